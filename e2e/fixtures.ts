@@ -1,0 +1,49 @@
+// Every browser test: a fresh mock host, a clean browser profile, and no uncaught error or console error.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const SEEDED_TOKEN = 'seeded-token-1001'
+
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page, request }, use) => {
+      await request.post('/__mock/reset')
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+      })
+      await use(errors)
+      expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Storage as the app writes it: JSON values under the "kv:" prefix. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv:' + k, JSON.stringify(v))
+  }, values)
+}
+
+/** A returning user who has passed the start guide. */
+export async function asReturningGuest(page: Page): Promise<void> {
+  await seedStorage(page, { LOGIN_TOKEN: true, AD_INFO: true })
+}
+
+export async function asLoggedIn(page: Page): Promise<void> {
+  await seedStorage(page, {
+    LOGIN_TOKEN: true,
+    AD_INFO: true,
+    USER_TOKEN: SEEDED_TOKEN,
+    USER_INFO: { id: '1001', nickname: '青山果园', mobile: '13800138000', is_to_view: 1 },
+  })
+}
+
+export function screen(page: Page) {
+  return page.locator('.shell-screen:visible')
+}

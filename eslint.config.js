@@ -1,0 +1,37 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+export default defineConfigWithVueTs(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'src/common/region/regions.json',
+      'bench/.out/**',
+      'e2e/.shots/**',
+    ],
+  },
+  pluginVue.configs['flat/essential'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      // page folders are named by their route, which is sometimes one word
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // the API boundary and the test scaffolding may speak of untyped server data
+    files: [
+      '**/*.test.ts',
+      'src/test/**',
+      'src/common/types/api.ts',
+      'src/common/globals.ts',
+      'e2e/**',
+      'mock/**',
+      'bench/**',
+      'scripts/**',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+)

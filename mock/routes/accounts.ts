@@ -1,0 +1,2 @@
+// Mock handlers of the accounts area.
+export {}

@@ -1,0 +1,2 @@
+// Mock handlers of the hall area.
+export {}

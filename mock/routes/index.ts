@@ -1,0 +1,7 @@
+// Every area's handlers; importing a module registers its operations.
+import './frame'
+import './components'
+import './upload'
+import './hall'
+import './accounts'
+import './pay'

@@ -1,0 +1,2 @@
+// Mock handlers of the upload area.
+export {}

@@ -1,0 +1,58 @@
+// The mock backend: a Hono app that answers the app's operations from seeded, in-memory state.
+import { Hono } from 'hono'
+import { routes, userOf, fail, resetAll, setUsers, seedSession, type Params } from './lib'
+import { seedUsers } from './data/users'
+import { onReset } from './lib'
+import './routes'
+
+/** A session the browser tests can put in storage to start logged in. */
+export const SEEDED_TOKEN = 'seeded-token-1001'
+
+onReset(() => {
+  setUsers(seedUsers())
+  seedSession(SEEDED_TOKEN, '1001')
+})
+
+async function paramsOf(req: Request): Promise<Params> {
+  const url = new URL(req.url)
+  const params: Params = Object.fromEntries(url.searchParams)
+  if (req.method === 'POST') {
+    const type = req.headers.get('content-type') ?? ''
+    if (type.includes('application/json')) {
+      const body = await req.json().catch(() => ({}))
+      if (body && typeof body === 'object') Object.assign(params, body)
+    } else if (type.includes('form')) {
+      const form = await req.formData()
+      for (const [k, v] of form) params[k] = v
+    }
+  }
+  return params
+}
+
+export function createMockHost(): Hono {
+  const app = new Hono()
+
+  app.post('/__mock/reset', (c) => {
+    resetAll()
+    return c.json({ ok: true })
+  })
+
+  app.all('/api/*', async (c) => {
+    const path = c.req.path.slice('/api'.length)
+    const route = routes.get(path)
+    if (!route) return c.json(fail(`接口不存在: ${path}`), 404)
+    const token = c.req.header('user-token') ?? ''
+    const user = token ? userOf(token) : undefined
+    if (route.auth && !user) return c.json(fail('请先登录'))
+    const params = await paramsOf(c.req.raw)
+    try {
+      const reply = await route.handler({ params, token, user, req: c.req.raw, hono: c })
+      return reply instanceof Response ? reply : c.json(reply)
+    } catch (err) {
+      console.error(`[mock] ${route.key}:`, err)
+      return c.json(fail('服务器错误!'), 500)
+    }
+  })
+
+  return app
+}

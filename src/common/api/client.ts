@@ -1,0 +1,115 @@
+// The API client: five call forms over the shell's network bridge, the envelope, the pull-down end.
+import { request, RequestError, showToast, stopPullDownRefresh } from '@/shell'
+import { API_BASE_URL, SERIAL, API_VERSION, ACCEPT_PLATFORM } from '@/config'
+import { i18n } from '@/locale'
+import type { ApiParams, ApiResponse } from '../types/api'
+
+export const REQUEST_TIMEOUT = 60000
+
+export interface Session {
+  token(): string
+  locale(): string
+}
+
+let session: Session = { token: () => '', locale: () => 'zh-Hans' }
+
+/** The store hands over how to read the token and language at the moment of each call. */
+export function configureApi(next: Session): void {
+  session = next
+}
+
+type Method = 'GET' | 'POST'
+type Params = ApiParams | string | undefined
+
+function isEnvelope(v: unknown): v is ApiResponse['data'] {
+  return typeof v === 'object' && v !== null && 'code' in v
+}
+
+function queryOf(params: Params): string {
+  if (!params || typeof params === 'string') return ''
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) q.append(k, String(v))
+  const text = q.toString()
+  return text ? '?' + text : ''
+}
+
+function headers(): Record<string, string> {
+  return {
+    'user-token': session.token(),
+    'Accept-Language': session.locale(),
+    'Accept-Serial': SERIAL,
+    'Accept-Version': API_VERSION,
+    'Accept-Platform': ACCEPT_PLATFORM,
+  }
+}
+
+async function call(
+  method: Method,
+  path: string,
+  params: Params,
+  signal?: AbortSignal,
+): Promise<ApiResponse> {
+  const url = API_BASE_URL + path + (method === 'GET' ? queryOf(params) : '')
+  const head = headers()
+  let body: string | undefined
+  if (method === 'POST') {
+    head['Content-Type'] = 'application/json'
+    // a JSON text passes as it is; a record is sent as JSON
+    body = typeof params === 'string' ? params : JSON.stringify(params ?? {})
+  }
+  try {
+    const res = await request({ url, method, headers: head, body, timeout: REQUEST_TIMEOUT, signal })
+    if (!isEnvelope(res.data)) {
+      throw new RequestError(`no envelope from ${path} (status ${res.statusCode})`, 'format', res.statusCode)
+    }
+    return { statusCode: res.statusCode, data: res.data, header: res.headers }
+  } catch (err) {
+    if (err instanceof RequestError && (err.kind === 'network' || err.kind === 'timeout')) {
+      showToast({ title: i18n.t('网络连接失败，请检查网络'), icon: 'none' })
+    }
+    throw err
+  } finally {
+    stopPullDownRefresh()
+  }
+}
+
+const typeAhead = new Map<string, AbortController>()
+const guarded = new Set<string>()
+
+async function newestWins(path: string, params: Params): Promise<ApiResponse | undefined> {
+  typeAhead.get(path)?.abort()
+  const ctl = new AbortController()
+  typeAhead.set(path, ctl)
+  try {
+    return await call('GET', path, params, ctl.signal)
+  } catch (err) {
+    if (ctl.signal.aborted) return undefined
+    throw err
+  } finally {
+    if (typeAhead.get(path) === ctl) typeAhead.delete(path)
+  }
+}
+
+async function once(method: Method, path: string, params: Params): Promise<ApiResponse | undefined> {
+  const key = method + ' ' + path
+  // a second tap while the first submission is under way sends nothing
+  if (guarded.has(key)) return undefined
+  guarded.add(key)
+  try {
+    return await call(method, path, params)
+  } finally {
+    guarded.delete(key)
+  }
+}
+
+export const $api = {
+  get: (path: string, params?: Params) => call('GET', path, params),
+  post: (path: string, params?: Params) => call('POST', path, params),
+  /** A read that a newer call to the same path overtakes: the older one resolves to nothing. */
+  aGet: (path: string, params?: Params) => newestWins(path, params),
+  /** Submissions: a repeat while the first is under way resolves to nothing. */
+  dbGet: (path: string, params?: Params) => once('GET', path, params),
+  dbPost: (path: string, params?: Params) => once('POST', path, params),
+}
+
+export type Api = typeof $api

@@ -1,0 +1,19 @@
+// The one table from operation key to path. Each area keeps its own keys in urls/<area>.ts; the mock
+// host reads the same table, so the list of areas is written out here.
+import frame from './urls/frame'
+import components from './urls/components'
+import upload from './urls/upload'
+import hall from './urls/hall'
+import accounts from './urls/accounts'
+import pay from './urls/pay'
+
+export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
+  ...frame,
+  ...components,
+  ...upload,
+  ...hall,
+  ...accounts,
+  ...pay,
+})
+
+export type ApiKey = keyof typeof apiUrls

@@ -1,0 +1,2 @@
+// Operations of the accounts area.
+export default {} as const

@@ -1,0 +1,2 @@
+// Operations of the components area.
+export default {} as const

@@ -1,0 +1,2 @@
+// Operations of the hall area.
+export default {} as const

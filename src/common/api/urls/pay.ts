@@ -1,0 +1,2 @@
+// Operations of the pay area.
+export default {} as const

@@ -1,0 +1,2 @@
+// Operations of the upload area.
+export default {} as const

@@ -1,0 +1,33 @@
+// Installs the app's services on a Vue app: store, API session, router, globals, the page mixin.
+import type { App, ComponentOptions } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { $api, configureApi } from './api/client'
+import { $urouter, setRouterSession } from './router'
+import { useAppStore, type AppStore } from './store'
+import { $message } from './utils/message'
+import { $util, setUtilSession } from './utils/util'
+import { filters } from './utils/filters'
+import { pageMixin } from './mixin'
+import { i18n, $t } from '@/locale'
+import './globals'
+
+export function installServices(app: App, pinia: Pinia = createPinia()): AppStore {
+  app.use(pinia)
+  const store = useAppStore(pinia)
+  const token = () => store.token
+  configureApi({ token, locale: () => store.locale.value })
+  setRouterSession(token)
+  setUtilSession(token)
+  const g = app.config.globalProperties
+  g.$api = $api
+  g.$urouter = $urouter
+  g.$store = store
+  g.$message = $message
+  g.$util = $util
+  g.$t = $t
+  g.$filters = filters
+  // some views read the lookup as `i18n` directly
+  void i18n
+  app.mixin(pageMixin as ComponentOptions)
+  return store
+}

@@ -1,0 +1,192 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/** Amounts arrive as the server's text ("12.50") or, from some lists, as a JSON number. */
+export type PriceValue = string | number | null | undefined
+
+interface PriceParts {
+  whole: string
+  decimals: string
+}
+
+const AMOUNT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+function priceText(price: PriceValue): string {
+  if (price === null || price === undefined) return ''
+  if (typeof price === 'number') return Number.isFinite(price) ? String(price) : ''
+  return price.trim()
+}
+
+// Split on the text, never through floating point, so "0.10" stays "0.10".
+// Null means "not an amount": missing, or a word such as "面议".
+function splitPrice(price: PriceValue): PriceParts | null {
+  const match = AMOUNT.exec(priceText(price))
+  if (!match || (match[2] === '' && !match[3])) return null
+  const [, sign, whole, decimals = ''] = match
+  return { whole: sign + (whole || '0'), decimals: decimals.padEnd(2, '0') }
+}
+
+/** The part of a price before the point: "12" of "12.5". Text that is not an amount shows as it comes. */
+export function frontPrice(price: PriceValue): string {
+  return splitPrice(price)?.whole ?? priceText(price)
+}
+
+/**
+ * The point and the decimals of a price, at least two of them: ".50" of "12.5",
+ * ".00" of "12". Empty when the price is not an amount, so that the pair of
+ * filters together always shows the price and nothing else.
+ */
+export function laterPrice(price: PriceValue): string {
+  const parts = splitPrice(price)
+  return parts ? '.' + parts.decimals : ''
+}
+
+const DAY = /^\s*(\d{4})\s*[-/.年]\s*(\d{1,2})\s*[-/.月]\s*(\d{1,2})/
+
+/**
+ * Writes the day of a date text ("2024-03-05", "2024/3/5 08:00:00") by `pattern`:
+ * "MM" becomes the two-digit month, "DD" the two-digit day, everything else stays.
+ * A text that is not a date is shown as it came rather than as a broken date.
+ */
+export function formatDate(date: string | null | undefined, pattern: string): string {
+  if (date === null || date === undefined) return ''
+  const match = DAY.exec(date)
+  if (!match) return date
+  const month = Number(match[2])
+  const day = Number(match[3])
+  if (month < 1 || month > 12 || day < 1 || day > 31) return date
+  const values: Record<string, string> = {
+    MM: String(month).padStart(2, '0'),
+    DD: String(day).padStart(2, '0'),
+  }
+  return pattern.replace(/MM|DD/g, (token) => values[token])
+}
+
+const ABSOLUTE_URL = /^(?:https?:)?\/\//i
+
+/**
+ * Makes an image path of the server loadable: full addresses stay as they are,
+ * a path ("upload/a.png" or "/upload/a.png") is put under `host`, or under the
+ * app's own origin when the host is empty. Anything with another scheme is
+ * treated as a path too, so it can only ever point at the host.
+ */
+export function assembleImgSrc(path: string | null | undefined, host = ''): string {
+  const text = path?.trim() ?? ''
+  if (text === '') return ''
+  if (ABSOLUTE_URL.test(text)) return text
+  return host.replace(/\/+$/, '') + '/' + text.replace(/^\/+/, '')
+}
+
+const RICH_TEXT_CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'div',
+    'span',
+    'section',
+    'hr',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'strong',
+    'b',
+    'em',
+    'i',
+    'u',
+    's',
+    'del',
+    'ins',
+    'strike',
+    'sub',
+    'sup',
+    'small',
+    'mark',
+    'blockquote',
+    'pre',
+    'code',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'img',
+    'figure',
+    'figcaption',
+    'table',
+    'caption',
+    'colgroup',
+    'col',
+    'thead',
+    'tbody',
+    'tfoot',
+    'tr',
+    'th',
+    'td',
+  ],
+  ALLOWED_ATTR: ['style', 'title', 'href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+const WEB_LINK = /^https?:\/\//i
+// Pictures of articles and goods bodies are drawn at the editor's size, which
+// is usually wider than a phone; they shrink to the column and keep their shape.
+const FIT_WIDTH = 'max-width:100%;height:auto'
+
+type Purifier = ReturnType<typeof DOMPurify>
+let purifier: Purifier | null = null
+
+// A private instance, so the link and picture rules below apply to the
+// server's rich text only and to no other caller of the library.
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  const instance = DOMPurify()
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = node.getAttribute('href')
+      if (href !== null && !WEB_LINK.test(href.trim())) node.removeAttribute('href')
+    } else if (node.nodeName === 'IMG') {
+      const style = (node.getAttribute('style') ?? '').trim().replace(/;+$/, '')
+      node.setAttribute('style', style ? `${style};${FIT_WIDTH}` : FIT_WIDTH)
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+/**
+ * Prepares the server's HTML for the rich-text renderer: text, formatting,
+ * pictures, tables and web links stay; scripts, frames, event handlers and
+ * script addresses go.
+ */
+export function richTextFormat(html: string | null | undefined): string {
+  if (!html) return ''
+  const instance = getPurifier()
+  // Without a DOM the library hands its input back untouched; showing nothing
+  // is the only safe answer then.
+  if (!instance.isSupported) return ''
+  return instance.sanitize(html, RICH_TEXT_CONFIG)
+}
+
+export interface Filters {
+  frontPrice: typeof frontPrice
+  laterPrice: typeof laterPrice
+  formatDate: typeof formatDate
+  assembleImgSrc: (path: string | null | undefined) => string
+  richTextFormat: typeof richTextFormat
+}
+
+/** The display filters with image paths put under `imgHost` (the configured host). */
+export function createFilters(imgHost = ''): Filters {
+  return {
+    frontPrice,
+    laterPrice,
+    formatDate,
+    assembleImgSrc: (path) => assembleImgSrc(path, imgHost),
+    richTextFormat,
+  }
+}
+
+/** The display filters with image paths on the app's own origin. */
+export const filters: Filters = createFilters()

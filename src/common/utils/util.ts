@@ -1,0 +1,50 @@
+// Modal dialogs, the shared debounce, the login shortcut.
+import * as shell from '@/shell'
+import { LOGIN_PAGE_URL } from '@/config'
+import { debounce } from './debounce'
+import { $urouter } from '../router'
+
+export interface ModalCall {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+  fail?: (err: unknown) => void
+}
+
+let sessionReader: () => string = () => ''
+
+export function setUtilSession(read: () => string): void {
+  sessionReader = read
+}
+
+export const $util = {
+  showModal(opts: ModalCall): void {
+    shell
+      .showModal({
+        title: opts.title,
+        content: opts.content,
+        confirmText: opts.confirmText,
+        cancelText: opts.cancelText,
+        showCancel: opts.showCancel,
+      })
+      .then((res) => opts.success?.(res), opts.fail)
+  },
+  debounce,
+  navigateToLogin(): void {
+    void $urouter.navigateTo(LOGIN_PAGE_URL)
+  },
+  /** Runs the callback only for a user who holds a session; a guest is sent to log in. */
+  actionAuth(callback: () => void): void {
+    if (sessionReader()) callback()
+    else void $urouter.navigateTo(LOGIN_PAGE_URL)
+  },
+  /** The target of the mixin's handleEven: events by type, none of which the app defines yet. */
+  handleAllFn(type: string, params?: unknown): void {
+    console.warn('handleAllFn: no handler for', type, params)
+  },
+}
+
+export type Util = typeof $util

@@ -1,0 +1,2 @@
+// English texts of the components area.
+export default {} as Record<string, string>

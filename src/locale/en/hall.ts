@@ -1,0 +1,2 @@
+// English texts of the hall area.
+export default {} as Record<string, string>

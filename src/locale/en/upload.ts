@@ -1,0 +1,2 @@
+// English texts of the upload area.
+export default {} as Record<string, string>

@@ -1,0 +1,24 @@
+import * as shell from '@/shell'
+import { installServices } from '@/common/install'
+import { $urouter } from '@/common/router'
+import { pageDefs } from './pages'
+import { tabItems } from './tabs'
+import { createAppHooks } from './App'
+import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
+import './styles/base.css'
+
+async function start() {
+  const { app } = shell.mountShell(tabItems)
+  const store = installServices(app)
+  shell.registerPages(pageDefs)
+  $urouter.install()
+  shell.readLaunchLinkFromAddress()
+  const hooks = createAppHooks(store)
+  await hooks.onLaunch()
+  app.mount('#app')
+  await shell.startStack({ history: true, entry: LAUNCH_PAGE_URL, homeTab: HALL_TAB_URL })
+  hooks.onShow()
+  shell.onAppVisibility((visible) => (visible ? hooks.onShow() : hooks.onHide()))
+}
+
+void start()

@@ -1,0 +1,23 @@
+import { createApp, type App, type Component } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import type { TabItem } from './TabBar.vue'
+import { PAGE_HOOKS } from './stack'
+
+export type { TabItem }
+
+/** Page hooks from mixins and from the page itself all run, mixins first. */
+export function installShell(app: App): void {
+  for (const name of PAGE_HOOKS) {
+    app.config.optionMergeStrategies[name] = (to: unknown, from: unknown) => {
+      const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
+      const merged = [...list(to), ...list(from)]
+      return merged.length ? [...new Set(merged)] : undefined
+    }
+  }
+}
+
+export function mountShell(tabs: TabItem[]): { app: App; root: Component } {
+  const app = createApp(ShellRoot, { tabs })
+  installShell(app)
+  return { app, root: ShellRoot }
+}

@@ -1,0 +1,131 @@
+// Small phone services: clipboard, dialling, app version, cache, restart, splash, orientation, launch link,
+// installed-app check.
+import { intercepted } from './interceptors'
+
+export async function setClipboardData(text: string): Promise<void> {
+  await intercepted('setClipboardData', { data: text }, async () => {
+    if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+    const area = document.createElement('textarea')
+    area.value = text
+    area.style.cssText = 'position:fixed;opacity:0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    if (!ok) throw new Error('copy refused')
+  })
+}
+
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  const digits = phoneNumber.replace(/[^\d+\-]/g, '')
+  if (!digits) throw new Error('no phone number')
+  await intercepted('makePhoneCall', { phoneNumber: digits }, async () => {
+    window.location.href = 'tel:' + digits
+  })
+}
+
+let appVersion = import.meta.env.VITE_APP_VERSION ?? '1.2.2'
+
+export function getAppVersion(): Promise<{ version: string; versionCode: number }> {
+  const versionCode = Number(appVersion.replace(/\D/g, '')) || 0
+  return Promise.resolve({ version: appVersion, versionCode })
+}
+
+export function setAppVersion(v: string): void {
+  appVersion = v
+}
+
+/** The clearable cache of the web build is the origin's Cache Storage. */
+export async function getCacheSize(): Promise<number> {
+  if (typeof caches === 'undefined') return 0
+  let bytes = 0
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name)
+    for (const req of await cache.keys()) {
+      const res = await cache.match(req)
+      if (res) bytes += (await res.clone().arrayBuffer()).byteLength
+    }
+  }
+  return bytes
+}
+
+export async function clearCache(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  for (const name of await caches.keys()) await caches.delete(name)
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes <= 0) return '0B'
+  const units = ['B', 'KB', 'MB', 'GB']
+  let n = bytes
+  let i = 0
+  while (n >= 1024 && i < units.length - 1) {
+    n /= 1024
+    i++
+  }
+  return (i === 0 ? String(n) : n.toFixed(2)) + units[i]
+}
+
+export function restartApp(): void {
+  window.location.hash = ''
+  window.location.reload()
+}
+
+let splashClosed = false
+
+export function closeSplashscreen(): void {
+  if (splashClosed || typeof document === 'undefined') return
+  splashClosed = true
+  document.getElementById('splash')?.remove()
+}
+
+export function lockOrientation(kind: 'portrait-primary'): void {
+  const orientation = (screen as Screen & { orientation?: { lock?: (k: string) => Promise<void> } })
+    .orientation
+  // browsers refuse the lock outside full screen; the column layout is upright anyway
+  orientation?.lock?.(kind).catch(() => {})
+}
+
+let launchArgs = ''
+
+/** The link that opened the app: the web build takes it from `?link=` in the address at start. */
+export function readLaunchArgs(): string {
+  return launchArgs
+}
+
+export function setLaunchArgs(args: string): void {
+  launchArgs = args
+}
+
+export function clearLaunchArgs(): void {
+  launchArgs = ''
+}
+
+export interface InstalledAppQuery {
+  pname: string
+  action: string
+}
+
+let installedApps: string[] = []
+
+export function setInstalledApps(names: string[]): void {
+  installedApps = names
+}
+
+export function checkAppInstalled(q: InstalledAppQuery): boolean {
+  return installedApps.includes(q.pname)
+}
+
+/** The web build takes the opening link from `?link=` in the address. */
+export function readLaunchLinkFromAddress(): void {
+  if (typeof location === 'undefined') return
+  const link = new URLSearchParams(location.search).get('link')
+  if (link) setLaunchArgs(link)
+}
+
+export function onAppVisibility(fn: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const handler = () => fn(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}

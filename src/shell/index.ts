@@ -1,0 +1,40 @@
+// The app shell: the only code that touches window, document, history, storage, fetch and navigator.
+export * from './storage'
+export * from './system'
+export * from './network'
+export * from './events'
+export * from './interceptors'
+export * from './device'
+export * from './ui'
+export * from './url'
+export * from './platform'
+export {
+  type PageDef,
+  type PageEntry,
+  type NavKind,
+  type NavigationGuard,
+  type PageHookName,
+  PAGE_HOOKS,
+  shellState,
+  registerPages,
+  getPageDef,
+  setNavigationGuard,
+  currentPage,
+  getCurrentPages,
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  openUnguarded,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  removeTabBarBadge,
+  setTabBarItem,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  startStack,
+  resetStack,
+  tabRoute,
+} from './stack'
+export { installShell, mountShell, type TabItem } from './app'

@@ -1,0 +1,125 @@
+// Toast, modal, loading and action sheet: shell overlays drawn above the page stack.
+import { reactive } from 'vue'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  mask?: boolean
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface ModalState extends Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> {
+  id: number
+  confirmColor?: string
+  cancelColor?: string
+  resolve: (r: ModalResult) => void
+}
+
+interface SheetState {
+  itemList: string[]
+  itemColor?: string
+  resolve: (index: number) => void
+}
+
+export const overlays = reactive({
+  toast: null as null | (ToastOptions & { id: number }),
+  loading: null as null | { title: string; mask: boolean },
+  modals: [] as ModalState[],
+  sheet: null as null | SheetState,
+  /** The permission panel: why a call needs camera, album or location, shown over the page. */
+  permission: null as null | { title: string; content: string },
+})
+
+export function showPermissionPanel(panel: { title: string; content: string }): void {
+  overlays.permission = panel
+}
+
+export function hidePermissionPanel(): void {
+  overlays.permission = null
+}
+
+let seq = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(opts: ToastOptions): void {
+  clearTimeout(toastTimer)
+  const id = ++seq
+  overlays.toast = { icon: 'none', mask: false, duration: 1500, ...opts, id }
+  toastTimer = setTimeout(() => {
+    if (overlays.toast?.id === id) overlays.toast = null
+  }, overlays.toast.duration)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  overlays.toast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  overlays.loading = { title: opts.title ?? '', mask: opts.mask ?? true }
+}
+
+export function hideLoading(): void {
+  overlays.loading = null
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const id = ++seq
+    overlays.modals.push({
+      id,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      cancelText: opts.cancelText ?? '取消',
+      confirmText: opts.confirmText ?? '确定',
+      confirmColor: opts.confirmColor,
+      cancelColor: opts.cancelColor,
+      resolve: (r) => {
+        overlays.modals = overlays.modals.filter((m) => m.id !== id)
+        resolve(r)
+      },
+    })
+  })
+}
+
+/** Resolves with the tapped index; rejects when the sheet is dismissed. */
+export function showActionSheet(opts: {
+  itemList: string[]
+  itemColor?: string
+}): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    overlays.sheet = {
+      itemList: opts.itemList,
+      itemColor: opts.itemColor,
+      resolve: (index) => {
+        overlays.sheet = null
+        if (index < 0) reject(new Error('showActionSheet:fail cancel'))
+        else resolve({ tapIndex: index })
+      },
+    }
+  })
+}
+
+export function resetOverlays(): void {
+  hideToast()
+  hideLoading()
+  overlays.modals = []
+  overlays.sheet = null
+  overlays.permission = null
+}

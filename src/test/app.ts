@@ -1,0 +1,56 @@
+// Mounts the real shell with the app's services and registry, for page tests.
+import { flushPromises } from '@vue/test-utils'
+import * as shell from '@/shell'
+import { installServices } from '@/common/install'
+import { $urouter } from '@/common/router'
+import { pageDefs } from '@/pages'
+import { tabItems } from '@/tabs'
+import { HALL_TAB_URL } from '@/config'
+import type { UserInfo } from '@/common/types'
+
+export interface MountOptions {
+  /** The first route (default: the hall tab). */
+  route?: string
+  token?: string
+  user?: Partial<UserInfo>
+  defs?: readonly shell.PageDef[]
+}
+
+export async function mountApp(opts: MountOptions = {}) {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const { app } = shell.mountShell(tabItems)
+  const store = installServices(app)
+  if (opts.token) {
+    store.saveToken(opts.token)
+    store.updateUserInfo({ id: '1001', nickname: '青山果园', is_to_view: 1, ...opts.user } as UserInfo)
+  }
+  shell.registerPages(opts.defs ?? pageDefs)
+  $urouter.install()
+  app.mount(el)
+  const first = opts.route ?? HALL_TAB_URL
+  if (shell.getPageDef(first.split('?')[0])?.tab !== undefined) await shell.switchTab(first)
+  else await shell.reLaunch(first)
+  await settle()
+  return {
+    app,
+    store,
+    el,
+    top: () => shell.currentPage(),
+    text: () =>
+      (el.querySelector('.shell-screen:not([style*="display: none"])') as HTMLElement | null)?.textContent ??
+      '',
+    unmount() {
+      app.unmount()
+      el.remove()
+    },
+  }
+}
+
+/** Lets lazy pages load, replies arrive and views render. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}

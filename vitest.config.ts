@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+import { baseConfig } from './vite.config'
+
+export default defineConfig({
+  ...baseConfig('test'),
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+})
