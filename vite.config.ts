@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { postcssRpx, rpxStyleAttr } from './build/rpx'
-import { mockHost } from './build/mock-host'
+import { postcssRpx, rpxStyleAttr } from './build/rpx.ts'
+import { mockHost } from './build/mock-host.ts'
 
 export function baseConfig(mode: string): UserConfig {
   return {

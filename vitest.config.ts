@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { baseConfig } from './vite.config'
+import { baseConfig } from './vite.config.ts'
 
 export default defineConfig({
   ...baseConfig('test'),

@@ -1,23 +1,58 @@
-import type { Plugin, Connect } from 'vite'
+import type { Plugin, Connect, ViteDevServer } from 'vite'
+import { createServer } from 'vite'
 import { getRequestListener } from '@hono/node-server'
-import { createMockHost } from '../mock/server'
 
-// Serves the mock backend from the same origin as the app, in `vite` and in `vite preview`.
+type Listener = ReturnType<typeof getRequestListener>
+
+// Serves the mock backend from the same origin as the app, in `vite` and in `vite preview`. The mock is
+// loaded through Vite's module loader, so it is TypeScript like the app and a broken mock file never stops
+// the config (or the unit tests) from loading.
 export function mockHost(): Plugin {
-  const host = createMockHost()
-  const listener = getRequestListener(host.fetch)
+  let listener: Promise<Listener> | undefined
+  let loader: ViteDevServer | undefined
+
+  const load = (server?: ViteDevServer): Promise<Listener> =>
+    (listener ??= (async () => {
+      const vite =
+        server ??
+        (loader = await createServer({
+          configFile: false,
+          server: { middlewareMode: true, hmr: false },
+          appType: 'custom',
+          logLevel: 'error',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        }))
+      const mod = (await vite.ssrLoadModule('/mock/server.ts')) as typeof import('../mock/server')
+      return getRequestListener(mod.createMockHost().fetch)
+    })())
+
   const handles = (url = '') => /^\/(api|upload|oss|__mock)(\/|\?|$)/.test(url)
-  const middleware: Connect.NextHandleFunction = (req, res, next) => {
-    if (!handles(req.url)) return next()
-    void listener(req, res)
-  }
+  const middleware =
+    (server?: ViteDevServer): Connect.NextHandleFunction =>
+    (req, res, next) => {
+      if (!handles(req.url)) return next()
+      load(server).then(
+        (l) => l(req, res),
+        (err) => {
+          console.error('[mock] failed to load:', err)
+          res.statusCode = 500
+          res.end('mock host failed to load')
+        },
+      )
+    }
+
   return {
     name: 'kelvara-mock-host',
     configureServer(server) {
-      server.middlewares.use(middleware)
+      server.middlewares.use(middleware(server))
+      // a changed mock file takes effect on the next request
+      server.watcher.on('change', (file) => {
+        if (file.includes('/mock/') || file.includes('/src/common/api/urls')) listener = undefined
+      })
     },
     configurePreviewServer(server) {
-      server.middlewares.use(middleware)
+      server.middlewares.use(middleware())
+      server.httpServer?.on('close', () => void loader?.close())
     },
   }
 }

@@ -129,3 +129,8 @@ export function onAppVisibility(fn: (visible: boolean) => void): () => void {
   document.addEventListener('visibilitychange', handler)
   return () => document.removeEventListener('visibilitychange', handler)
 }
+
+/** Mock builds hand the stack to the benchmarks, which drive it from outside the page. */
+export function exposeForBenchmarks(api: object): void {
+  if (typeof window !== 'undefined') Object.assign(window, { __shell: api })
+}

@@ -110,6 +110,13 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
 export function pageMounted(entry: PageEntry): void {
   entry.ready = true
   callHook(entry, 'onReady')
+  // the benchmarks read how long a push took, from the request to the page's first render
+  if (
+    typeof performance !== 'undefined' &&
+    performance.getEntriesByName?.('nav:' + entry.id, 'mark').length
+  ) {
+    performance.measure('page:' + entry.route, 'nav:' + entry.id)
+  }
 }
 
 function unload(entry: PageEntry): void {
@@ -125,9 +132,11 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     console.warn(`route not registered: ${path}`)
     return undefined
   }
+  const id = ++seq
+  if (typeof performance !== 'undefined') performance.mark?.('nav:' + id)
   const component = markRaw(await def.load())
   return reactive({
-    id: ++seq,
+    id,
     route: def.route,
     url: def.route + (search ? '?' + search : ''),
     query: parseQuery(search),

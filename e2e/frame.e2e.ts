@@ -1,0 +1,44 @@
+import { test, expect, asReturningGuest, screen } from './fixtures'
+
+const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
+const TAB_TEXTS = ['供求大厅', '商城', '分类', '购物车', '我的']
+
+test('a returning guest starts at the launch route and lands on the hall tab', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(new RegExp('#' + HALL + '$'))
+  await expect(page.locator('.shell-tabbar__item.active')).toHaveText('供求大厅')
+})
+
+test('the five tabs switch and keep their page alive', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(new RegExp(HALL))
+  // mark the hall's own screen: a live tab keeps the very same element
+  await screen(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
+  for (const text of TAB_TEXTS.slice(1)) {
+    await page.locator('.shell-tabbar__item', { hasText: text }).click()
+    await expect(page.locator('.shell-tabbar__item.active')).toHaveText(text)
+  }
+  await page.locator('.shell-tabbar__item', { hasText: '供求大厅' }).click()
+  await expect(screen(page)).toHaveAttribute('data-kept', 'yes')
+})
+
+test('a guarded address opened by a guest shows the login page, and back pops one page', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/#/pages/hall/report/report?aid=12')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login$/)
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(HALL))
+  await expect(page.locator('.shell-tabbar')).toBeVisible()
+})
+
+test('a reload reopens the top route above the hall tab', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/#/pages/hall/Hallsearch/Hallsearch')
+  await expect(page).toHaveURL(/Hallsearch/)
+  await page.reload()
+  await expect(page).toHaveURL(/Hallsearch/)
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(HALL))
+})

@@ -1,0 +1,42 @@
+// Every text a page looks up has its English entry, except the few that show as written in every language.
+import { describe, expect, it } from 'vitest'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { en } from './en'
+
+const SHOWN_AS_WRITTEN = new Set(['进入APP', '重新提交', '请选择发布信息', '结算开户行', 'defVal'])
+const root = join(__dirname, '..')
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return name === 'test' || name === 'locale' ? [] : sources(path)
+    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+const LOOKUP = /(?:\$t|i18n\.t)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*\)/g
+
+export function lookedUpKeys(): Map<string, string> {
+  const keys = new Map<string, string>()
+  for (const file of sources(root)) {
+    for (const m of readFileSync(file, 'utf8').matchAll(LOOKUP)) {
+      if (m[1] === '`' && m[2].includes('${')) continue
+      keys.set(m[2], relative(root, file))
+    }
+  }
+  return keys
+}
+
+describe('English table', () => {
+  it('has an entry for every looked-up key', () => {
+    const missing = [...lookedUpKeys()]
+      .filter(([key]) => !SHOWN_AS_WRITTEN.has(key) && !en[key])
+      .map(([key, file]) => `${key}  (${file})`)
+    expect(missing).toEqual([])
+  })
+
+  it('holds no Chinese in its values', () => {
+    expect(Object.entries(en).filter(([, v]) => /[\u4e00-\u9fff]/.test(v))).toEqual([])
+  })
+})

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { lookup, i18n } from '.'
+import { zhHans } from './zh-Hans'
+import { en } from './en'
+
+describe('message lookup', () => {
+  it('carries exactly the 13 Chinese entries that differ from their key', () => {
+    expect(Object.keys(zhHans)).toHaveLength(13)
+    expect(lookup('z日', 'zh-Hans', en)).toBe('日')
+    expect(lookup('暂无可用优惠卷', 'zh-Hans', en)).toBe('暂无可用优惠劵')
+  })
+
+  it.each([
+    ['购物车', 'cart'],
+    ['￥', '$'],
+    ['进入APP', '进入APP'],
+    ['z日', 'Sunday'],
+    ['请先登录', 'Please log in first'],
+  ])('in English %s shows %s', (key, shown) => {
+    expect(lookup(key, 'en', en)).toBe(shown)
+  })
+
+  it('a Chinese key outside the table shows itself in both languages', () => {
+    expect(lookup('重新提交', 'zh-Hans', en)).toBe('重新提交')
+    expect(lookup('重新提交', 'en', en)).toBe('重新提交')
+  })
+
+  it('an empty English entry falls back to the Chinese text', () => {
+    expect(lookup('开户行', 'en', { 开户行: '' })).toBe('开户行')
+  })
+
+  it('switching to English loads the English table before texts change', async () => {
+    await i18n.setLocale('en')
+    expect(i18n.t('取消')).toBe('cancel')
+    await i18n.setLocale('zh-Hans')
+    expect(i18n.t('取消')).toBe('取消')
+  })
+})

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import * as shell from '.'
+
+const log: string[] = []
+
+const mixin = {
+  onShow() {
+    log.push('mixin:show')
+  },
+}
+
+function page(name: string) {
+  return defineComponent({
+    mixins: [mixin],
+    data: () => ({ count: 0 }),
+    onLoad(q: shell.PageQuery) {
+      log.push(`${name}:load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:pull`)
+    },
+    render() {
+      return h('button', { class: name, onClick: () => this.count++ }, `${name} ${this.count}`)
+    },
+  })
+}
+
+const def = (route: string, extra: Partial<shell.PageDef> = {}): shell.PageDef => ({
+  route,
+  title: route.split('/').pop()!,
+  navigationStyle: 'custom',
+  pullDown: false,
+  load: async () => page(route.split('/').pop()!),
+  ...extra,
+})
+
+const TABS = ['/pages/t/a/a', '/pages/t/b/b', '/pages/t/c/c', '/pages/t/d/d', '/pages/t/e/e']
+
+async function boot() {
+  log.length = 0
+  shell.registerPages([
+    ...TABS.map((r, i) => def(r, { tab: i, pullDown: i === 0 })),
+    def('/pages/x/one/one'),
+    def('/pages/x/two/two'),
+  ])
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const { app } = shell.mountShell(TABS.map((route) => ({ route, text: route, icon: '' })))
+  app.mount(el)
+  await shell.switchTab(TABS[0])
+  await flushPromises()
+  return { el, settle: flushPromises }
+}
+
+const visible = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLElement>('.shell-screen')]
+    .filter((s) => s.style.display !== 'none')
+    .map((s) => s.textContent?.trim())
+
+describe('page stack', () => {
+  it('runs load, show (mixin first), ready; covering hides and uncovering shows', async () => {
+    const { settle } = await boot()
+    expect(log).toEqual(['a:load {}', 'mixin:show', 'a:show', 'a:ready'])
+    log.length = 0
+    await shell.navigateTo('/pages/x/one/one?aid=12&word=%E8%8B%B9')
+    await settle()
+    expect(log).toEqual([
+      'a:hide',
+      'one:load {"aid":"12","word":"苹"}',
+      'mixin:show',
+      'one:show',
+      'one:ready',
+    ])
+    log.length = 0
+    await shell.navigateBack(1)
+    expect(log).toEqual(['one:hide', 'one:unload', 'mixin:show', 'a:show'])
+  })
+
+  it('keeps tab pages alive with their state and covered pages mounted', async () => {
+    const { el, settle } = await boot()
+    ;(el.querySelector('button.a') as HTMLElement).click()
+    await shell.switchTab(TABS[1])
+    await settle()
+    await shell.switchTab(TABS[0])
+    await settle()
+    expect(visible(el)).toEqual(['a 1'])
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    ;(el.querySelector('button.one') as HTMLElement).click()
+    await shell.navigateTo('/pages/x/two/two')
+    await settle()
+    await shell.navigateBack()
+    await settle()
+    expect(visible(el)).toEqual(['one 1'])
+  })
+
+  it('refuses an unregistered route and navigateTo aimed at a tab; the current page stays', async () => {
+    const { settle } = await boot()
+    expect(await shell.navigateTo('/pages/none/none/none')).toBe(false)
+    expect(await shell.navigateTo(TABS[2])).toBe(false)
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0]])
+  })
+
+  it('redirectTo replaces the top page and reLaunch closes everything', async () => {
+    const { settle } = await boot()
+    await shell.navigateTo('/pages/x/one/one')
+    await shell.redirectTo('/pages/x/two/two')
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0], '/pages/x/two/two'])
+    await shell.reLaunch('/pages/x/one/one')
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/x/one/one'])
+    expect(shell.shellState.tabs.every((t) => t === undefined)).toBe(true)
+  })
+
+  it('sends a guarded navigation to the route the guard names', async () => {
+    const { settle } = await boot()
+    shell.setNavigationGuard((_kind, url) =>
+      url.startsWith('/pages/x/two') ? '/pages/x/one/one' : undefined,
+    )
+    await shell.navigateTo('/pages/x/two/two?aid=1')
+    await settle()
+    expect(shell.currentPage()?.route).toBe('/pages/x/one/one')
+  })
+
+  it('pulls down only on pages marked for it, until the refresh is stopped', async () => {
+    const { settle } = await boot()
+    shell.startPullDownRefresh()
+    expect(log).toContain('a:pull')
+    expect(shell.currentPage()?.refreshing).toBe(true)
+    shell.stopPullDownRefresh()
+    expect(shell.currentPage()?.refreshing).toBe(false)
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    log.length = 0
+    shell.startPullDownRefresh()
+    expect(log).toEqual([])
+  })
+
+  it('drops the handlers a page registered when it unloads, and only those', async () => {
+    const { settle } = await boot()
+    const heard: string[] = []
+    const tab = shell.currentPage()!.vm!
+    shell.$on('indexCity', () => heard.push('tab'), tab)
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    shell.$on('indexCity', () => heard.push('one'), shell.currentPage()!.vm!)
+    await shell.navigateBack()
+    shell.$emit('indexCity', { city: '寿光市' })
+    expect(heard).toEqual(['tab'])
+  })
+})
