@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component styles are CSS files that Node cannot load; let Vite transform them
+    server: { deps: { inline: ['vant'] } },
   },
 })

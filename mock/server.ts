@@ -4,6 +4,9 @@ import { routes, userOf, fail, resetAll, setUsers, seedSession, type Params } fr
 import { seedUsers } from './data/users'
 import { onReset } from './lib'
 import './routes'
+import { registerUploadRoutes } from './routes/upload'
+import { smsPeek } from './routes/components'
+import { registerMyPostsRoutes } from './routes/myposts'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -36,6 +39,7 @@ export function createMockHost(): Hono {
     resetAll()
     return c.json({ ok: true })
   })
+  app.get('/__mock/sms', smsPeek)
 
   app.all('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length)
@@ -54,5 +58,7 @@ export function createMockHost(): Hono {
     }
   })
 
+  registerUploadRoutes(app)
+  registerMyPostsRoutes(app)
   return app
 }

@@ -45,11 +45,56 @@ export function seedUsers(): MockUser[] {
       sex: 0,
       birthday: '',
     },
+    {
+      // signs in through WeChat: the stand-in's identity 李明 is bound to this account
+      id: '1003',
+      mobile: '13700137000',
+      password: 'liming2024',
+      nickname: '李明',
+      avatar: '',
+      user_money: '0.00',
+      freeze_money: '0.00',
+      userlevel_id: 0,
+      is_vip: 0,
+      vip_last_time: '',
+      invite_code: 'KV1003',
+      partner_id: 0,
+      merchant_id: 0,
+      is_to_view: 0,
+      is_pay_password: 0,
+      pay_password: '',
+      is_cancel: 0,
+      sex: 1,
+      birthday: '',
+    },
+    {
+      // has applied to cancel the account; the login offers to withdraw the application
+      id: '1004',
+      mobile: '13600136000',
+      password: 'abc12345',
+      nickname: '赵家菜园',
+      avatar: '',
+      user_money: '12.00',
+      freeze_money: '0.00',
+      userlevel_id: 0,
+      is_vip: 0,
+      vip_last_time: '',
+      invite_code: 'KV1004',
+      partner_id: 0,
+      merchant_id: 0,
+      is_to_view: 1,
+      is_pay_password: 0,
+      pay_password: '',
+      is_cancel: 1,
+      sex: 0,
+      birthday: '',
+    },
   ]
 }
 
-/** The record the app keeps of a user: everything but the secrets. */
+/** The record the app keeps of a user: everything but the secrets. `mobile` is the number as shown,
+ * `_mobile` the full number that code checks send. */
 export function publicUser(u: MockUser): Record<string, unknown> {
   const { password: _p, pay_password: _pp, ...rest } = u
-  return { ...rest, _mobile: u.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2') }
+  return { ...rest, mobile: u.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'), _mobile: u.mobile }
 }

@@ -5,7 +5,6 @@ import type { AppStore } from './store'
 import type { Message } from './utils/message'
 import type { Util } from './utils/util'
 import type { Filters } from './utils/filters'
-import type { i18n } from '@/locale'
 import type { PageQuery } from '@/shell'
 
 declare module 'vue' {
@@ -25,7 +24,8 @@ declare module 'vue' {
     CustomBarRpx: number
     bottomSafeArea: number
     bottomSafeAreaRpx: number
-    i18n: typeof i18n
+    /** the lookup of "defVal", which no table holds: the text "defVal" */
+    i18n: string
     rpx: (n: number) => string
   }
 
@@ -38,6 +38,8 @@ declare module 'vue' {
     onPullDownRefresh?(this: any): void
     onReachBottom?(this: any): void
     onPageScroll?(this: any, e: { scrollTop: number }): void
+    /** True keeps the system back on the page (it shows its own way out). */
+    onBackPress?(this: any): boolean | void
   }
 }
 

@@ -6,9 +6,10 @@ import { $urouter, setRouterSession } from './router'
 import { useAppStore, type AppStore } from './store'
 import { $message } from './utils/message'
 import { $util, setUtilSession } from './utils/util'
-import { filters } from './utils/filters'
+import { createFilters } from './utils/filters'
 import { pageMixin } from './mixin'
-import { i18n, $t } from '@/locale'
+import { $t } from '@/locale'
+import { host } from '@/config'
 import './globals'
 
 export function installServices(app: App, pinia: Pinia = createPinia()): AppStore {
@@ -25,9 +26,8 @@ export function installServices(app: App, pinia: Pinia = createPinia()): AppStor
   g.$message = $message
   g.$util = $util
   g.$t = $t
-  g.$filters = filters
-  // some views read the lookup as `i18n` directly
-  void i18n
+  // image paths of the server are served by the server's host
+  g.$filters = createFilters(host)
   app.mixin(pageMixin as ComponentOptions)
   return store
 }

@@ -8,6 +8,10 @@ export * from './device'
 export * from './ui'
 export * from './url'
 export * from './platform'
+export * from './media'
+export * from './location'
+export * from './external'
+export * from './oauth'
 export {
   type PageDef,
   type PageEntry,
@@ -26,6 +30,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  systemBack,
   openUnguarded,
   setNavigationBarTitle,
   setTabBarBadge,
@@ -38,3 +43,5 @@ export {
   tabRoute,
 } from './stack'
 export { installShell, mountShell, type TabItem } from './app'
+export { installPaymentStandIn, type PaymentStandInOptions } from './payment'
+export { installChooseLocation, type ChooseLocationOptions, type PlaceQuery } from './choose-location'

@@ -41,6 +41,7 @@ export const PAGE_HOOKS = [
   'onPullDownRefresh',
   'onReachBottom',
   'onPageScroll',
+  'onBackPress',
 ] as const
 export type PageHookName = (typeof PAGE_HOOKS)[number]
 
@@ -362,17 +363,36 @@ export function stopPullDownRefresh(): void {
   for (const e of shellState.stack) e.refreshing = false
 }
 
+function keepsBack(entry: PageEntry): boolean {
+  const hook = (entry.vm?.$options as Record<string, unknown> | undefined)?.onBackPress
+  const list = Array.isArray(hook) ? hook : hook ? [hook] : []
+  return list.some((fn) => (fn as () => unknown).call(entry.vm) === true)
+}
+
+/**
+ * The system back (gesture or key) closes one page, unless the top page's `onBackPress` answers true and
+ * keeps the back for itself; at a root there is nothing to close.
+ */
+export function systemBack(): Promise<boolean> {
+  return serial(async () => {
+    const top = currentPage()
+    if (top && keepsBack(top)) {
+      // the browser has already stepped back: put the page's entry back
+      mirror('push')
+      return false
+    }
+    if (shellState.stack.length > 1) popPages(1)
+    else mirror('replace')
+    return true
+  })
+}
+
 function onPopState(): void {
   if (skipPops > 0) {
     skipPops--
     return
   }
-  // the browser's back gesture closes one page; at a root there is nothing to close
-  void serial(async () => {
-    if (shellState.stack.length > 1) popPages(1)
-    else mirror('replace')
-    return true
-  })
+  void systemBack()
 }
 
 export interface StartOptions {

@@ -6,6 +6,10 @@ import upload from './urls/upload'
 import hall from './urls/hall'
 import accounts from './urls/accounts'
 import pay from './urls/pay'
+import publish from './urls/publish'
+import mine from './urls/mine'
+import profile from './urls/profile'
+import myposts from './urls/myposts'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...frame,
@@ -14,6 +18,10 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...hall,
   ...accounts,
   ...pay,
+  ...publish,
+  ...mine,
+  ...profile,
+  ...myposts,
 })
 
 export type ApiKey = keyof typeof apiUrls

@@ -56,6 +56,7 @@ describe('router and login guard', () => {
     const router = setup('')
     expect(router.redirectFor('/pages/hall/Hallsearch/Hallsearch')).toBeUndefined()
     expect(router.redirectFor('/pages/template/only/only?x=1')).toBe(LOGIN_PAGE_URL)
+    expect(router.redirectFor('pages/template/only/only')).toBe(LOGIN_PAGE_URL)
   })
 
   it('navigateBack with the text "1" closes exactly one page', async () => {

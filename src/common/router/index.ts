@@ -13,7 +13,9 @@ export class Router {
 
   /** The route to open instead of `url`: the login page for a guest asking for a guarded route. */
   redirectFor(url: string): string | undefined {
-    const path = splitUrl(url).path
+    const raw = splitUrl(url).path
+    // the shell opens "pages/…" as "/pages/…": the guard must see it the same way
+    const path = raw.startsWith('/') ? raw : '/' + raw
     if (this.guardList.includes(path) && !this.token()) return LOGIN_PAGE_URL
     return undefined
   }

@@ -1,2 +1,27 @@
 // English texts of the accounts area.
-export default {} as Record<string, string>
+export default {
+  登录: 'Log in',
+  验证码登录: 'Log in with code',
+  密码登录: 'Log in with password',
+  请输入手机号: 'Please enter your mobile number',
+  请输入正确的手机号: 'Please enter a valid mobile number',
+  请输入密码: 'Please enter the password',
+  '请输入密码(6~12位字母+数字)': 'Enter a password (6-12 letters and digits)',
+  '请输入正确的密码（6~12位字母+数字）': 'Please enter a valid password (6-12 letters and digits)',
+  请输入验证码: 'Please enter the verification code',
+  请输入正确的验证码: 'Please enter a valid verification code',
+  请输入账号: 'Please enter your account',
+  请输入正确账号: 'Please enter a valid account',
+  获取验证码: 'Get code',
+  后重新获取: 's to resend',
+  请勾选协议: 'Please tick the agreement',
+  已阅读并同意: 'Read and agree',
+  '《用户注册协议》': '"User Registration Agreement"',
+  与: 'and',
+  '《隐私政策》': '"Privacy Policy"',
+  请安装微信后再使用此功能: 'Please install WeChat before using this function',
+  '微信授权已失效，请重新登录': 'The WeChat authorisation has expired, please log in again',
+  选择语言: 'Choose language',
+  用户协议: 'User Agreement',
+  隐私政策: 'Privacy Policy',
+} as Record<string, string>

@@ -45,4 +45,13 @@ export default {
   '服务器太拥挤了~请您稍后重试': 'The server is too busy, please try again later',
   页面加载中: 'Loading page',
   返回: 'Back',
+  复制成功: 'Copied successfully',
+  拨打电话给: 'Call',
+  拨打: 'Call',
+  取消支付: 'Payment cancelled',
+  '支付失败,请稍后重试': 'Payment failed, please try again later',
+  请安装: 'Please install ',
+  后再使用此功能: ' before using this function',
+  打开声音: 'Sound on',
+  关闭声音: 'Sound off',
 } as Record<string, string>

@@ -1,0 +1,90 @@
+import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
+
+async function openHall(page: Page) {
+  await page.goto('/')
+  await expect(page).toHaveURL(new RegExp(HALL))
+  await expect(screen(page).locator('.post-card').first()).toBeVisible()
+  // the first visit asks for location consent; these roads decline it
+  await screen(page).locator('.hall__locate-close').click()
+  await expect(screen(page).locator('[data-test="locate-banner"]')).toHaveCount(0)
+}
+
+test('a guest scrolls the hall to its second page, and 求购 asks to publish first', async ({ page }) => {
+  await asReturningGuest(page)
+  await openHall(page)
+  const cards = screen(page).locator('.post-card')
+  await expect(cards).toHaveCount(15)
+  await expect(cards.first().locator('.post-card__name')).toHaveText('中牟白皮大蒜')
+  await screen(page)
+    .locator('.shell-page')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards).toHaveCount(30)
+  await screen(page).locator('[data-tab="want"]').click()
+  await expect(page.getByText('请发布一则信息后查看')).toBeVisible()
+  await expect(cards).toHaveCount(0)
+  await expect(screen(page).locator('[data-test="guest-bar"]')).toBeVisible()
+})
+
+test('a signed-in user collects a post on its details and the hall card shows it', async ({ page }) => {
+  await asLoggedIn(page)
+  await openHall(page)
+  const card = screen(page).locator('.post-card').first()
+  await expect(card.locator('.post-card__collect')).toHaveText('收藏')
+  await card.locator('.post-card__name').click()
+  await expect(page).toHaveURL(/Sourcedetails\?aid=105/)
+  await expect(screen(page).getByText('中牟白皮大蒜')).toBeVisible()
+  await screen(page).locator('[data-test="collect"]').click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await expect(screen(page).locator('[data-test="collect"]')).toHaveText('已收藏')
+  await screen(page).locator('[data-test="back"]').click()
+  await expect(page).toHaveURL(new RegExp(HALL))
+  await expect(screen(page).locator('.post-card').first().locator('.post-card__collect')).toHaveText('已收藏')
+})
+
+test('a searched word goes into the history and opens its results', async ({ page }) => {
+  await asReturningGuest(page)
+  await openHall(page)
+  await screen(page).locator('.hall__search').click()
+  await expect(page).toHaveURL(/Hallsearch/)
+  const box = screen(page).locator('input')
+  await box.fill('苹果')
+  await expect(screen(page).getByText('洛川红富士苹果 10斤礼盒')).toBeVisible()
+  await box.press('Enter')
+  await expect(page).toHaveURL(/Lobbysearchresults\?keyword=/)
+  await expect(screen(page).locator('.post-card').first()).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/Hallsearch/)
+  await screen(page).locator('[data-word="苹果"]').click()
+  await expect(page).toHaveURL(/Lobbysearchresults/)
+  await expect(screen(page).locator('.post-card').first()).toBeVisible()
+})
+
+test('a category of the grid opens its posts and narrows them by its chips', async ({ page }) => {
+  await asReturningGuest(page)
+  await openHall(page)
+  await screen(page).locator('.fu-grid__item', { hasText: '水果' }).first().click()
+  await expect(page).toHaveURL(/JingangDistrictClassifica\?pid=2/)
+  await expect(screen(page).locator('.jdc__title')).toHaveText('水果')
+  await expect(screen(page).locator('.post-card').first()).toBeVisible()
+  await screen(page).locator('[data-chip="苹果"]').first().click()
+  await expect(screen(page).locator('.jdc__chip.is-on')).toHaveText('苹果')
+  await expect(screen(page).locator('.post-card')).toHaveCount(4)
+})
+
+test('a signed-in user reports a post and lands back on its details', async ({ page }) => {
+  await asLoggedIn(page)
+  await openHall(page)
+  await screen(page).locator('.post-card').first().locator('.post-card__name').click()
+  await expect(page).toHaveURL(/Sourcedetails\?aid=105/)
+  await screen(page).locator('[data-test="report"]').click()
+  await expect(page).toHaveURL(/report\/report\?aid=/)
+  await expect(screen(page).locator('.rp__reason.is-on')).toHaveText('虚假信息')
+  await screen(page).locator('[data-reason="联系方式无效"]').click()
+  await screen(page).locator('textarea').fill('电话一直打不通')
+  await screen(page).locator('[data-test="submit"]').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/Sourcedetails/)
+})

@@ -1,0 +1,95 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, asLoggedIn, screen } from './fixtures'
+
+const MINE = '/pages/tabBar/myhb/myhb'
+const LOGIN = '/pages/tabBar/login/login'
+const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
+
+async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)
+      code = res.ok() ? (((await res.json()) as { code: string }).code ?? '') : ''
+      return code
+    })
+    .toMatch(/^\d{4}$/)
+  return code
+}
+
+const tap = (page: Page, text: string) => screen(page).getByText(text, { exact: true }).click()
+const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder(placeholder)
+
+/** The digit boxes are filled from the on-screen number keyboard. */
+async function typeDigits(page: Page, digits: string) {
+  for (const d of digits)
+    await screen(page).locator('.van-number-keyboard .van-key', { hasText: d }).first().tap()
+}
+
+async function openSettings(page: Page) {
+  await asLoggedIn(page)
+  await page.goto('/#' + MINE)
+  await expect(screen(page).getByText('青山果园')).toBeVisible()
+  await expect(screen(page).locator('[data-test="counter-collection_count"]')).toContainText('6')
+  await tap(page, '系统设置')
+  await expect(page).toHaveURL(/system\/system$/)
+}
+
+test('a changed login password ends the session and is the one that logs in next', async ({
+  page,
+  request,
+}) => {
+  await openSettings(page)
+  await tap(page, '账号与安全')
+  await tap(page, '修改密码')
+  await expect(page).toHaveURL(/changePwdPhoneCode/)
+  await expect(screen(page).getByText('138****8000')).toBeVisible()
+  await tap(page, '获取验证码')
+  const code = await smsCode(request, '13800138000', '3')
+  await typeDigits(page, code)
+  await tap(page, '下一步')
+  await expect(page).toHaveURL(/changePwdPhone\?/)
+  await field(page, '请输入新密码').fill('new12345')
+  await field(page, '请再次输入新密码').fill('new12345')
+  await tap(page, '完成')
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp('#' + LOGIN + '$'))
+  expect(await page.evaluate(() => localStorage.getItem('kv:USER_TOKEN'))).toBeNull()
+
+  await field(page, '请输入手机号').fill('13800138000')
+  await field(page, '请输入密码(6~12位字母+数字)').fill('abc12345')
+  await screen(page).getByRole('checkbox').click()
+  await tap(page, '登录')
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await field(page, '请输入密码(6~12位字母+数字)').fill('new12345')
+  await tap(page, '登录')
+  await expect(page).toHaveURL(new RegExp('#' + HALL + '$'))
+})
+
+test('a cancellation application shows the submitted notice and ends the session', async ({ page }) => {
+  await openSettings(page)
+  await tap(page, '注销账号')
+  await tap(page, '填写注销申请')
+  await expect(page).toHaveURL(/logOutReason/)
+  await tap(page, '平台服务不满意')
+  await tap(page, '下一步')
+  await expect(page).toHaveURL(/logOutRisk/)
+  await tap(page, '我已清楚风险，确定继续')
+  await tap(page, '确定')
+  await expect(page).toHaveURL(/loginOutHint\?mobile=13800138000/)
+  await expect(screen(page).getByText('注销申请提交成功！')).toBeVisible()
+  const day = await page.evaluate(() => {
+    const d = new Date()
+    const n = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7)
+    return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`
+  })
+  await expect(screen(page).locator('[data-test="hint-text"]')).toContainText(
+    `+86 13800138000将在7天后（${day}）`,
+  )
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:USER_TOKEN'))).toBeNull()
+
+  // the browser's back leaves the finished flow for the mine tab, now as a guest
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp('#' + MINE + '$'))
+  await expect(screen(page).getByText('请登录')).toBeVisible()
+})

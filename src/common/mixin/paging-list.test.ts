@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { overlays } from '@/shell'
+import { apiUrls } from '@/common/api/urls'
+import { scriptApi } from '@/test/api'
+import { settle } from '@/test/app'
+import { pagingListFor, type PagingListMethod } from './paging-list'
+
+interface Post {
+  aid: string
+  title: string
+}
+
+const HALL_LIST = apiUrls.post6554631969a73
+
+const post = (n: number, type = '2'): Post => ({
+  aid: `${type}-${n}`,
+  title: type === '2' ? `寿光黄瓜货源${n}` : `求购赣南脐橙${n}`,
+})
+const rows = (count: number, type = '2', from = 1) =>
+  Array.from({ length: count }, (_, i) => post(from + i, type))
+
+function slice(data: Post[], current: number, last: number) {
+  return {
+    code: 1,
+    msg: '',
+    data: { total: data.length, per_page: 15, current_page: current, last_page: last, data },
+  }
+}
+
+// A list page as the hall tab writes it: its own list field is an alias of `listData`.
+const HallList = defineComponent({
+  mixins: [pagingListFor<Post>()],
+  data: () => ({ dataList: [] as Post[], type: '2' }),
+  methods: {
+    pagingListPostData() {
+      return { ...this.pagingListPostDataContent, type: this.type }
+    },
+    restart(type: string, method: PagingListMethod = 'post') {
+      this.type = type
+      this.minixPagingListsApi = HALL_LIST
+      this.pageingListApiMethod = method
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = { is_recomment: '1', lng: 118.78, lat: 36.86 }
+      this.listData = []
+      this.dataList = this.listData
+      this.pagingListToggle()
+    },
+  },
+  template: '<ul><li v-for="p in dataList" :key="p.aid">{{ p.title }}</li></ul>',
+})
+
+function mountList() {
+  const wrapper = mount(HallList)
+  const vm = wrapper.vm
+  const reachBottom = () => {
+    const hook = (vm.$options as { onReachBottom?: unknown }).onReachBottom
+    for (const fn of Array.isArray(hook) ? hook : [hook]) (fn as () => void).call(vm)
+  }
+  return { wrapper, vm, reachBottom }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paging helper', () => {
+  it('loads one full page of 15 rows and asks for nothing more at the bottom', async () => {
+    const api = scriptApi({ post6554631969a73: slice(rows(15), 1, 1) })
+    const { vm, reachBottom, wrapper } = mountList()
+    vm.restart('2')
+    await settle()
+    expect(vm.listDataLength).toBe(15)
+    expect(vm.pagingListLoadedAll).toBe(true)
+    expect(vm.pagingListNoListData).toBe(false)
+    expect(wrapper.findAll('li')).toHaveLength(15)
+    reachBottom()
+    await settle()
+    expect(api.sent('post6554631969a73')).toHaveLength(1)
+    expect(api.sent('post6554631969a73')[0].params).toMatchObject({
+      is_recomment: '1',
+      type: '2',
+      page: 1,
+      list_rows: 15,
+    })
+  })
+
+  it('marks an empty list as loaded, empty and answered', async () => {
+    scriptApi({ post6554631969a73: slice([], 1, 0) })
+    const { vm } = mountList()
+    vm.restart('2')
+    await settle()
+    expect({
+      isLoadInit: vm.isLoadInit,
+      pagingListNoListData: vm.pagingListNoListData,
+      pagingListLoadedAll: vm.pagingListLoadedAll,
+      listDataLength: vm.listDataLength,
+    }).toEqual({ isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 })
+  })
+
+  it('appends the next page to the same list, the page alias included', async () => {
+    scriptApi({
+      post6554631969a73: (p) => (p.page == 1 ? slice(rows(15), 1, 2) : slice(rows(4, '2', 16), 2, 2)),
+    })
+    const { vm, reachBottom } = mountList()
+    vm.restart('2')
+    await settle()
+    const alias = vm.dataList
+    reachBottom()
+    await settle()
+    expect(vm.dataList).toBe(alias)
+    expect(vm.dataList.map((p) => p.aid)).toEqual(rows(19).map((p) => p.aid))
+    expect(vm.pagingListLoadedAll).toBe(true)
+  })
+
+  it('asks for the second page once when the bottom is reached twice before it answers', async () => {
+    const second = deferred<ReturnType<typeof slice>>()
+    const api = scriptApi({
+      post6554631969a73: (p) => (p.page == 1 ? slice(rows(15), 1, 3) : second.promise),
+    })
+    const { vm, reachBottom } = mountList()
+    vm.restart('2')
+    await settle()
+    reachBottom()
+    reachBottom()
+    await settle()
+    second.resolve(slice(rows(15, '2', 16), 2, 3))
+    await settle()
+    expect(api.sent('post6554631969a73').map((c) => c.params.page)).toEqual([1, 2])
+    expect(vm.listDataLength).toBe(30)
+  })
+
+  it.each<[PagingListMethod]>([['post'], ['get']])(
+    'shows only the last start when an older reply arrives last (%s)',
+    async (method) => {
+      const sources = deferred<ReturnType<typeof slice>>()
+      scriptApi({
+        post6554631969a73: (p) => (p.type === '2' ? sources.promise : slice(rows(3, '1'), 1, 1)),
+      })
+      const { vm, wrapper } = mountList()
+      vm.restart('2', method)
+      vm.restart('1', method)
+      await settle()
+      sources.resolve(slice(rows(15, '2'), 1, 2))
+      await settle()
+      expect(vm.dataList.map((p) => p.title)).toEqual(['求购赣南脐橙1', '求购赣南脐橙2', '求购赣南脐橙3'])
+      expect(wrapper.findAll('li')).toHaveLength(3)
+      expect(vm.pagingListLoadedAll).toBe(true)
+    },
+  )
+
+  it('shows the refusal and keeps the rows and flags when a later page fails', async () => {
+    scriptApi({
+      post6554631969a73: (p) =>
+        p.page == 1 ? slice(rows(15), 1, 2) : { code: 0, msg: '请求过于频繁，请稍后再试' },
+    })
+    const { vm, reachBottom } = mountList()
+    vm.restart('2')
+    await settle()
+    reachBottom()
+    await settle()
+    expect(overlays.toast?.title).toBe('请求过于频繁，请稍后再试')
+    expect(vm.listDataLength).toBe(15)
+    expect(vm.pagingListLoadedAll).toBe(false)
+  })
+
+  it('lets a restart empty the list in place, so the page alias stays valid', async () => {
+    scriptApi({ post6554631969a73: slice(rows(2), 1, 1) })
+    const { vm } = mountList()
+    vm.restart('2')
+    await settle()
+    const alias = vm.dataList
+    vm.pagingListToggle()
+    expect(alias).toHaveLength(0)
+    await settle()
+    expect(vm.dataList).toBe(alias)
+    expect(alias).toHaveLength(2)
+  })
+})

@@ -1,0 +1,112 @@
+// The paging helper of list pages: the page names the operation, the call form and the parameters,
+// points its own list at `listData` and restarts; pages arrive one after another as the user reaches
+// the bottom, appended to that one list.
+import { defineComponent } from 'vue'
+import { PAGE_SIZE } from '@/config'
+import { $api } from '../api/client'
+import { $message } from '../utils/message'
+import { isOk, type ApiParams, type ApiResponse, type PageSlice } from '../types/api'
+
+export type PagingListMethod = 'get' | 'post' | 'aGet'
+
+const METHODS: readonly string[] = ['get', 'post', 'aGet']
+
+/**
+ * The helper for rows of type `Row`; `PagingList` is the same for rows the page keeps as records.
+ * Each call makes a mixin of its own, so that the page's `listData` carries its row type.
+ */
+export function pagingListFor<Row>() {
+  return defineComponent({
+    data() {
+      return {
+        minixPagingListsApi: '',
+        pageingListApiMethod: '' as PagingListMethod | '',
+        allowOnloadGetList: false,
+        pagingListPostDataContent: {} as ApiParams,
+        listData: [] as Row[],
+        isLoadInit: false,
+        pagingListLoadedAll: false,
+        pagingListNoListData: false,
+        listDataLength: 0,
+        /** The page the next request asks for. */
+        pagingListPage: 1,
+        /** Counts the starts: a reply carries the number of its start and is dropped once it is old. */
+        pagingListStart: 0,
+        /** The start whose request is under way, or 0: one request of a start at a time. */
+        pagingListBusy: 0,
+      }
+    },
+    onReachBottom() {
+      if (this.pagingListLoadedAll || !this.isLoadInit || this.pagingListBusy === this.pagingListStart) return
+      void this.pagingListRequestFunc()
+    },
+    methods: {
+      /** Pages define their own; this one hands over the record they set. */
+      pagingListPostData(): ApiParams {
+        return this.pagingListPostDataContent
+      },
+      pagingListToggle(): void {
+        this.pagingListStart++
+        this.pagingListPage = 1
+        this.isLoadInit = false
+        this.pagingListLoadedAll = false
+        this.pagingListNoListData = false
+        // emptied in place: the page's own field points at this very list
+        this.listData.splice(0)
+        this.listDataLength = 0
+        void this.pagingListRequestFunc()
+      },
+      async pagingListRequestFunc(): Promise<void> {
+        const start = this.pagingListStart
+        const method = this.pageingListApiMethod
+        if (!METHODS.includes(method)) {
+          console.error('paging list: unknown call form', method)
+          return
+        }
+        const params: ApiParams = {
+          ...this.pagingListPostData(),
+          page: this.pagingListPage,
+          list_rows: PAGE_SIZE,
+        }
+        this.pagingListBusy = start
+        let res: ApiResponse | undefined
+        try {
+          res = await $api[method as PagingListMethod](this.minixPagingListsApi, params)
+        } catch (err) {
+          console.error('paging list:', err)
+          res = undefined
+        } finally {
+          if (this.pagingListBusy === start) this.pagingListBusy = 0
+        }
+        // a reply of an earlier start never reaches the list, whatever the order of arrival
+        if (start !== this.pagingListStart || !res) return
+        if (!isOk(res.data)) {
+          // the start has answered, so the footer stops loading and the next reach-bottom asks again
+          this.isLoadInit = true
+          $message.info(res.data.msg)
+          return
+        }
+        const slice = (res.data.data ?? {}) as Partial<PageSlice<Row>>
+        const rows = Array.isArray(slice.data) ? slice.data : []
+        const firstPage = this.pagingListPage === 1
+        ;(this.listData as Row[]).push(...rows)
+        this.listDataLength = this.listData.length
+        this.isLoadInit = true
+        if (firstPage && rows.length === 0) {
+          this.pagingListNoListData = true
+          this.pagingListLoadedAll = true
+          return
+        }
+        if (rows.length === 0 || Number(slice.current_page) >= Number(slice.last_page)) {
+          this.pagingListLoadedAll = true
+          return
+        }
+        this.pagingListPage++
+      },
+    },
+  })
+}
+
+export const PagingList = pagingListFor<Record<string, unknown>>()
+
+export default PagingList

@@ -1,0 +1,182 @@
+// What every cashier shares: the method list, the payment-password state, app payment through the phone's
+// payment service and balance payment with the six-digit password. A cashier page adds its order, its
+// screen and `paidRoute`, the page that replaces it after a payment.
+import { defineComponent, markRaw } from 'vue'
+import { $emit, bridges, type PayOutcome, type PayProvider } from '@/shell'
+import { $api } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { isOk, type ApiResponse, type UserInfo } from '@/common/types'
+import type { PayOrderInfo, PayPasswordState, PayType } from '@/common/types/pay'
+import { validate } from '@/common/utils/validate'
+import { i18n } from '@/locale'
+import { payApi } from './operations'
+import { appPayNotice, balanceShort, hasPayPassword, passwordInputError, passwordStateKnown } from './rules'
+
+/** The first payment-password page, where a user without one sets it. */
+export const SET_PAY_PASSWORD_URL = '/pages/ddgl/payment/payment'
+/** Announced after every payment so that the order lists reload; the payload is the pay type. */
+export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
+
+export const cashierMixin = defineComponent({
+  data() {
+    return {
+      order_sn: '',
+      money: '' as string,
+      time: '' as string | number,
+      dataType: [] as PayType[],
+      payID: 'wxpay' as string,
+      payLable: '微信支付',
+      dataMessage: {} as Partial<UserInfo>,
+      shifoupwsd: { falg: '' } as PayPasswordState,
+      pay_password: '',
+      loading: false,
+      xianshi: true,
+      /** the set-password offer */
+      popupShow1687342431187: false,
+      /** the password popup */
+      popupShow1685686587824: false,
+      passwordStateRequest: null as Promise<void> | null,
+    }
+  },
+  watch: {
+    pay_password(digits: string) {
+      // the keyboard lies over the popup's buttons: it goes once the six digits are in
+      if (digits.length >= 6) this.xianshi = false
+    },
+  },
+  methods: {
+    /** Where the cashier goes once the order is paid (each cashier names its own page). */
+    paidRoute(): string {
+      return ''
+    },
+
+    async getUserinfoFunc() {
+      const res = await $api.get(apiUrls.post5c78c4772da97)
+      if (isOk(res.data)) this.dataMessage = res.data.data ?? {}
+      else this.$message.info(res.data.msg)
+    },
+
+    async getPayTypeFunc() {
+      const res = await payApi.payTypes()
+      if (!isOk(res.data)) return this.$message.info(res.data.msg)
+      const list = Array.isArray(res.data.data) ? res.data.data : []
+      this.dataType = list
+      this.payID = list[0]?.pay_type ?? ''
+      this.payLable = list[0]?.name ?? ''
+    },
+
+    /** Asks for the password state; a call while one is under way waits for that one. */
+    getPayPasswordFunc(): Promise<void> {
+      this.passwordStateRequest ??= markRaw(
+        (async () => {
+          try {
+            const res = await payApi.passwordState()
+            if (isOk(res.data)) this.shifoupwsd = res.data.data ?? { falg: '' }
+            else this.$message.info(res.data.msg)
+          } catch (err) {
+            console.warn('payment-password state:', err)
+          } finally {
+            this.passwordStateRequest = null
+          }
+        })(),
+      )
+      return this.passwordStateRequest
+    },
+
+    async immediatePaymentFunc() {
+      if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
+      switch (this.payID) {
+        case 'balance':
+          return this.startBalanceFunc()
+        case 'wxpay':
+          if (this.loading) return
+          this.loading = true
+          return this.paymentByWxpayFunc()
+        case 'alipay':
+          if (this.loading) return
+          this.loading = true
+          return this.paymentByAlipayFunc()
+      }
+    },
+
+    async startBalanceFunc() {
+      // Until the state has arrived nobody knows whether a password exists; offering to set one then
+      // would send a user who has one to set it again.
+      if (!passwordStateKnown(this.shifoupwsd)) await this.getPayPasswordFunc()
+      if (!passwordStateKnown(this.shifoupwsd)) return
+      if (!hasPayPassword(this.shifoupwsd)) {
+        this.popupShow1687342431187 = true
+        return
+      }
+      if (balanceShort(this.dataMessage.user_money, this.money)) return this.$message.info('余额不足')
+      this.xianshi = true
+      this.popupShow1685686587824 = true
+    },
+
+    paymentByWxpayFunc() {
+      return this.appPayFunc('wxpay', () => payApi.wxpayOrder(this.order_sn))
+    },
+
+    paymentByAlipayFunc() {
+      return this.appPayFunc('alipay', () => payApi.alipayOrder(this.order_sn))
+    },
+
+    async appPayFunc(provider: PayProvider, ask: () => Promise<ApiResponse<PayOrderInfo>>) {
+      let res: ApiResponse<PayOrderInfo>
+      try {
+        res = await ask()
+      } catch (err) {
+        this.loading = false
+        console.warn(`${provider} order information:`, err)
+        return
+      }
+      if (!isOk(res.data)) {
+        this.loading = false
+        return this.$message.info(i18n.t('订单无效，支付失败'))
+      }
+      let outcome: PayOutcome
+      try {
+        outcome = await bridges.payment.requestPayment(provider, res.data.data)
+      } catch (err) {
+        console.warn(`${provider} payment:`, err)
+        outcome = 'fail'
+      }
+      this.loading = false
+      if (outcome === 'success') return this.paySuccessFunc()
+      this.$message.info(i18n.t(appPayNotice(outcome)))
+    },
+
+    async balancepayFunc() {
+      const problem = passwordInputError(this.pay_password)
+      if (problem) return this.$message.info(i18n.t(problem))
+      const password = this.pay_password
+      const check = await payApi.checkPassword(password)
+      if (!isOk(check.data)) {
+        this.pay_password = ''
+        return this.$message.info(check.data.msg)
+      }
+      const res = await payApi.balance(this.order_sn, password)
+      if (!res) return
+      if (!isOk(res.data)) return this.$message.info(res.data.msg)
+      this.closePasswordFunc()
+      this.paySuccessFunc()
+    },
+
+    /** Closing the password popup never leaves the digits behind for the next one who opens it. */
+    closePasswordFunc() {
+      this.popupShow1685686587824 = false
+      this.pay_password = ''
+    },
+
+    toSetPasswordFunc() {
+      this.popupShow1687342431187 = false
+      void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
+    },
+
+    paySuccessFunc() {
+      $emit(ORDERS_CHANGED_EVENT, this.payID)
+      const route = this.paidRoute()
+      if (route) void this.$urouter.redirectTo(route)
+    },
+  },
+})

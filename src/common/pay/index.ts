@@ -1,0 +1,4 @@
+// Payment shared by the cashiers: the pay operations, the cashier's steps and its decisions.
+export { payApi, FEE_ORDER_TYPE } from './operations'
+export { cashierMixin, SET_PAY_PASSWORD_URL, ORDERS_CHANGED_EVENT } from './cashier'
+export * from './rules'

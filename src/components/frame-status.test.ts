@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import PageBody from './page-body/page-body.vue'
+import TazuPopup from './tazu-popup/tazu-popup.vue'
+import FuEmpty from './fu-empty/fu-empty.vue'
+import TazuEmpty from './tazu-empty/tazu-empty.vue'
+import TazuCountdown from './tazu-countdown/tazu-countdown.vue'
+import TazuMessageNum from './tazu-message-num/tazu-message-num.vue'
+import TazuToTop from './tazu-to-top/tazu-to-top.vue'
+import FuNotwork from './fu-notwork/fu-notwork.vue'
+import TazuFlexTabs from './tazu-flex-tabs/tazu-flex-tabs.vue'
+import TazuWaterfalls from './tazu-waterfalls/tazu-waterfalls.vue'
+import { emitted, mountBound, mountWithApp } from './test-mount'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('page-body', () => {
+  it('defines the theme variables on its root and shows the page', () => {
+    const { wrapper } = mountWithApp(PageBody, { slots: { default: () => h('p', '供求大厅') } })
+    expect(wrapper.attributes('style')).toContain('--tazuFontColor5: rgba(253, 81, 61, 1)')
+    expect(wrapper.text()).toBe('供求大厅')
+  })
+
+  it('shows the loading state instead of the page while loading', () => {
+    const { wrapper } = mountWithApp(PageBody, {
+      props: { loading: true },
+      slots: { default: () => h('p', '我的足迹') },
+    })
+    expect(wrapper.text()).toContain('加载中......')
+    expect(wrapper.text()).not.toContain('我的足迹')
+  })
+})
+
+describe('tazu-popup', () => {
+  it.each([
+    [true, [false]],
+    [false, []],
+  ])('mask-close-able %s: a tap on the backdrop reports %j', async (maskCloseAble, reported) => {
+    const m = mountBound(
+      TazuPopup,
+      { modelValue: true },
+      { maskCloseAble },
+      { default: () => h('div', '确定退出当前账号？') },
+    )
+    await nextTick()
+    await m.host.find('.van-overlay').trigger('click')
+    expect(emitted(m.wrapper, 'update:modelValue')).toEqual(reported)
+    expect(m.state.modelValue).toBe(reported.length === 0)
+  })
+})
+
+describe('fu-empty', () => {
+  it.each([
+    [
+      'before the first load: loading, even with 0 rows',
+      { isLoadInit: false, listDataLength: 0, pagingListNoListData: true },
+      '加载中...',
+    ],
+    [
+      'loaded and empty',
+      { isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true },
+      '暂无数据',
+    ],
+    ['more pages may follow', { isLoadInit: true, listDataLength: 15 }, '加载中...'],
+    ['every page loaded', { isLoadInit: true, pagingListLoadedAll: true, listDataLength: 23 }, '没有更多了'],
+  ])('%s', (_name, props, text) => {
+    const { wrapper } = mountWithApp(FuEmpty, { props })
+    expect(wrapper.text()).toBe(text)
+  })
+})
+
+describe('tazu-empty', () => {
+  it.each([
+    [[], '暂无数据'],
+    [[{ aid: '1' }], ''],
+  ])('list %j shows %j', (listData, text) => {
+    const { wrapper } = mountWithApp(TazuEmpty, { props: { listData } })
+    expect(wrapper.text()).toBe(text)
+  })
+})
+
+describe('tazu-countdown', () => {
+  it('started at 3 seconds emits time-end once, after 3 seconds', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountWithApp(TazuCountdown, {
+      props: { countTime: 3, showDay: false },
+      slots: { default: (p: { h: string; i: string; s: string }) => `${p.h}:${p.i}:${p.s}` },
+    })
+    expect(wrapper.text()).toBe('00:00:03')
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(wrapper.emitted('time-end')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.emitted('time-end')).toHaveLength(1)
+    expect(wrapper.text()).toBe('00:00:00')
+  })
+
+  it.each([
+    ['days shown', true, '1|01:01:05'],
+    ['days folded into hours', false, '0|25:01:05'],
+  ])('hands the parts to the slot: %s', (_name, showDay, text) => {
+    const { wrapper } = mountWithApp(TazuCountdown, {
+      props: { countTime: 86400 + 3665, showDay },
+      slots: {
+        default: (p: { d: string; h: string; i: string; s: string }) => `${p.d}|${p.h}:${p.i}:${p.s}`,
+      },
+    })
+    expect(wrapper.text()).toBe(text)
+  })
+})
+
+describe('tazu-message-num', () => {
+  it.each([
+    [0, ''],
+    [7, '7'],
+    [120, '99+'],
+  ])('count %s shows %j', (messageNum, text) => {
+    const { wrapper } = mountWithApp(TazuMessageNum, { props: { messageNum } })
+    expect(wrapper.text()).toBe(text)
+  })
+})
+
+describe('tazu-to-top', () => {
+  it.each([
+    [400, false],
+    [501, true],
+  ])('scrolled %s px: shown %s', (scrollTop, shown) => {
+    const { wrapper } = mountWithApp(TazuToTop, { props: { scrollTop, showScrollTop: 500 } })
+    expect(wrapper.isVisible()).toBe(shown)
+  })
+
+  it('a tap scrolls back to the top', async () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const { wrapper } = mountWithApp(TazuToTop, { props: { scrollTop: 900 } })
+    await wrapper.trigger('click')
+    expect(scroll).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+  })
+})
+
+describe('fu-notwork', () => {
+  it('follows the network state', async () => {
+    const { wrapper } = mountWithApp(FuNotwork)
+    expect(wrapper.text()).toBe('')
+    window.dispatchEvent(new Event('offline'))
+    await nextTick()
+    expect(wrapper.text()).toContain('网络连接失败，请检查网络')
+    window.dispatchEvent(new Event('online'))
+    await nextTick()
+    expect(wrapper.text()).toBe('')
+  })
+})
+
+describe('tazu-flex-tabs', () => {
+  const mark = 'tazu_tabsfd1_0'
+  const titles = () =>
+    h('div', { id: mark }, [
+      h('div', { id: `${mark}-content` }, [
+        h('div', { id: `${mark}-title` }, [
+          h('span', { id: `${mark}-title-item-source` }, '货源'),
+          h('span', { id: `${mark}-title-item-want` }, '求购'),
+        ]),
+        h('i', { id: `${mark}-line` }),
+      ]),
+    ])
+
+  function box(el: Element, left: number, width: number) {
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left, width, top: 0, height: 40 } as DOMRect)
+  }
+
+  it('a change of value puts the underline under the new title, then emits change', async () => {
+    const m = mountBound(
+      TazuFlexTabs,
+      {
+        modelValue: 'source',
+        tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 },
+      },
+      { selectMark: mark, top: 88 },
+      { [mark]: titles },
+    )
+    const el = m.host.element
+    box(el.querySelector(`#${mark}-content`)!, 20, 300)
+    box(el.querySelector(`#${mark}-title-item-source`)!, 40, 60)
+    box(el.querySelector(`#${mark}-title-item-want`)!, 140, 60)
+    m.state.modelValue = 'want'
+    await flushPromises()
+    expect(m.state.tabsInfo).toMatchObject({ lineleft: '120px', lineWidth: '60px' })
+    expect(emitted(m.wrapper, 'change')).toEqual(['want'])
+  })
+})
+
+describe('tazu-waterfalls', () => {
+  const goods = (ids: string[]) => ids.map((aid) => ({ aid, goods_name: `寿光蔬菜${aid}` }))
+  const empty = () => ({ list1: [], list2: [], list3: [], list4: [], list5: [] })
+
+  it('places new rows one at a time, add-time apart, alternating columns', async () => {
+    vi.useFakeTimers()
+    const m = mountBound(
+      TazuWaterfalls,
+      { modelValue: goods(['1', '2', '3']), waterfallData: empty() },
+      { addTime: '200' },
+    )
+    const ids = () =>
+      [m.state.waterfallData.list1, m.state.waterfallData.list2].map((c: { aid: string }[]) =>
+        c.map((r) => r.aid),
+      )
+    expect(ids()).toEqual([['1'], []])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ids()).toEqual([['1'], ['2']])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ids()).toEqual([['1', '3'], ['2']])
+    // the next page appends; only the new row is placed
+    m.state.modelValue = [...m.state.modelValue, ...goods(['4'])]
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ids()).toEqual([
+      ['1', '3'],
+      ['2', '4'],
+    ])
+  })
+
+  it('refresh empties the columns and cancels the placements still pending', async () => {
+    vi.useFakeTimers()
+    const m = mountBound(
+      TazuWaterfalls,
+      { modelValue: goods(['1', '2', '3', '4']), waterfallData: empty() },
+      { addTime: '200' },
+    )
+    await vi.advanceTimersByTimeAsync(200)
+    m.vm.refresh()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(m.state.waterfallData.list1).toEqual([])
+    expect(m.state.waterfallData.list2).toEqual([])
+    // the restarted list is placed from the start, the same ids included
+    m.state.modelValue = goods(['2', '5'])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(m.state.waterfallData.list1.map((r: { aid: string }) => r.aid)).toEqual(['2'])
+    expect(m.state.waterfallData.list2.map((r: { aid: string }) => r.aid)).toEqual(['5'])
+  })
+})

@@ -1,0 +1,54 @@
+// Pure helpers of the cart list: grouping by shop, ticks and the total of the ticked rows in cents.
+import type { CartItem } from '@/common/types/cart'
+
+export interface ShopGroup {
+  shop_id: string
+  shop_name: string
+  rows: CartItem[]
+}
+
+export const isTicked = (row: CartItem): boolean => String(row.selected) === '1'
+
+/** Rows under their shop, shops in the order their first row comes. */
+export function groupByShop(rows: readonly CartItem[]): ShopGroup[] {
+  const groups = new Map<string, ShopGroup>()
+  for (const row of rows) {
+    const id = String(row.shop_id)
+    let group = groups.get(id)
+    if (!group) {
+      group = { shop_id: id, shop_name: row.shop_name, rows: [] }
+      groups.set(id, group)
+    }
+    group.rows.push(row)
+  }
+  return [...groups.values()]
+}
+
+export function tickedIds(rows: readonly CartItem[]): string {
+  return rows
+    .filter(isTicked)
+    .map((r) => String(r.aid))
+    .join(',')
+}
+
+/** "19.9" → 1990: amounts are read as text so no binary fraction creeps in. */
+export function toCents(price: string | number): number {
+  const match = /^\s*(\d*)(?:\.(\d{0,2})\d*)?\s*$/.exec(String(price))
+  if (!match || (match[1] === '' && !match[2])) return 0
+  return Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+}
+
+export function centsText(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+export function tickedTotal(rows: readonly CartItem[]): { cents: number; pieces: number } {
+  let cents = 0
+  let pieces = 0
+  for (const row of rows.filter(isTicked)) {
+    const num = Math.max(0, Math.floor(Number(row.num) || 0))
+    cents += toCents(row.shop_price) * num
+    pieces += num
+  }
+  return { cents, pieces }
+}

@@ -1,0 +1,83 @@
+// Test helpers of the account pages: type and tap as a person would, read the notice and the stack.
+import { afterEach, expect } from 'vitest'
+import * as shell from '@/shell'
+import { settle } from '@/test/app'
+import type { AppStore } from '@/common/store'
+
+export function visibleScreen(root: HTMLElement): HTMLElement {
+  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
+  if (!el) throw new Error('no visible page')
+  return el
+}
+
+/** Types into the field whose placeholder is `placeholder` on the visible page. */
+export async function typeInto(root: HTMLElement, placeholder: string, value: string): Promise<void> {
+  const input = visibleScreen(root).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  if (!input) throw new Error(`no field "${placeholder}"`)
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+
+export function fieldValue(root: HTMLElement, placeholder: string): string {
+  return (
+    visibleScreen(root).querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value ?? ''
+  )
+}
+
+/** Taps the innermost element of the visible page that shows `text`. */
+export function tapText(root: HTMLElement, text: string): Promise<void> {
+  return tapIn(visibleScreen(root), text)
+}
+
+/** Taps an item of the shell's overlays (the action sheet, a dialog). */
+export function tapOverlay(text: string): Promise<void> {
+  return tapIn(document.body.querySelector<HTMLElement>('.shell-overlays')!, text)
+}
+
+async function tapIn(scope: HTMLElement, text: string): Promise<void> {
+  const hits = [...scope.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => el.textContent?.trim() === text && ![...el.children].some((c) => c.textContent?.trim() === text),
+  )
+  if (!hits.length) throw new Error(`nothing shows "${text}"`)
+  hits[hits.length - 1].click()
+  await settle()
+}
+
+/** Whether the page's popup that holds `text` is open (its closing transition has ended). */
+export function popupOpen(root: HTMLElement, text: string): boolean {
+  const popup = [...visibleScreen(root).querySelectorAll<HTMLElement>('.van-popup')].find((p) =>
+    p.textContent?.includes(text),
+  )
+  return !!popup && popup.style.display !== 'none'
+}
+
+export async function tickAgreement(root: HTMLElement): Promise<void> {
+  visibleScreen(root).querySelector<HTMLElement>('[role="checkbox"]')!.click()
+  await settle()
+}
+
+export function notice(): string {
+  return shell.overlays.toast?.title ?? ''
+}
+
+/** The names of the store actions in the order they ran. */
+export function recordActions(store: AppStore): string[] {
+  const names: string[] = []
+  store.$onAction(({ name }) => {
+    names.push(name)
+  })
+  return names
+}
+
+export async function landsOn(route: string): Promise<void> {
+  await expect.poll(() => shell.currentPage()?.route, { timeout: 2000 }).toBe(route)
+}
+
+const webOAuth = shell.bridges.oauth
+
+// every test starts with the plain web build's WeChat: not installed
+afterEach(() => {
+  shell.installBridge('oauth', webOAuth)
+  shell.setInstalledApps([])
+})

@@ -1,0 +1,21 @@
+// The place search behind the point chooser of the web build.
+import type { ChosenPoint, PlaceQuery } from '@/shell'
+import { $api } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { isOk } from '@/common/types'
+
+/** Named places for the chooser; a refused search finds nothing rather than breaking the sheet. */
+export async function searchPlaces(query: PlaceQuery): Promise<ChosenPoint[]> {
+  const res = await $api.aGet(apiUrls.placeSearch, {
+    keyword: query.keyword,
+    lat: query.latitude,
+    lng: query.longitude,
+  })
+  if (!res || !isOk(res.data) || !Array.isArray(res.data.data)) return []
+  return (res.data.data as ChosenPoint[]).map((p) => ({
+    name: String(p.name ?? ''),
+    address: String(p.address ?? ''),
+    latitude: Number(p.latitude),
+    longitude: Number(p.longitude),
+  }))
+}

@@ -1,0 +1,116 @@
+// What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
+// collection state that the post details page sends back.
+import { showToast } from '@/shell'
+import { $api } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { $message } from '@/common/utils/message'
+import { isOk, type UserInfo } from '@/common/types'
+import type { HallPost } from '@/common/types/hall'
+
+export const DETAILS_URL = '/pages/hall/Sourcedetails/Sourcedetails'
+export const GATE_NOTICE = '请发布一则信息后查看'
+
+/** Purchase requests are for signed-in users whose own record, as this page loaded it, allows them. */
+export function mayViewPurchases(token: string, record: Partial<UserInfo> | null | undefined): boolean {
+  return token !== '' && record?.is_to_view == 1
+}
+
+/** The paging helper's fields that a closed gate sets by hand. */
+export interface GatedList {
+  listData: HallPost[]
+  isLoadInit: boolean
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  listDataLength: number
+  pagingListStart: number
+}
+
+/**
+ * Shows the gate's notice and leaves an empty, finished list without a request. The start counter moves
+ * on too, so a page of the list shown before (still under way) never lands in the emptied list.
+ * Returns the new list, for the page's own list field.
+ */
+export function closeGate(list: GatedList): HallPost[] {
+  $message.info(GATE_NOTICE)
+  list.pagingListStart++
+  list.listData = []
+  list.listDataLength = 0
+  list.isLoadInit = true
+  list.pagingListLoadedAll = true
+  list.pagingListNoListData = true
+  return list.listData
+}
+
+function notice(title: string): void {
+  showToast({ title, icon: 'none', mask: true, duration: 1500 })
+}
+
+/**
+ * The collect toggle of a card. The flag flips from the value the card holds when the reply arrives, so
+ * two quick taps end where they began, as on the server; every card of the post follows.
+ */
+export async function collectInList(rows: HallPost[], post: HallPost): Promise<void> {
+  let res
+  try {
+    res = await $api.post(apiUrls.post655469b7a85a0, { aid: post.aid })
+  } catch {
+    return
+  }
+  if (!isOk(res.data)) return $message.info(res.data.msg)
+  const wasCollected = post.is_collect == 1
+  notice(wasCollected ? '取消收藏成功' : '收藏成功')
+  const next = wasCollected ? 0 : 1
+  for (const row of rows) if (row.aid == post.aid) row.is_collect = next
+}
+
+/**
+ * The collect toggle of a details page: success reloads the post (whose control then follows the new
+ * record) and says what happened, judged by the record still shown.
+ */
+export async function collectInDetail(
+  aid: string,
+  shown: Pick<HallPost, 'is_collect'>,
+  reload: () => unknown,
+): Promise<void> {
+  let res
+  try {
+    res = await $api.post(apiUrls.post655469b7a85a0, { aid })
+  } catch {
+    return
+  }
+  if (!isOk(res.data)) return $message.info(res.data.msg)
+  void reload()
+  notice(shown.is_collect == 1 ? '取消收藏成功' : '收藏成功')
+}
+
+/**
+ * The collection state a details page sends after each load. Goods comments of the mall travel under the
+ * same event name and carry no `aid`: they change nothing.
+ */
+export function applyCollectState(rows: HallPost[], payload: unknown): void {
+  if (!payload || typeof payload !== 'object' || !('aid' in payload)) return
+  const post = payload as Pick<HallPost, 'aid' | 'is_collect'>
+  if (post.aid === undefined || post.aid === null || post.aid === '') return
+  for (const row of rows) if (row.aid == post.aid) row.is_collect = post.is_collect
+}
+
+/** The user record a list page keeps for the gate, before it loads: every field empty. */
+export function emptyUserRecord(): Partial<UserInfo> {
+  return { id: '', is_to_view: '' }
+}
+
+/** Loads the signed-in user's record; a refusal shows its notice and keeps what the page held. */
+export async function loadUserRecord(token: string): Promise<Partial<UserInfo> | undefined> {
+  if (!token) return undefined
+  let res
+  try {
+    res = await $api.get(apiUrls.post5c78c4772da97)
+  } catch {
+    return undefined
+  }
+  if (!isOk(res.data)) {
+    $message.info(res.data.msg)
+    return undefined
+  }
+  return (res.data.data ?? {}) as Partial<UserInfo>
+}

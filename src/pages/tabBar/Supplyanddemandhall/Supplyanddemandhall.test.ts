@@ -1,0 +1,254 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { bridges, installBridge, type LocationBridge } from '@/shell'
+import { settle } from '@/test/app'
+import { scriptApi } from '@/test/api'
+import { $, mount, notice, row, screenOf, slice, tap } from '@/pages/hall/shared/hallTest'
+
+// the page's geocoder in tests is the mock host's, answered by the scripted API
+vi.mock('@/common/geo', async (original) => {
+  const geo = await original<typeof import('@/common/geo')>()
+  return {
+    ...geo,
+    RegeoClient: class extends geo.RegeoClient {
+      constructor(opts: { key: string }) {
+        super(opts, geo.mockGeocoder)
+      }
+    },
+  }
+})
+
+const LIST = 'post6554631969a73'
+const COLLECT = 'post655469b7a85a0'
+const USER = 'post5c78c4772da97'
+const TREE = 'post655307bd3be50'
+const REGEO = 'mapRegeo'
+const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
+
+const original = bridges.location
+
+function locateAt(result: { longitude: number; latitude: number } | Error) {
+  const getLocation = vi.fn(async () => {
+    if (result instanceof Error) throw result
+    return result
+  })
+  installBridge('location', { getLocation, chooseLocation: original.chooseLocation } as LocationBridge)
+  return getLocation
+}
+
+function baseScript(extra: Record<string, unknown> = {}) {
+  return scriptApi({
+    [LIST]: slice([row(1)]),
+    [TREE]: { code: 1, data: [] },
+    [USER]: { code: 1, data: { id: '1001', is_to_view: 1 } },
+    post62bebd70c4bad: { code: 1, data: [] },
+    appVersionCheck: { code: 1, data: { version: '1.2.2', notes: '', download_url: '' } },
+    ...(extra as object),
+  })
+}
+
+const seed = (kv: Record<string, unknown>) =>
+  Object.entries(kv).forEach(([k, v]) => shell.setStorageSync(k, v))
+
+beforeAll(() => import('./Supplyanddemandhall.vue'), 30000)
+afterEach(() => installBridge('location', original))
+
+describe('hall tab list', () => {
+  it.each([
+    ['a guest', undefined, undefined, false],
+    ['a user whose record has is_to_view 0', 'tk-1002', 0, false],
+    ['a user whose record has is_to_view 1', 'tk-1001', 1, true],
+  ])('求购 for %s: loads %s', async (_who, token, isToView, loads) => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({ [USER]: { code: 1, data: { id: '1', is_to_view: isToView } } })
+    const ctx = await mount({ route: HALL, token })
+    await tap(ctx.el, '[data-tab="want"]')
+    const wanted = api.sent(LIST).filter((c) => c.params.type === '1')
+    expect(wanted.length).toBe(loads ? 1 : 0)
+    if (loads) expect(wanted[0].params).toMatchObject({ is_recomment: '1', page: 1, list_rows: 15 })
+    else {
+      expect(notice()).toBe('请发布一则信息后查看')
+      expect($(ctx.el, '.post-card')).toBeNull()
+    }
+  })
+
+  it('switching 货源 → 求购 → 货源 quickly shows only the rows of the last start', async () => {
+    seed({ isGetLocation: 'no' })
+    const pending: (() => void)[] = []
+    const api = baseScript({
+      [LIST]: (p: Record<string, any>) =>
+        new Promise((resolve) => {
+          const n = api.sent(LIST).length
+          const rows =
+            p.type === '1'
+              ? [row(50, { type: '1', name: '求购西红柿' })]
+              : [row(n * 10, { name: `第${n}次的黄瓜` })]
+          pending.push(() => resolve(slice(rows)))
+        }),
+    })
+    const ctx = await mount({ route: HALL, token: 'tk-1001' })
+    await tap(ctx.el, '[data-tab="want"]')
+    await tap(ctx.el, '[data-tab="source"]')
+    expect(api.sent(LIST).map((c) => c.params.type)).toEqual(['2', '1', '2'])
+    // the last start answers first, the two superseded ones after it
+    pending[2]()
+    pending[1]()
+    pending[0]()
+    await settle()
+    const names = [...screenOf(ctx.el).querySelectorAll('.post-card__name')].map((e) => e.textContent)
+    expect(names).toEqual(['第3次的黄瓜'])
+  })
+
+  it('a collect tap flips every card of that post, and two quick taps end where they began', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({
+      [LIST]: slice([row(7), row(8, { name: '洛川红富士苹果' }), row(7)]),
+      [COLLECT]: { code: 1, msg: '' },
+    })
+    const ctx = await mount({ route: HALL, token: 'tk-1001' })
+    const labels = () =>
+      [...screenOf(ctx.el).querySelectorAll('.post-card__collect')].map((e) => e.textContent?.trim())
+    await tap(ctx.el, '.post-card__collect')
+    expect(api.sent(COLLECT)[0].params).toEqual({ aid: '7' })
+    expect(labels()).toEqual(['已收藏', '收藏', '已收藏'])
+    expect(notice()).toBe('收藏成功')
+    expect(ctx.top()?.route).toBe(HALL)
+    const first = $(ctx.el, '.post-card__collect')!
+    first.click()
+    first.click()
+    await settle()
+    expect(labels()).toEqual(['已收藏', '收藏', '已收藏'])
+  })
+
+  it('a refused collect shows the server text and changes nothing', async () => {
+    seed({ isGetLocation: 'no' })
+    baseScript({ [COLLECT]: { code: 0, msg: '请先登录' } })
+    const ctx = await mount({ route: HALL })
+    await tap(ctx.el, '.post-card__collect')
+    expect(notice()).toBe('请先登录')
+    expect($(ctx.el, '.post-card__collect')?.textContent?.trim()).toBe('收藏')
+  })
+
+  it.each([
+    [{ aid: '1', is_collect: '1' }, '已收藏'],
+    [{ goods_comment_detail: {}, goods_comment_reply_list: [] }, '收藏'],
+    [{ aid: '99', is_collect: '1' }, '收藏'],
+  ])('detailsComment %o leaves the card showing %s', async (payload, shown) => {
+    seed({ isGetLocation: 'no' })
+    baseScript()
+    const ctx = await mount({ route: HALL })
+    shell.$emit('detailsComment', payload)
+    await settle()
+    expect($(ctx.el, '.post-card__collect')?.textContent?.trim()).toBe(shown)
+  })
+})
+
+describe('hall tab location', () => {
+  it.each([
+    ['never chosen', {}, true],
+    ['closed before', { isGetLocation: 'no' }, true],
+    ['agreed before', { isGetLocation: 'yes' }, false],
+  ])('%s: banner shown %s', async (_case, kv, banner) => {
+    seed(kv)
+    const getLocation = locateAt(new Error('getLocation:fail No Permission'))
+    baseScript()
+    const ctx = await mount({ route: HALL })
+    expect(!!$(ctx.el, '[data-test="locate-banner"]')).toBe(banner)
+    expect(getLocation).toHaveBeenCalledTimes(banner ? 0 : 1)
+  })
+
+  it.each([
+    ['without a stored fix: the fallback point', {}, { lng: '113.643439', lat: '34.738436' }],
+    ['with a stored fix: that fix', { LONGITUDE: 118.79, LATITUDE: 36.85 }, { lng: 118.79, lat: 36.85 }],
+  ])('the first list is sent %s', async (_case, kv, point) => {
+    seed({ isGetLocation: 'no', ...kv })
+    const api = baseScript()
+    await mount({ route: HALL })
+    expect(api.sent(LIST)[0].params).toMatchObject({ is_recomment: '1', type: '2', ...point })
+  })
+
+  it('closing the banner stores "no" and the banner returns on the next show', async () => {
+    baseScript()
+    const ctx = await mount({ route: HALL })
+    await tap(ctx.el, '.hall__locate-close')
+    expect(shell.getStorageSync('isGetLocation')).toBe('no')
+    expect($(ctx.el, '[data-test="locate-banner"]')).toBeNull()
+    await shell.switchTab('/pages/tabBar/home/home')
+    await shell.switchTab(HALL)
+    await settle()
+    expect($(ctx.el, '[data-test="locate-banner"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['a city', { province: '河南省', city: '郑州市', district: '金水区' }, '郑州市'],
+    ['no city (a municipality)', { province: '北京市', city: [], district: '东城区' }, '北京市'],
+  ])(
+    '"去开启" with a fix in %s stores the fix and city and restarts the list from the fix',
+    async (_c, place, city) => {
+      const getLocation = locateAt({ longitude: 113.66, latitude: 34.75 })
+      const api = baseScript({ [REGEO]: { code: 1, data: place } })
+      const ctx = await mount({ route: HALL })
+      await tap(ctx.el, '.hall__locate-on')
+      expect(getLocation).toHaveBeenCalledTimes(1)
+      expect(api.sent(REGEO)[0].params).toEqual({ location: '113.66,34.75' })
+      expect(shell.getStorageSync('isGetLocation')).toBe('yes')
+      expect([shell.getStorageSync('LONGITUDE'), shell.getStorageSync('LATITUDE')]).toEqual([113.66, 34.75])
+      expect(shell.getStorageSync('Current_City')).toBe(city)
+      expect(ctx.store.location).toEqual({ longitude: 113.66, latitude: 34.75 })
+      const lists = api.sent(LIST)
+      expect(lists).toHaveLength(2)
+      expect(lists[1].params).toMatchObject({ lng: 113.66, lat: 34.75, page: 1 })
+    },
+  )
+
+  it('a failed fix keeps the consent, adds no notice and leaves the list alone', async () => {
+    seed({ isGetLocation: 'yes' })
+    locateAt(new Error('getLocation:fail timeout'))
+    const api = baseScript()
+    await mount({ route: HALL })
+    expect(shell.getStorageSync('isGetLocation')).toBe('yes')
+    expect(notice()).toBe('')
+    expect(api.sent(LIST)).toHaveLength(1)
+  })
+
+  it('a failed city lookup keeps the fix but not a city, and does not restart the list', async () => {
+    seed({ isGetLocation: 'yes', Current_City: '开封市' })
+    locateAt({ longitude: 114.3, latitude: 34.8 })
+    const api = baseScript({ [REGEO]: { code: 0, msg: '服务不可用' } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await mount({ route: HALL })
+    expect(shell.getStorageSync('LONGITUDE')).toBe(114.3)
+    expect(shell.getStorageSync('Current_City')).toBe('开封市')
+    expect(api.sent(LIST)).toHaveLength(1)
+    warn.mockRestore()
+  })
+
+  it('an indexCity event stores the city and does not reload the list', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript()
+    await mount({ route: HALL })
+    shell.$emit('indexCity', { city: '洛阳市' })
+    await settle()
+    expect(shell.getStorageSync('Current_City')).toBe('洛阳市')
+    expect(api.sent(LIST)).toHaveLength(1)
+  })
+})
+
+describe('hall tab for a guest', () => {
+  it('shows the login bar, whose button opens the login page', async () => {
+    seed({ isGetLocation: 'no' })
+    baseScript()
+    const ctx = await mount({ route: HALL })
+    expect($(ctx.el, '[data-test="guest-bar"]')).not.toBeNull()
+    await tap(ctx.el, '.hall__guest-login')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/tabBar/login/login'), { timeout: 15000 })
+  })
+
+  it('a card tap sends a guest to log in instead of the details', async () => {
+    seed({ isGetLocation: 'no' })
+    baseScript()
+    const ctx = await mount({ route: HALL })
+    await tap(ctx.el, '.post-card__name')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/tabBar/login/login'), { timeout: 15000 })
+  })
+})

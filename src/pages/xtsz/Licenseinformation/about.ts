@@ -1,0 +1,16 @@
+// The platform record that the about and licence pages show, read from the server each time one opens.
+import { $api } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { $message } from '@/common/utils/message'
+import { isOk, type ApiResponse } from '@/common/types'
+import { emptyAboutInfo, type AboutInfo } from '@/common/types/profile'
+
+/** The record, or undefined after a refusal (whose `msg` has been shown). */
+export async function loadAboutInfo(): Promise<AboutInfo | undefined> {
+  const res: ApiResponse<AboutInfo> = await $api.get(apiUrls.aboutInfo)
+  if (!isOk(res.data)) {
+    $message.info(res.data.msg)
+    return undefined
+  }
+  return { ...emptyAboutInfo(), ...res.data.data }
+}

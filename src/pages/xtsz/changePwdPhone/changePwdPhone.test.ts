@@ -1,0 +1,226 @@
+import { describe, expect, it, vi } from 'vitest'
+
+vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
+
+import * as shell from '@/shell'
+import { settle } from '@/test/app'
+import { scriptApi, type Script } from '@/test/api'
+import { LOGIN_PAGE_URL } from '@/config'
+import {
+  SETTINGS_URL,
+  find,
+  landsOn,
+  notice,
+  openApp,
+  route,
+  stackRoutes,
+  enterCode,
+  tap,
+  typeInto,
+} from '../system/accountTest'
+import { newPasswordProblem } from './changePwdPhone.logic'
+
+const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
+const CHECK_URL = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'
+const NEW_URL = '/pages/xtsz/changePwdPhone/changePwdPhone'
+const OLD_URL = '/pages/xtsz/changePwdOldCode/changePwdOldCode'
+const SET_PASSWORD = 'post5da9ab4c4c7af'
+const BY_OLD = 'changePwdByOld'
+const LOGOUT = 'post65e546aa76647'
+const CHECK = 'post5f6db4db8abcf'
+const SEND = 'sendSmsCode'
+
+const record = { id: '1001', nickname: '青山果园', mobile: '138****8000', _mobile: '13800138000' }
+
+function server(extra: Script = {}) {
+  return scriptApi({
+    loginPasswordState: { code: 1, data: { falg: 1 } },
+    post5c78c4772da97: { code: 1, data: record },
+    post64534cbb2c352: { code: 1, data: '400-820-1688' },
+    [CHECK]: { code: 1, msg: '验证成功' },
+    [SEND]: { code: 1, msg: '发送成功' },
+    [SET_PASSWORD]: { code: 1, msg: '设置成功' },
+    [BY_OLD]: { code: 1, msg: '修改成功' },
+    [LOGOUT]: { code: 1, msg: '退出成功' },
+    ...extra,
+  })
+}
+
+const open = (url: string) => openApp({ route: url, token: 'tk-qingshan', user: record })
+const title = (el: HTMLElement) =>
+  el.querySelector('.shell-screen:not([style*="display: none"]) h1')?.textContent
+
+async function fillNew(el: HTMLElement, newPwd: string, again: string) {
+  await typeInto(el, '请输入新密码', newPwd)
+  await typeInto(el, '请再次输入新密码', again)
+}
+
+describe('new password checks', () => {
+  it.each([
+    ['', '', '请输入新密码'],
+    ['abc12', '', '请输入正确的新密码（6~12位字母+数字）'],
+    ['abcdefgh', '', '请输入正确的新密码（6~12位字母+数字）'],
+    ['abc12345', '', '请再次输入新密码'],
+    ['abc12345', '12345678', '请输入正确的确认新密码（6~12位字母+数字）'],
+    ['abc12345', 'abc54321', '两次输入密码不一致'],
+    ['abc12345', 'abc12345', ''],
+  ])('"%s" and "%s" give "%s"', (newPwd, again, problem) => {
+    expect(newPasswordProblem(newPwd, again)).toBe(problem)
+  })
+
+  it('the page shows the first failing check and sends nothing', async () => {
+    const api = server()
+    const { el } = await open(NEW_URL)
+    await fillNew(el, 'abc12345', 'abc54321')
+    await tap(el, 'submit')
+    expect(notice()).toBe('两次输入密码不一致')
+    expect(api.sent(SET_PASSWORD)).toHaveLength(0)
+  })
+})
+
+describe('new password page', () => {
+  it.each([
+    ['', '修改密码', '修改成功'],
+    ['?type=' + encodeURIComponent('设置密码'), '设置密码', '设置成功'],
+  ])(
+    'opened with "%s": header "%s", success "%s", then the login page alone',
+    async (query, header, done) => {
+      const api = server()
+      const { el, store } = await open(NEW_URL + query)
+      expect(title(el)).toBe(header)
+      await fillNew(el, 'abc12345', 'abc12345')
+      await tap(el, 'submit')
+      expect(api.sent(SET_PASSWORD)[0].params).toEqual({ password: 'abc12345', password_code: 'abc12345' })
+      expect(notice()).toBe(done)
+      expect(api.sent(LOGOUT)).toHaveLength(1)
+      expect(store.token).toBe('')
+      await landsOn(LOGIN_PAGE_URL)
+      expect(stackRoutes()).toEqual([LOGIN_PAGE_URL])
+    },
+  )
+
+  it('a refused password shows the message and keeps the typed passwords', async () => {
+    const api = server({ [SET_PASSWORD]: { code: 0, msg: '请先验证绑定的手机号' } })
+    const { el } = await open(NEW_URL)
+    await fillNew(el, 'abc12345', 'abc12345')
+    await tap(el, 'submit')
+    expect(notice()).toBe('请先验证绑定的手机号')
+    expect(api.sent(LOGOUT)).toHaveLength(0)
+    expect(el.querySelector<HTMLInputElement>('[placeholder="请输入新密码"]')?.value).toBe('abc12345')
+  })
+
+  it('a refused log-out after the change leaves the user logged in on the page', async () => {
+    server({ [LOGOUT]: { code: 0, msg: '退出失败' } })
+    const { el, store } = await open(NEW_URL)
+    await fillNew(el, 'abc12345', 'abc12345')
+    await tap(el, 'submit')
+    expect(notice()).toBe('退出失败')
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(store.token).toBe('tk-qingshan')
+    expect(route()).toBe(NEW_URL)
+  })
+})
+
+describe('account security and the phone check of the password chain', () => {
+  it.each([
+    [1, '修改密码'],
+    ['1', '修改密码'],
+    [0, '设置密码'],
+    ['0', '设置密码'],
+  ])('password state %s reads "%s" and leads to the phone check under that title', async (falg, label) => {
+    server({ loginPasswordState: { code: 1, data: { falg } } })
+    const { el } = await open(SAFE_URL)
+    expect(find(el, 'row-password')?.textContent?.trim()).toBe(label)
+    await tap(el, 'row-password')
+    await landsOn(CHECK_URL)
+    await settle()
+    expect(title(el)).toBe(label)
+    expect(find(el, 'bound-mobile')?.textContent).toBe('138****8000')
+  })
+
+  it('the Wechat client shows the bound-phone row alone', async () => {
+    server()
+    const { el, store } = await open(SAFE_URL)
+    store.appSystemIdentification = 'Wechat'
+    await settle()
+    expect(find(el, 'row-password')).toBeNull()
+    await tap(el, 'row-phone')
+    await landsOn('/pages/xtsz/changeBingDingPhone/changeBingDingPhone')
+  })
+
+  it('the send-code button sends a code to the full bound number and opens the digit boxes', async () => {
+    const api = server()
+    const { el } = await open(CHECK_URL)
+    el.querySelector<HTMLElement>('.tazu-send-code')!.click()
+    await settle()
+    expect(api.sent(SEND)[0].params).toEqual({ mobile: '13800138000', type: '3' })
+    expect((shell.currentPage()?.vm as { xianshi?: boolean }).xianshi).toBe(true)
+  })
+
+  it.each([
+    ['', '请输入验证码'],
+    ['12', '请输入正确的验证码'],
+  ])('the code "%s" gives "%s" and checks nothing', async (code, message) => {
+    const api = server()
+    const { el } = await open(CHECK_URL)
+    enterCode(code)
+    await tap(el, 'next')
+    expect(notice()).toBe(message)
+    expect(api.sent(CHECK)).toHaveLength(0)
+  })
+
+  it('a good code is checked with purpose "3" and the new-password page takes the check page\'s place', async () => {
+    const api = server()
+    await open(SETTINGS_URL)
+    await shell.navigateTo(SAFE_URL)
+    await shell.navigateTo(CHECK_URL + '?type=' + encodeURIComponent('修改密码'))
+    await settle()
+    const el = document.body
+    enterCode('4826')
+    await tap(el as HTMLElement, 'next')
+    expect(api.sent(CHECK)[0].params).toEqual({ mobile: '13800138000', code: '4826', type: '3' })
+    await landsOn(NEW_URL)
+    expect(stackRoutes()).toEqual([SETTINGS_URL, SAFE_URL, NEW_URL])
+    expect(shell.currentPage()?.query).toEqual({ type: '修改密码', mobile: '13800138000', code: '4826' })
+  })
+
+  it('a refused code shows the message and stays', async () => {
+    server({ [CHECK]: { code: 0, msg: '验证码错误或已过期' } })
+    const { el } = await open(CHECK_URL)
+    enterCode('1111')
+    await tap(el, 'next')
+    expect(notice()).toBe('验证码错误或已过期')
+    expect(route()).toBe(CHECK_URL)
+  })
+})
+
+describe('old password page', () => {
+  it.each([
+    ['', 'abc12345', 'abc12345', '请输入旧密码'],
+    ['old12345', 'abc12', '', '请输入正确的新密码（6~12位字母+数字）'],
+    ['old12345', 'abc12345', 'abcdefg', '请输入正确的确认新密码（6~12位字母+数字）'],
+  ])('"%s", "%s", "%s" give "%s"', async (oldPwd, newPwd, again, message) => {
+    const api = server()
+    const { el } = await open(OLD_URL)
+    await typeInto(el, '请输入旧密码', oldPwd)
+    await fillNew(el, newPwd, again)
+    await tap(el, 'submit')
+    expect(notice()).toBe(message)
+    expect(api.sent(BY_OLD)).toHaveLength(0)
+  })
+
+  it('sends the old and the new password, then ends the session like the chain', async () => {
+    const api = server()
+    const { el, store } = await open(OLD_URL)
+    await typeInto(el, '请输入旧密码', 'old12345')
+    await fillNew(el, 'abc12345', 'abc12345')
+    await tap(el, 'submit')
+    expect(api.sent(BY_OLD)[0].params).toEqual({
+      old_password: 'old12345',
+      password: 'abc12345',
+      password_code: 'abc12345',
+    })
+    expect(store.token).toBe('')
+    await landsOn(LOGIN_PAGE_URL)
+  })
+})

@@ -1,0 +1,37 @@
+// What the start guide shows and when a swipe passes it.
+import type { AdItem } from '@/common/api/ads'
+
+/** Both flags mean the start guide has been passed; neither has to do with the login session. */
+export const LOGIN_TOKEN = 'LOGIN_TOKEN'
+export const AD_INFO = 'AD_INFO'
+/** On iOS the guide is asked for again this often while it shows. */
+export const IOS_RECHECK = 800
+
+export type Guide = { kind: 'video'; video: string } | { kind: 'images'; images: AdItem[] }
+
+/** A video slide wins over the images (the last video of the list); otherwise the image slides in order. */
+export function guideOf(list: readonly AdItem[]): Guide {
+  let video: string | undefined
+  const images: AdItem[] = []
+  for (const item of list) {
+    if (item.link_type == 2) video = String(item.video ?? '')
+    else if (item.link_type == 1) images.push(item)
+  }
+  return video !== undefined ? { kind: 'video', video } : { kind: 'images', images }
+}
+
+export interface TouchTrack {
+  startX: number
+  startY: number
+  moveEndX: number
+  moveEndY: number
+}
+
+export const SWIPE_DISTANCE = 100
+
+/** A leftward swipe of more than 100 px that ends lower than it began. */
+export function isSwipeOut(t: TouchTrack): boolean {
+  const dx = t.moveEndX - t.startX
+  const dy = t.moveEndY - t.startY
+  return Math.abs(dx) > SWIPE_DISTANCE && dx < 0 && dy > 0
+}
