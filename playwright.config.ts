@@ -12,7 +12,9 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4173
+const PORT = Number(process.env.E2E_PORT) || 4173
+// a second checkout of the build can be tested side by side: E2E_DIST=/tmp/x E2E_PORT=4190
+const DIST = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +45,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode mock --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --mode mock --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -28,6 +28,7 @@ async function waitFor(url, tries = 100) {
 async function session(browser, { throttle = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   })
@@ -77,10 +78,10 @@ async function startTimes(browser, runs = 5) {
   return times
 }
 
-async function pushTimes(browser, runs = 5) {
+async function pushTimes(browser, runs = 5, throttle = 4) {
   const times = []
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await session(browser, { throttle: 4 })
+    const { context, page } = await session(browser, { throttle })
     await page.goto(BASE + '/')
     await hallRendered(page)
     await page.evaluate(() => window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch'))
@@ -102,34 +103,56 @@ async function pushTimes(browser, runs = 5) {
   return times
 }
 
-async function scrollLongTasks(browser) {
+async function scrollLongTasks(browser, rate) {
   const seeded = await fetch(BASE + '/__mock/seed-hall?count=1500', { method: 'POST' }).catch(() => null)
   if (!seeded?.ok) return null
-  const { context, page } = await session(browser, { throttle: 4 })
+  const { context, page } = await session(browser)
   await page.goto(BASE + '/')
   await hallRendered(page)
+  const scroller = page.locator(`.shell-page[data-route="${HALL}"]`)
+  const rows = () => scroller.evaluate((el) => el.querySelectorAll('[data-aid]').length)
+  // load every page of the list first (not measured), as a person who scrolled all the way would have
+  for (let i = 0, last = -1; i < 400; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(40)
+    const n = await rows()
+    if (n >= 1500 || (i % 20 === 19 && n === last)) break
+    if (i % 20 === 19) last = n
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await page.evaluate(() => {
     window.__longTasks = []
-    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe(
-      { type: 'longtask', buffered: false },
-    )
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
   })
-  const scroller = page.locator(`.shell-page[data-route="${HALL}"]`)
-  for (let i = 0; i < 200; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 400))
-    await page.waitForTimeout(16)
-  }
-  const rows = await scroller.evaluate((el) => el.querySelectorAll('[data-aid]').length)
+  // scroll from inside the page, one step a frame, so the measuring tool adds no work of its own
+  await scroller.evaluate(
+    (el) =>
+      new Promise((done) => {
+        el.scrollTo(0, 0)
+        let steps = 0
+        const step = () => {
+          // 120 px a frame: a quick fling, 7,200 px a second
+          el.scrollBy(0, 120)
+          if (++steps < 300 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
+          else done()
+        }
+        requestAnimationFrame(step)
+      }),
+  )
   const tasks = await page.evaluate(() => window.__longTasks)
+  const count = await rows()
   await context.close()
-  return { rows, tasks }
+  await fetch(BASE + '/__mock/reset', { method: 'POST' })
+  return { rows: count, tasks }
 }
 
-execSync('npx vite build --mode mock', { stdio: 'inherit' })
+const OUT = 'bench/.out/dist'
+execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--mode', 'mock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-  { stdio: 'ignore', detached: true },
+  ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
 )
 try {
   await waitFor(BASE + '/')
@@ -153,17 +176,31 @@ try {
   console.log(
     `navigation to hall tab render, 4x CPU: median ${median(starts)} ms (runs: ${starts.join(', ')})`,
   )
+  const pushes1 = await pushTimes(browser, 5, 1)
+  console.log(`push a page (hall search), no throttling: median ${median(pushes1)} ms (runs: ${pushes1.join(', ')})`)
   const pushes = await pushTimes(browser)
   console.log(
     `push a page (hall search), 4x CPU: median ${median(pushes)} ms (runs: ${pushes.join(', ')}; budget 50 ms)`,
   )
-  const scroll = await scrollLongTasks(browser)
-  if (scroll)
+  for (const rate of [1, 4]) {
+    const scroll = await scrollLongTasks(browser, rate)
+    if (!scroll) {
+      console.log('hall list scroll: the mock host cannot seed 1,500 rows')
+      break
+    }
+    const list = scroll.tasks.map(Math.round)
     console.log(
-      `hall list scroll, 4x CPU: ${scroll.rows} rows rendered, ${scroll.tasks.length} long tasks${scroll.tasks.length ? ' (' + scroll.tasks.map(Math.round).join(', ') + ' ms)' : ''}`,
+      `hall list scroll, ${rate}x CPU: ${scroll.rows} rows, ${list.length} long tasks${list.length ? ' (' + list.join(', ') + ' ms)' : ''}`,
     )
-  else console.log('hall list scroll: the mock host cannot seed 1,500 rows yet')
+  }
   await browser.close()
+} catch (err) {
+  console.error(err)
+  process.exitCode = 1
 } finally {
-  process.kill(-server.pid)
+  try {
+    process.kill(-server.pid)
+  } catch {
+    // already gone
+  }
 }

@@ -37,7 +37,9 @@ test('a signed-in person publishes a purchase request, pays the fee from the bal
   const chooser = page.getByRole('dialog', { name: '选择位置' })
   await chooser.getByRole('listitem').filter({ hasText: '万邦国际农产品物流城' }).click()
   await expect(form).toContainText('河南省郑州市中牟县')
-  await expect(form.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('万邦国际农产品物流城')
+  await expect(form.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue(
+    '万邦国际农产品物流城',
+  )
 
   await form.getByPlaceholder('请输入名称(10字以内)').fill('求购红富士')
   await form.getByRole('button', { name: /产品分类/ }).click()
@@ -50,7 +52,9 @@ test('a signed-in person publishes a purchase request, pays the fee from the bal
 
   const files = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
-  await (await files).setFiles([
+  await (
+    await files
+  ).setFiles([
     { name: 'apple-red.png', mimeType: 'image/png', buffer: await photo(page, '#c8102e') },
     { name: 'apple-box.png', mimeType: 'image/png', buffer: await photo(page, '#f2c14e') },
   ])
@@ -68,13 +72,17 @@ test('a signed-in person publishes a purchase request, pays the fee from the bal
 
   const popup = page.locator('[data-test=password-popup]')
   await expect(popup).toBeVisible()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of '123456')
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(popup.locator('[data-test=pwd-box]').filter({ hasText: '●' })).toHaveCount(6)
   await popup.getByRole('button', { name: '确定' }).click()
 
   await expect(screen(page)).toContainText('提交成功，待审核')
-  // the form and the cashier have left the stack: back returns to the chooser
-  await screen(page).getByRole('button', { name: '返回', exact: true }).click()
+  // my posts replace the submitted page; the form and the cashier have left the stack too, so back
+  // from there returns to the chooser
+  await screen(page).getByRole('button', { name: '查看我的发布' }).click()
+  await expect(page).toHaveURL(/#\/pages\/wd\/MyPosts\/MyPosts$/)
+  await page.goBack()
   await expect(screen(page).getByRole('button', { name: '发布货源' })).toBeVisible()
 
   // the post is in the hall, with its two pictures, and the balance paid for it
@@ -82,7 +90,8 @@ test('a signed-in person publishes a purchase request, pays the fee from the bal
     headers: { 'user-token': SEEDED_TOKEN },
     data: { type: '1', is_recomment: '0', page: 1, list_rows: 100 },
   })
-  const rows = ((await list.json()) as { data: { data: { aid: string; name: string; images: string[] }[] } }).data.data
+  const rows = ((await list.json()) as { data: { data: { aid: string; name: string; images: string[] }[] } })
+    .data.data
   const post = rows.find((r) => r.name === '求购红富士')
   expect(post?.images).toHaveLength(2)
   const me = await request.get('/api/user/info', { headers: { 'user-token': SEEDED_TOKEN } })

@@ -5,6 +5,7 @@ import { seedUsers } from './data/users'
 import { onReset } from './lib'
 import './routes'
 import { registerUploadRoutes } from './routes/upload'
+import { registerHallBenchRoutes } from './routes/hall'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
 
@@ -59,6 +60,7 @@ export function createMockHost(): Hono {
   })
 
   registerUploadRoutes(app)
+  registerHallBenchRoutes(app)
   registerMyPostsRoutes(app)
   return app
 }

@@ -1,7 +1,7 @@
+import type { Hono } from 'hono'
 // Mock handlers of the hall area: posts near a point, collections, details, reports, search words, the
-// goods search behind the hall's suggestions, the user record and the mock geocoder.
+// goods search behind the hall's suggestions and the mock geocoder.
 import { handle, ok, fail, onReset, page, required, now, type Params, type MockUser } from '../lib'
-import { publicUser } from '../data/users'
 import {
   seedPosts,
   seedGoods,
@@ -179,10 +179,6 @@ handle('post64184ac1cafc3', ({ params }) => {
   return ok(page(rows, params))
 })
 
-handle('post5c78c4772da97', ({ user }) => ok(publicUser(user!)), { auth: true })
-
-handle('post6683a8da8334d', () => ok({ develop_mode: 1 }))
-
 handle('mapRegeo', ({ params }) => {
   const [lng, lat] = String(params.location ?? '')
     .split(',')
@@ -196,3 +192,13 @@ handle('mapRegeo', ({ params }) => {
   }
   return ok({ province: best.province, city: best.city, district: best.district })
 })
+
+/** For the benchmarks: a hall of `count` sources, copies of the seeded ones with their own ids. */
+export function registerHallBenchRoutes(app: Hono): void {
+  app.post('/__mock/seed-hall', (c) => {
+    const count = Math.min(5000, Math.max(0, Number(c.req.query('count')) || 0))
+    const base = seedPosts().filter((p) => p.type === '2')
+    hall.posts = Array.from({ length: count }, (_, i) => ({ ...base[i % base.length], aid: String(100000 + i) }))
+    return c.json({ ok: true, count })
+  })
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
+import { hall } from './hall'
 import { apiUrls } from '../../src/common/api/urls'
 import { REJECTED_AID, REVIEW_AID, UNPAID_AID, seedMyPosts } from '../data/myposts'
 
@@ -133,6 +134,14 @@ describe('my posts mock host', () => {
     })
     // once under review it cannot be resubmitted again
     expect((await call('post65545e63027d7', sent)).msg).toBe('该发布当前不可编辑')
+  })
+
+  it('keeps a picture whose address holds commas, sent with them written as %2C', async () => {
+    const resized = 'https://img.kelvara.cn/7.jpg?x-oss-process=image/resize,w_200'
+    hall.posts.find((p) => p.aid === REJECTED_AID)!.images = [resized]
+    const res = await call('post65545e63027d7', resubmission({ images: resized.replace(/,/g, '%2C') }))
+    expect(res.code).toBe(1)
+    expect((await detail(REJECTED_AID)).images).toEqual([resized])
   })
 
   it.each([

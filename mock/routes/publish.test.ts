@@ -18,7 +18,11 @@ async function call(key: string, params: Record<string, unknown> = {}, token = S
 async function uploadImage(token = SEEDED_TOKEN): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'apple.png')
-  const res = await host.request('/api' + apiUrls.UPLOAD_IMAGE_URL, { method: 'POST', headers: { 'user-token': token }, body: form })
+  const res = await host.request('/api' + apiUrls.UPLOAD_IMAGE_URL, {
+    method: 'POST',
+    headers: { 'user-token': token },
+    body: form,
+  })
   return ((await res.json()) as { data: { id: string } }).data.id
 }
 
@@ -46,9 +50,9 @@ const wanted = (over: Record<string, unknown> = {}) => ({
 })
 
 const listed = async (type: string, token = SEEDED_TOKEN) =>
-  (await call('post6554631969a73', { type, is_recomment: '0', page: 1, list_rows: 100 }, token)).data.data.map(
-    (p: { name: string }) => p.name,
-  )
+  (
+    await call('post6554631969a73', { type, is_recomment: '0', page: 1, list_rows: 100 }, token)
+  ).data.data.map((p: { name: string }) => p.name)
 
 beforeEach(() => resetAll())
 
@@ -64,7 +68,9 @@ describe('publishing mock host', () => {
     expect((await call('post649e954010762', {})).msg).toBe('请选择位置')
     const near = await call('placeSearch', { keyword: '', lat: '34.75', lng: '113.67' })
     expect(near.data[0].name).toBe('郑州市二七纪念塔')
-    expect((await call('placeSearch', { keyword: '花卉' })).data.map((p: { name: string }) => p.name)).toEqual(['斗南花卉市场'])
+    expect(
+      (await call('placeSearch', { keyword: '花卉' })).data.map((p: { name: string }) => p.name),
+    ).toEqual(['斗南花卉市场'])
   })
 
   it('charges the fee from the second post on, and lists a paid post in the hall with its images', async () => {
@@ -77,41 +83,60 @@ describe('publishing mock host', () => {
     expect(order.data).toMatchObject({ pay_money: '5.00', pay_status: 0 })
     expect(order.data.receive_surplus_time).toBeGreaterThan(1700)
 
-    expect((await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '654321' })).msg).toBe('支付密码错误')
-    expect((await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '123456' })).code).toBe(1)
+    expect(
+      (await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '654321' })).msg,
+    ).toBe('支付密码错误')
+    expect(
+      (await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '123456' })).code,
+    ).toBe(1)
     expect(findUser((u) => u.id === '1001')?.user_money).toBe('263.50')
-    expect((await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '123456' })).msg).toBe(
-      '订单已支付，请勿重复支付',
-    )
+    expect(
+      (await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '123456' })).msg,
+    ).toBe('订单已支付，请勿重复支付')
     expect(await listed('1')).toContain('求购红富士')
     const post = hall.posts.find((p) => p.name === '求购红富士')!
     expect(post.images).toEqual([expect.stringMatching(new RegExp(`/upload/images/${id}\\.png$`))])
-    expect(post).toMatchObject({ province: '河南省', city: '郑州市', district: '中牟县', class_name: '水果/苹果' })
+    expect(post).toMatchObject({
+      province: '河南省',
+      city: '郑州市',
+      district: '中牟县',
+      class_name: '水果/苹果',
+    })
   })
 
   it('publishes a first post free, lets its author see purchase requests, and refuses a balance below the fee', async () => {
     const newcomer = findUser((u) => u.id === '1002')!
     hall.posts = hall.posts.filter((p) => p.user_id !== '1002')
     const token = startSession(newcomer)
-    expect(await call('post6554631969a73', { type: '1' }, token)).toMatchObject({ code: 0, msg: '请发布一则信息后查看' })
+    expect(await call('post6554631969a73', { type: '1' }, token)).toMatchObject({
+      code: 0,
+      msg: '请发布一则信息后查看',
+    })
     const first = await call('post6554314e99090', wanted({ contract_mobile: '13900139000' }), token)
     expect(first.data.price).toBe('0.00')
     expect(await listed('1', token)).toContain('求购红富士')
     const second = await call('post6554314e99090', wanted({ name: '求购砀山梨' }), token)
     expect(second.data.price).toBe('5.00')
     Object.assign(newcomer, { is_pay_password: 1, pay_password: '112233' })
-    expect((await call('post641ea9f00a6ae', { order_sn: second.data.order_sn, pay_password: '112233' }, token)).msg).toBe('余额不足')
+    expect(
+      (await call('post641ea9f00a6ae', { order_sn: second.data.order_sn, pay_password: '112233' }, token))
+        .msg,
+    ).toBe('余额不足')
   })
 
-  it('takes the provider\'s notification of an app payment as the order paid', async () => {
+  it("takes the provider's notification of an app payment as the order paid", async () => {
     const reply = await call('post6554314e99090', wanted({ name: '求购脐橙' }))
     const params = await call('post645cc07566415', { order_sn: reply.data.order_sn, wxpaytype: 'apppay' })
     expect(params.data.prepayid).toBe('wx' + reply.data.order_sn)
     const ali = await call('post645cc048d1f34', { order_sn: reply.data.order_sn })
     expect(typeof ali.data).toBe('string')
-    expect((await call('payNotify', { provider: 'wxpay', order_info: JSON.stringify(params.data) }, '')).code).toBe(1)
+    expect(
+      (await call('payNotify', { provider: 'wxpay', order_info: JSON.stringify(params.data) }, '')).code,
+    ).toBe(1)
     expect(await listed('1')).toContain('求购脐橙')
-    expect((await call('post645cc048d1f34', { order_sn: reply.data.order_sn })).msg).toBe('订单已支付，请勿重复支付')
+    expect((await call('post645cc048d1f34', { order_sn: reply.data.order_sn })).msg).toBe(
+      '订单已支付，请勿重复支付',
+    )
   })
 
   it.each([
@@ -130,6 +155,10 @@ describe('publishing mock host', () => {
     expect((await call('post5f64a4d364b44')).data).toEqual({ falg: 1 })
     expect((await call('post5f64a4d364b44', { pay_password: '123456' })).code).toBe(1)
     expect((await call('post5f64a4d364b44', { pay_password: '000000' })).msg).toBe('支付密码错误')
-    expect((await call('post64424fe115688')).data.map((t: { pay_type: string }) => t.pay_type)).toEqual(['balance', 'wxpay', 'alipay'])
+    expect((await call('post64424fe115688')).data.map((t: { pay_type: string }) => t.pay_type)).toEqual([
+      'balance',
+      'wxpay',
+      'alipay',
+    ])
   })
 })

@@ -111,6 +111,7 @@ function choosePoint(
     const coordBtn = el('button', 'shell-standin__btn', '使用坐标')
     coordBtn.type = 'submit'
     coordRow.append(lat, lng, coordBtn)
+    for (const input of [lat, lng]) input.addEventListener('input', () => (coordBtn.textContent = '使用坐标'))
     coordRow.addEventListener('submit', (e) => {
       e.preventDefault()
       const latitude = coordinate(lat.value, LAT_RANGE)

@@ -53,6 +53,7 @@ export const shellState = reactive({
 })
 
 const registry = new Map<string, PageDef>()
+const loaded = new Map<string, Component>()
 let tabRoutes: string[] = []
 let guard: NavigationGuard | undefined
 let seq = 0
@@ -62,6 +63,7 @@ let skipPops = 0
 
 export function registerPages(defs: readonly PageDef[]): void {
   registry.clear()
+  loaded.clear()
   for (const d of defs) registry.set(d.route, d)
   tabRoutes = []
   for (const d of defs) if (d.tab !== undefined) tabRoutes[d.tab] = d.route
@@ -135,7 +137,9 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   }
   const id = ++seq
   if (typeof performance !== 'undefined') performance.mark?.('nav:' + id)
-  const component = markRaw(await def.load())
+  // a page opened before is pushed at once: even a loaded chunk's import() waits for a later task
+  const component = loaded.get(def.route) ?? markRaw(await def.load())
+  loaded.set(def.route, component)
   return reactive({
     id,
     route: def.route,

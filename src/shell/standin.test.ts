@@ -4,8 +4,18 @@ import { installChooseLocation } from './choose-location'
 import { installPaymentStandIn } from './payment'
 
 const places = [
-  { name: '万邦国际农产品物流城', address: '河南省郑州市中牟县郑开大道', latitude: 34.7327, longitude: 113.9082 },
-  { name: '郑州陈砦蔬菜批发市场', address: '河南省郑州市金水区花园路', latitude: 34.8236, longitude: 113.6793 },
+  {
+    name: '万邦国际农产品物流城',
+    address: '河南省郑州市中牟县郑开大道',
+    latitude: 34.7327,
+    longitude: 113.9082,
+  },
+  {
+    name: '郑州陈砦蔬菜批发市场',
+    address: '河南省郑州市金水区花园路',
+    latitude: 34.8236,
+    longitude: 113.6793,
+  },
 ]
 
 const before = { location: bridges.location, payment: bridges.payment }
@@ -22,8 +32,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('point chooser of the web build', () => {
   function install() {
-    const searchPlaces = vi.fn(async ({ keyword }: { keyword: string }) => places.filter((p) => p.name.includes(keyword)))
-    installBridge('location', { getLocation: async () => ({ latitude: 34.75, longitude: 113.66 }), chooseLocation: async () => places[0] } as LocationBridge)
+    const searchPlaces = vi.fn(async ({ keyword }: { keyword: string }) =>
+      places.filter((p) => p.name.includes(keyword)),
+    )
+    installBridge('location', {
+      getLocation: async () => ({ latitude: 34.75, longitude: 113.66 }),
+      chooseLocation: async () => places[0],
+    } as LocationBridge)
     installChooseLocation({ searchPlaces })
     return searchPlaces
   }

@@ -1,6 +1,7 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import * as shell from '@/shell'
+import { loadSanitizer } from '@/common/utils/filters'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
 // getter returns ''. The sanitiser reads the base getter (as browsers define
@@ -20,6 +21,9 @@ function answerNodeNameFromBaseGetter(): void {
   })
 }
 if (typeof Node !== 'undefined') answerNodeNameFromBaseGetter()
+
+// rich text is cleaned by a sanitiser the app fetches on first use; tests have it from the start
+beforeAll(() => loadSanitizer())
 
 beforeEach(() => {
   shell.setStorageBackend(shell.memoryBackend())

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { balanceShort, hasPayPassword, isZeroAmount, passwordInputError, passwordStateKnown, toCents } from './rules'
+import {
+  balanceShort,
+  hasPayPassword,
+  isZeroAmount,
+  passwordInputError,
+  passwordStateKnown,
+  toCents,
+} from './rules'
 
 describe('cashier rules', () => {
   it.each([

@@ -1,4 +1,5 @@
-import DOMPurify, { type Config } from 'dompurify'
+import { shallowRef } from 'vue'
+import type { Config } from 'dompurify'
 
 /** Amounts arrive as the server's text ("12.50") or, from some lists, as a JSON number. */
 export type PriceValue = string | number | null | undefined
@@ -134,25 +135,33 @@ const WEB_LINK = /^https?:\/\//i
 // is usually wider than a phone; they shrink to the column and keep their shape.
 const FIT_WIDTH = 'max-width:100%;height:auto'
 
-type Purifier = ReturnType<typeof DOMPurify>
-let purifier: Purifier | null = null
+type Purifier = ReturnType<(typeof import('dompurify'))['default']>
 
-// A private instance, so the link and picture rules below apply to the
-// server's rich text only and to no other caller of the library.
-function getPurifier(): Purifier {
-  if (purifier) return purifier
-  const instance = DOMPurify()
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      const href = node.getAttribute('href')
-      if (href !== null && !WEB_LINK.test(href.trim())) node.removeAttribute('href')
-    } else if (node.nodeName === 'IMG') {
-      const style = (node.getAttribute('style') ?? '').trim().replace(/;+$/, '')
-      node.setAttribute('style', style ? `${style};${FIT_WIDTH}` : FIT_WIDTH)
-    }
+// The sanitiser is its own chunk, fetched the first time rich text is shown, so the first screen does not
+// carry it. Views that show rich text re-render once it is there; until then they show nothing.
+const purifier = shallowRef<Purifier | null>(null)
+let loading: Promise<Purifier> | undefined
+
+/** Fetches the sanitiser; resolves once `richTextFormat` can clean HTML. */
+export function loadSanitizer(): Promise<Purifier> {
+  loading ??= import('dompurify').then(({ default: DOMPurify }) => {
+    // A private instance, so the link and picture rules below apply to the
+    // server's rich text only and to no other caller of the library.
+    const instance = DOMPurify()
+    // without a DOM there is nothing to hook; richTextFormat then shows nothing
+    instance.addHook?.('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'A') {
+        const href = node.getAttribute('href')
+        if (href !== null && !WEB_LINK.test(href.trim())) node.removeAttribute('href')
+      } else if (node.nodeName === 'IMG') {
+        const style = (node.getAttribute('style') ?? '').trim().replace(/;+$/, '')
+        node.setAttribute('style', style ? `${style};${FIT_WIDTH}` : FIT_WIDTH)
+      }
+    })
+    purifier.value = instance
+    return instance
   })
-  purifier = instance
-  return instance
+  return loading
 }
 
 /**
@@ -162,7 +171,11 @@ function getPurifier(): Purifier {
  */
 export function richTextFormat(html: string | null | undefined): string {
   if (!html) return ''
-  const instance = getPurifier()
+  const instance = purifier.value
+  if (!instance) {
+    void loadSanitizer()
+    return ''
+  }
   // Without a DOM the library hands its input back untouched; showing nothing
   // is the only safe answer then.
   if (!instance.isSupported) return ''

@@ -189,6 +189,8 @@ describe('hall tab location', () => {
       const api = baseScript({ [REGEO]: { code: 1, data: place } })
       const ctx = await mount({ route: HALL })
       await tap(ctx.el, '.hall__locate-on')
+      // the city lookup's code arrives with the first fix
+      await vi.waitFor(() => expect(api.sent(LIST)).toHaveLength(2))
       expect(getLocation).toHaveBeenCalledTimes(1)
       expect(api.sent(REGEO)[0].params).toEqual({ location: '113.66,34.75' })
       expect(shell.getStorageSync('isGetLocation')).toBe('yes')
@@ -217,6 +219,8 @@ describe('hall tab location', () => {
     const api = baseScript({ [REGEO]: { code: 0, msg: '服务不可用' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mount({ route: HALL })
+    await vi.waitFor(() => expect(api.sent(REGEO)).toHaveLength(1))
+    await settle()
     expect(shell.getStorageSync('LONGITUDE')).toBe(114.3)
     expect(shell.getStorageSync('Current_City')).toBe('开封市')
     expect(api.sent(LIST)).toHaveLength(1)
