@@ -182,7 +182,7 @@ handle(
     if (images.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`)
     const video = videoOf(text('video'))
     if (video === undefined) return fail('视频不存在，请重新上传')
-    // name, category, brand and specification are the post's identity: an edit never changes them
+    // name, category, brand and packing (spec) are the post's identity: an edit never changes them
     Object.assign(post, {
       contract_person: text('contract_person'),
       contract_mobile: text('contract_mobile'),

@@ -1,11 +1,14 @@
 // The image uploader: the files a picker returned, sent one request after another to the backend's upload
 // operation, and the server's file records handed back. Which variant runs is fixed by SERVER_TYPE.
-import { getStorageSync, hideLoading, showLoading, uploadFile } from '@/shell'
+import { getStorageSync, uploadFile } from '@/shell'
 import { API_BASE_URL, SERIAL, SERVER_TYPE } from '@/config'
 import { i18n } from '@/locale'
 import { apiUrls } from '../api/urls'
 import { TOKEN_KEY } from '../store'
 import { $message } from './message'
+import { UploadJob, type UploadJobOptions } from './upload-job'
+
+export { beginUploadLoading, endUploadLoading } from './upload-job'
 
 /** The object store's query for a frame of a stored video at the first second. */
 export const THUMB_QUERY = '?x-oss-process=video/snapshot,t_1000,m_fast'
@@ -24,24 +27,8 @@ export interface LocalFile {
   name?: string
 }
 
-export interface UploadOptions {
+export interface UploadOptions extends UploadJobOptions<UploadedFile> {
   url?: string
-  formData?: Record<string, string>
-  success?: (data: UploadedFile[]) => void
-  complete: (data: UploadedFile[]) => void
-}
-
-// Jobs may run side by side; the indicator goes only when the last of them ends.
-let loadingJobs = 0
-
-export function beginUploadLoading(): void {
-  loadingJobs++
-  showLoading({ title: i18n.t('上传中'), mask: true })
-}
-
-export function endUploadLoading(): void {
-  loadingJobs = Math.max(0, loadingJobs - 1)
-  if (loadingJobs === 0) hideLoading()
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -63,47 +50,13 @@ export function acceptedRecord(body: unknown): Record<string, unknown> | undefin
   return isRecord(data) && typeof data.path === 'string' && data.path ? data : undefined
 }
 
-function safely(fn: (() => void) | undefined): void {
-  try {
-    fn?.()
-  } catch (err) {
-    // a caller's callback must not stop the job or its complete call
-    console.error('upload callback:', err)
-  }
-}
-
-export class UploadImg {
-  files: LocalFile[]
+export class UploadImg extends UploadJob<LocalFile, UploadedFile> {
   url: string
-  formData: Record<string, string>
-  fn?: (data: UploadedFile[]) => void
-  complete: (data: UploadedFile[]) => void
-  data: UploadedFile[] = []
-  fileLen: number
-  curIndex = 0
 
   constructor(files: LocalFile[], options: UploadOptions) {
-    if (!Array.isArray(files)) throw new Error('Class UploadImg parameter must be an array')
-    this.files = files
+    super(files, options, 'UploadImg')
     this.url = API_BASE_URL + (options.url ?? apiUrls.UPLOAD_IMAGE_URL)
-    this.formData = options.formData ?? {}
-    this.fn = options.success
-    this.complete = options.complete
-    this.fileLen = files.length
-    beginUploadLoading()
-    void this.run()
-  }
-
-  private async run(): Promise<void> {
-    try {
-      while (this.curIndex < this.fileLen) {
-        await this.upload()
-        this.curIndex++
-      }
-    } finally {
-      safely(() => this.complete(this.data))
-      endUploadLoading()
-    }
+    this.start()
   }
 
   async upload(): Promise<void> {
@@ -131,8 +84,7 @@ export class UploadImg {
       return
     }
     const path = String(record.path)
-    this.data.push({ ...record, id: record.id as string | number, path, thumb: path + THUMB_QUERY })
-    safely(() => this.fn?.([...this.data]))
+    this.accept({ ...record, id: record.id as string | number, path, thumb: path + THUMB_QUERY })
   }
 }
 

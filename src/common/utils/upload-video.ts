@@ -4,7 +4,7 @@ import { showToast, uploadFile } from '@/shell'
 import { $api } from '../api/client'
 import { apiUrls } from '../api/urls'
 import { $message } from './message'
-import { beginUploadLoading, endUploadLoading } from './upload-image'
+import { UploadJob, type UploadJobOptions } from './upload-job'
 
 export { getPolicyBase64, getSignature, objectKey, POLICY_MAX_BYTES } from './upload-policy'
 
@@ -23,11 +23,7 @@ export interface VideoRecord {
   path: string
 }
 
-export interface UploadVideoOptions {
-  formData?: Record<string, string>
-  success?: (data: VideoRecord[]) => void
-  complete: (data: VideoRecord[]) => void
-}
+export type UploadVideoOptions = UploadJobOptions<VideoRecord>
 
 const REFUSED = '上传失败（最大50M），请重新上传'
 
@@ -39,44 +35,10 @@ function policyOf(data: unknown): VideoUploadPolicy | undefined {
   return d as unknown as VideoUploadPolicy
 }
 
-function safely(fn: () => void): void {
-  try {
-    fn()
-  } catch (err) {
-    console.error('upload callback:', err)
-  }
-}
-
-export class UploadVideo {
-  files: string[]
-  formData: Record<string, string>
-  fn?: (data: VideoRecord[]) => void
-  complete: (data: VideoRecord[]) => void
-  data: VideoRecord[] = []
-  fileLen: number
-  curIndex = 0
-
+export class UploadVideo extends UploadJob<string, VideoRecord> {
   constructor(files: string[], options: UploadVideoOptions) {
-    if (!Array.isArray(files)) throw new Error('Class UploadVideo parameter must be an array')
-    this.files = files
-    this.formData = options.formData ?? {}
-    this.fn = options.success
-    this.complete = options.complete
-    this.fileLen = files.length
-    beginUploadLoading()
-    void this.run()
-  }
-
-  private async run(): Promise<void> {
-    try {
-      while (this.curIndex < this.fileLen) {
-        await this.upload()
-        this.curIndex++
-      }
-    } finally {
-      safely(() => this.complete(this.data))
-      endUploadLoading()
-    }
+    super(files, options, 'UploadVideo')
+    this.start()
   }
 
   /** A fresh key, policy and signature for the file about to be sent. */
@@ -117,8 +79,7 @@ export class UploadVideo {
         return
       }
       const address = signed.host + signed.key
-      this.data.push({ id: address, path: address })
-      safely(() => this.fn?.([...this.data]))
+      this.accept({ id: address, path: address })
     } catch {
       // a lost connection yields no record and no notice; the job goes on with the next file
     }

@@ -86,7 +86,7 @@ const CONTACT: readonly Check[] = [
   ['detail_address', 'require', '请输入详细地址'],
 ]
 
-// name, category, brand and specification cannot change here, so they are not checked
+// name, category, brand and packing (spec) cannot change here, so they are not checked
 export const EDIT_CHECKS: Record<'want' | 'source', readonly Check[]> = {
   want: [...CONTACT, ['num', 'require', '请输入求购数量'], ['ramark', 'require', '请输入备注说明']],
   source: [
