@@ -7,6 +7,7 @@ import { pageDefs } from '@/pages'
 import { tabItems } from '@/tabs'
 import { HALL_TAB_URL } from '@/config'
 import type { UserInfo } from '@/common/types'
+import { trackMounted, untrackMounted } from './mounted'
 
 export interface MountOptions {
   /** The first route (default: the hall tab). */
@@ -28,6 +29,12 @@ export async function mountApp(opts: MountOptions = {}) {
   shell.registerPages(opts.defs ?? pageDefs)
   $urouter.install()
   app.mount(el)
+  const unmount = () => {
+    if (!untrackMounted(unmount)) return
+    app.unmount()
+    el.remove()
+  }
+  trackMounted(unmount)
   const first = opts.route ?? HALL_TAB_URL
   if (shell.getPageDef(first.split('?')[0])?.tab !== undefined) await shell.switchTab(first)
   else await shell.reLaunch(first)
@@ -40,10 +47,7 @@ export async function mountApp(opts: MountOptions = {}) {
     text: () =>
       (el.querySelector('.shell-screen:not([style*="display: none"])') as HTMLElement | null)?.textContent ??
       '',
-    unmount() {
-      app.unmount()
-      el.remove()
-    },
+    unmount,
   }
 }
 

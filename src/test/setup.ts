@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
+import { unmountApps } from './mounted'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
 // getter returns ''. The sanitiser reads the base getter (as browsers define
@@ -31,6 +32,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountApps()
   shell.resetStack()
   shell.resetOverlays()
   shell.resetEvents()
