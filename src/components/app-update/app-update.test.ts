@@ -5,7 +5,7 @@ import { overlays } from '@/shell/ui'
 import { scriptApi } from '@/test/api'
 import AppUpdate, { resetPostponedRelease } from './app-update.vue'
 import { compareVersions } from './version'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test/component'
 
 const release = (version: string, download_url = 'https://download.kelvara.cn/app/kelvara.apk') => ({
   code: 1,

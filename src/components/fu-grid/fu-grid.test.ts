@@ -4,7 +4,7 @@ import { $urouter } from '@/common/router'
 import { scriptApi } from '@/test/api'
 import { seedCategories } from '../../../mock/data/components'
 import FuGrid, { CATEGORY_RESULTS_URL } from './fu-grid.vue'
-import { mountBound } from '../test-mount'
+import { mountBound } from '@/test/component'
 
 const categories = (n: number) => seedCategories().slice(0, n)
 const eleven = () => seedCategories()

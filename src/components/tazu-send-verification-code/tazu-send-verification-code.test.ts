@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { overlays } from '@/shell/ui'
 import { scriptApi } from '@/test/api'
 import TazuSendVerificationCode from './tazu-send-verification-code.vue'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test/component'
 
 const texts = {
   beforeText: '获取验证码',

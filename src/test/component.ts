@@ -56,7 +56,6 @@ export function mountBound<C extends Component, S extends Record<string, unknown
   const { wrapper, store } = mountWithApp(Host)
   const target = wrapper.findComponent(component as Component)
   // tests call the component's ref methods by name, as pages do through $refs
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const vm = target.vm as any
   return { host: wrapper, wrapper: target, state, store, vm }
 }
