@@ -1,23 +1,25 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { LOGIN_PAGE_URL } from '@/config'
-import { fieldValue, landsOn, notice, tapText, typeInto } from '../shared/pageTest'
+import {
+  CODE,
+  PASSWORD,
+  PHONE,
+  fieldValue,
+  fillForm,
+  landsOn,
+  notice,
+  openOverLogin,
+  tapText,
+} from '../shared/pageTest'
 
 const ROUTE = '/pages/dlzc/forgetPasswords/forgetPasswords'
 const RESET = 'post5caeeba9866aa'
-const PHONE = '请输入手机号'
-const CODE = '请输入验证码'
-const PASSWORD = '请输入密码(6~12位字母+数字)'
 
 async function openFilled(mobile: string, code: string, password: string) {
-  const ctx = await mountApp({ route: LOGIN_PAGE_URL })
-  await shell.navigateTo(ROUTE)
-  await landsOn(ROUTE)
-  await typeInto(ctx.el, PHONE, mobile)
-  await typeInto(ctx.el, CODE, code)
-  await typeInto(ctx.el, PASSWORD, password)
+  const ctx = await openOverLogin(ROUTE)
+  await fillForm(ctx.el, { [PHONE]: mobile, [CODE]: code, [PASSWORD]: password })
   return ctx
 }
 

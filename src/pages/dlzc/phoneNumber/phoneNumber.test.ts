@@ -1,15 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
-import { landsOn, notice, popupOpen, recordActions, tapText, typeInto } from '../shared/pageTest'
+import {
+  CART,
+  CODE,
+  PASSWORD,
+  PHONE,
+  fillForm,
+  landsOn,
+  notice,
+  openOverLogin,
+  popupOpen,
+  recordActions,
+  tapText,
+} from '../shared/pageTest'
 
 const ROUTE = '/pages/dlzc/phoneNumber/phoneNumber'
 const BIND = 'bindMobile'
-const PHONE = '请输入手机号'
-const CODE = '请输入验证码'
-const PASSWORD = '请输入密码(6~12位字母+数字)'
 const IDENTITY =
   '{"unionid":"u-standin-wangfang","openid":"o-standin-wangfang","gender":0,"nickname":"王芳","avatar":"","code":""}'
 
@@ -21,12 +29,8 @@ const bound = (over: Record<string, unknown> = {}) => ({
 
 async function openFilled(mobile: string, code: string, password = '', identity: string | null = IDENTITY) {
   if (identity !== null) shell.setStorageSync('Wxinfo_tmp', identity)
-  const ctx = await mountApp({ route: LOGIN_PAGE_URL })
-  await shell.navigateTo(ROUTE)
-  await landsOn(ROUTE)
-  await typeInto(ctx.el, PHONE, mobile)
-  await typeInto(ctx.el, CODE, code)
-  await typeInto(ctx.el, PASSWORD, password)
+  const ctx = await openOverLogin(ROUTE)
+  await fillForm(ctx.el, { [PHONE]: mobile, [CODE]: code, [PASSWORD]: password })
   return ctx
 }
 
@@ -56,7 +60,7 @@ describe('phone binding after a WeChat login', () => {
   })
 
   it('binds with the identity, drops it, and starts the session as a WeChat login does', async () => {
-    const api = scriptApi({ [BIND]: bound(), post62bebd70c4bad: { code: 1, data: [] } })
+    const api = scriptApi({ [BIND]: bound(), [CART]: { code: 1, data: [] } })
     const { el, store } = await openFilled('13522223333', '7305', 'wangfang1')
     const actions = recordActions(store)
     await tapText(el, '确定')
@@ -74,7 +78,7 @@ describe('phone binding after a WeChat login', () => {
     expect(shell.getStorageSync('Wxinfo_tmp')).toBe('')
     expect(notice()).toBe('绑定成功')
     expect(actions).toEqual(['updateUserInfo', 'saveToken'])
-    expect(api.sent('post62bebd70c4bad')).toHaveLength(0)
+    expect(api.sent(CART)).toHaveLength(0)
     await landsOn(HALL_TAB_URL)
     expect(store.token).toBe('tk-wangfang')
   })

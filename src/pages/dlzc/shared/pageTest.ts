@@ -1,8 +1,52 @@
 // Test helpers of the account pages: type and tap as a person would, read the notice and the stack.
 import { afterEach, expect } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@/test/api'
 import type { AppStore } from '@/common/store'
+import { LOGIN_PAGE_URL } from '@/config'
+
+/** The placeholders of the account forms' fields. */
+export const PHONE = '请输入手机号'
+export const CODE = '请输入验证码'
+export const PASSWORD = '请输入密码(6~12位字母+数字)'
+/** What the cancelled-account popup asks. */
+export const ASKS = '您已申请注销，是否取消申请？'
+
+export const SETTINGS = 'post6683a8da8334d'
+export const WECHAT = 'post5d7660a421e69'
+export const WITHDRAW = 'post661a5adf8203b'
+export const CART = 'post62bebd70c4bad'
+
+type Replies = Parameters<typeof scriptApi>[0]
+
+/** The server of a login page: the platform settings show the WeChat control, the rest as given. */
+export function loginServer(replies: Replies) {
+  return scriptApi({ [SETTINGS]: { code: 1, data: { develop_mode: 1 } }, ...replies })
+}
+
+/** The user record of a login reply for `base`, not cancelled unless `over` says so. */
+export const loginUserOf =
+  (base: Record<string, unknown>) =>
+  (over: Record<string, unknown> = {}) => ({ ...base, is_cancel: 0, ...over })
+
+/** Opens `route` over the login page, as the login page's links do. */
+export async function openOverLogin(route: string) {
+  const ctx = await mountApp({ route: LOGIN_PAGE_URL })
+  await shell.navigateTo(route)
+  await landsOn(route)
+  return ctx
+}
+
+/** Types each value into the field of its placeholder, in order, then ticks the agreement if asked. */
+export async function fillForm(
+  root: HTMLElement,
+  fields: Record<string, string>,
+  tick = false,
+): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields)) await typeInto(root, placeholder, value)
+  if (tick) await tickAgreement(root)
+}
 
 export function visibleScreen(root: HTMLElement): HTMLElement {
   const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')

@@ -1,5 +1,5 @@
 // What the login pages and the phone-binding page share: the platform switch, the session start, the
-// pending-cancellation popup and the WeChat login road.
+// pending-cancellation popup and the WeChat login road; and what only the two login pages share.
 import { defineComponent } from 'vue'
 import * as shell from '@/shell'
 import type { OAuthUser } from '@/shell'
@@ -10,6 +10,7 @@ import { isOk } from '@/common/types'
 import {
   WX_INFO_KEY,
   cancelPending,
+  developMode,
   emptyArticle,
   emptyLoginReply,
   type ColumnArticle,
@@ -203,5 +204,27 @@ export const accountSession = defineComponent({
       }
       if (reply.code == -999 || reply.code == -1) this.$message.info(reply.msg)
     },
+  },
+})
+
+/** The two login pages on top of the session: the header's language list and the settings that show the
+ *  WeChat control. */
+export const loginPage = defineComponent({
+  mixins: [accountSession],
+  data() {
+    return {
+      locale: { name: '', value: '' },
+      appLangUages: [] as LanguageItem[],
+    }
+  },
+  computed: {
+    showWechat(): boolean {
+      return developMode(this.dataMessage)
+    },
+  },
+  onLoad() {
+    this.locale = { ...this.$store.locale }
+    this.appLangUages = this.$store.appLangUages.map((l: LanguageItem) => ({ ...l }))
+    void this.queryEssayFunc()
   },
 })

@@ -1,12 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp } from '@/test/app'
-import { scriptApi } from '@/test/api'
 import { i18n } from '@/locale'
 import { HALL_TAB_URL } from '@/config'
 import {
+  ASKS,
+  CART,
+  CODE,
+  PHONE,
+  WECHAT,
+  WITHDRAW,
   fieldValue,
+  fillForm,
   landsOn,
+  loginServer,
+  loginUserOf,
   notice,
   popupOpen,
   recordActions,
@@ -18,33 +26,23 @@ import {
 
 const ROUTE = '/pages/dlzc/verificationLogin/verificationLogin'
 const MALL_HOME = '/pages/tabBar/home/home'
-const PHONE = '请输入手机号'
-const CODE = '请输入验证码'
 const LOGIN = 'post5c78dca45ebc1'
-const WECHAT = 'post5d7660a421e69'
 const SEND = 'sendSmsCode'
-const CART = 'post62bebd70c4bad'
-const ASKS = '您已申请注销，是否取消申请？'
 
-const loginUser = (over: Record<string, unknown> = {}) => ({
-  id: '1002',
-  nickname: '新农户',
-  user_token: 'tk-xinnonghu',
-  is_cancel: 0,
-  ...over,
-})
+const loginUser = loginUserOf({ id: '1002', nickname: '新农户', user_token: 'tk-xinnonghu' })
 
-function server(extra: Parameters<typeof scriptApi>[0] = {}) {
-  return scriptApi({
-    post6683a8da8334d: { code: 1, data: { develop_mode: 1 } },
+const server = (extra: Parameters<typeof loginServer>[0] = {}) =>
+  loginServer({
     [LOGIN]: { code: 1, data: { userinfo: loginUser() } },
     [SEND]: { code: 1, msg: '发送成功' },
     [CART]: { code: 1, data: [] },
     ...extra,
   })
-}
 
 const open = () => mountApp({ route: ROUTE })
+
+const fill = (el: HTMLElement, mobile: string, code: string, tick = true) =>
+  fillForm(el, { [PHONE]: mobile, [CODE]: code }, tick)
 
 beforeAll(() => import('./verificationLogin.vue'), 30000)
 
@@ -59,9 +57,7 @@ describe('code login', () => {
   ])('%s / %s (ticked %s) shows "%s" and sends nothing', async (mobile, code, tick, message) => {
     const api = server()
     const { el } = await open()
-    await typeInto(el, PHONE, mobile)
-    await typeInto(el, CODE, code)
-    if (tick) await tickAgreement(el)
+    await fill(el, mobile, code, tick)
     await tapText(el, '登录')
     expect(notice()).toBe(message)
     expect(api.sent(LOGIN)).toHaveLength(0)
@@ -71,9 +67,7 @@ describe('code login', () => {
     const api = server()
     const { el, store } = await open()
     const actions = recordActions(store)
-    await typeInto(el, PHONE, '13900139000')
-    await typeInto(el, CODE, '2468')
-    await tickAgreement(el)
+    await fill(el, '13900139000', '2468')
     await tapText(el, '登录')
     expect(api.sent(LOGIN)[0].params).toEqual({ mobile: '13900139000', code: '2468', user_source: 'App' })
     expect(actions).toEqual(['saveToken', 'updateUserInfo', 'getCartList'])
@@ -84,9 +78,7 @@ describe('code login', () => {
   it('a refusal shows its message and keeps the fields', async () => {
     server({ [LOGIN]: { code: 0, msg: '验证码错误或已过期' } })
     const { el, store } = await open()
-    await typeInto(el, PHONE, '13900139000')
-    await typeInto(el, CODE, '2468')
-    await tickAgreement(el)
+    await fill(el, '13900139000', '2468')
     await tapText(el, '登录')
     expect(notice()).toBe('验证码错误或已过期')
     expect([fieldValue(el, PHONE), fieldValue(el, CODE)]).toEqual(['13900139000', '2468'])
@@ -96,9 +88,7 @@ describe('code login', () => {
   it('"取消" on a pending cancellation logs out and brings a fresh, empty page', async () => {
     server({ [LOGIN]: { code: 1, data: { userinfo: loginUser({ is_cancel: '1' }) } } })
     const { el, store } = await open()
-    await typeInto(el, PHONE, '13900139000')
-    await typeInto(el, CODE, '2468')
-    await tickAgreement(el)
+    await fill(el, '13900139000', '2468')
     await tapText(el, '登录')
     expect(popupOpen(el, ASKS)).toBe(true)
     const before = shell.currentPage()?.id
@@ -160,7 +150,7 @@ describe('WeChat login from the code page', () => {
   it('a bound account with a pending cancellation is asked first, and "确认" lands on the hall', async () => {
     server({
       [WECHAT]: { code: 1, msg: '登录成功', data: { userinfo: loginUser({ is_cancel: 1 }) } },
-      post661a5adf8203b: { code: 1, msg: '已取消注销申请' },
+      [WITHDRAW]: { code: 1, msg: '已取消注销申请' },
     })
     shell.installOAuthStandIn()
     const { el, store } = await open()

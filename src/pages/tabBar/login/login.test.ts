@@ -1,57 +1,47 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import {
+  ASKS,
+  CART,
+  PASSWORD,
+  PHONE,
+  WECHAT,
+  WITHDRAW,
   fieldValue,
+  fillForm,
   landsOn,
+  loginServer,
+  loginUserOf,
   notice,
   popupOpen,
   recordActions,
   tapOverlay,
   tapText,
   tickAgreement,
-  typeInto,
 } from '@/pages/dlzc/shared/pageTest'
 
-const PHONE = '请输入手机号'
-const PASSWORD = '请输入密码(6~12位字母+数字)'
 const LOGIN = 'post5c78dbfd977cf'
-const WECHAT = 'post5d7660a421e69'
-const WITHDRAW = 'post661a5adf8203b'
-const CART = 'post62bebd70c4bad'
 
-const loginUser = (over: Record<string, unknown> = {}) => ({
+const loginUser = loginUserOf({
   id: '1001',
   nickname: '青山果园',
   mobile: '138****8000',
   user_token: 'tk-qingshan',
-  is_cancel: 0,
-  ...over,
 })
 
-function server(extra: Parameters<typeof scriptApi>[0] = {}) {
-  return scriptApi({
-    post6683a8da8334d: { code: 1, data: { develop_mode: 1 } },
+const server = (extra: Parameters<typeof loginServer>[0] = {}) =>
+  loginServer({
     [LOGIN]: { code: 1, msg: '登录成功', data: { userinfo: loginUser() } },
     [CART]: { code: 1, data: [{ aid: '1', num: 2 }] },
     ...extra,
   })
-}
 
-async function open() {
-  const ctx = await mountApp({ route: LOGIN_PAGE_URL })
-  return ctx
-}
+const open = () => mountApp({ route: LOGIN_PAGE_URL })
 
-async function fill(el: HTMLElement, account: string, password: string, tick = true) {
-  await typeInto(el, PHONE, account)
-  await typeInto(el, PASSWORD, password)
-  if (tick) await tickAgreement(el)
-}
-
-const ASKS = '您已申请注销，是否取消申请？'
+const fill = (el: HTMLElement, account: string, password: string, tick = true) =>
+  fillForm(el, { [PHONE]: account, [PASSWORD]: password }, tick)
 
 // the first mount compiles the page and its components
 beforeAll(() => import('./login.vue'), 30000)
