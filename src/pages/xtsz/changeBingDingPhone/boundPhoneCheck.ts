@@ -1,0 +1,49 @@
+import { defineComponent } from 'vue'
+import { apiUrls } from '@/common/api/urls'
+import { isOk, type UserInfo } from '@/common/types'
+import { codeProblem } from './changeBingDingPhone.logic'
+
+// What both checks of the bound phone (the password chain and the phone change) keep and ask: the user's
+// numbers, the typed code with its keyboard, and the server's check of the code for one purpose.
+export const boundPhoneCheckMixin = defineComponent({
+  data() {
+    return {
+      dataMessage: { id: '', mobile: '', _mobile: '' } as UserInfo,
+      code: '',
+      xianshi: false,
+    }
+  },
+  onLoad() {
+    void this.getUserinfoFunc()
+  },
+  methods: {
+    async getUserinfoFunc() {
+      try {
+        const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
+        if (isOk(res.data)) this.dataMessage = res.data.data
+        else this.$message.info(res.data.msg)
+      } catch {
+        // the API client has told the user about the network
+      }
+    },
+    isShuziFunc() {
+      this.xianshi = true
+    },
+    /** true once the server has taken the code for this purpose; otherwise the user has been told why not */
+    async codeAcceptedFunc(type: string): Promise<boolean> {
+      const problem = codeProblem(this.code)
+      if (problem) {
+        this.$message.info(this.$t(problem))
+        return false
+      }
+      const res = await this.$api.dbPost(apiUrls.post5f6db4db8abcf, {
+        mobile: String(this.dataMessage._mobile ?? ''),
+        code: this.code,
+        type,
+      })
+      if (!res) return false
+      if (!isOk(res.data)) this.$message.info(res.data.msg)
+      return isOk(res.data)
+    },
+  },
+})
