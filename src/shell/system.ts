@@ -27,14 +27,19 @@ function platformOf(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+let safeBottom: number | undefined
+
+// Measured once: the probe forces a layout, and the inset does not change while the app runs.
 function readSafeBottom(): number {
+  if (safeBottom !== undefined) return safeBottom
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height
   probe.remove()
-  return Number.isFinite(h) ? h : 0
+  safeBottom = Number.isFinite(h) ? h : 0
+  return safeBottom
 }
 
 function webInfo(): SystemInfo {
