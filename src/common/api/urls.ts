@@ -10,6 +10,7 @@ import publish from './urls/publish'
 import mine from './urls/mine'
 import profile from './urls/profile'
 import myposts from './urls/myposts'
+import merchant from './urls/merchant'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...frame,
@@ -22,6 +23,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...mine,
   ...profile,
   ...myposts,
+  ...merchant,
 })
 
 export type ApiKey = keyof typeof apiUrls
