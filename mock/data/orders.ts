@@ -14,6 +14,12 @@ import type {
 /** An unpaid mall order can be paid for half an hour; then it closes and its stock goes back. */
 export const MALL_PAY_WINDOW_SECONDS = 30 * 60
 
+/** Where the order goes: the address as it stood when the order was made. */
+export type MallOrderDelivery = Pick<
+  OrderDelivery,
+  'label_name' | 'receiver_name' | 'receiver_mobile' | 'province' | 'city' | 'district' | 'receiver_address' | 'sex'
+>
+
 /** One bought goods row, priced by the host when the order was made. */
 export interface MallOrderLine {
   /** the order-goods id */
@@ -53,7 +59,7 @@ export interface MallOrder {
   coupon_money: string
   payable_money: string
   real_money: string
-  delivery: Omit<OrderDelivery, 'remark' | 'express_price'>
+  delivery: MallOrderDelivery
   remark: string
   share_sign: string
   lines: MallOrderLine[]
