@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import {
   assembleImgSrc,
   createFilters,
+  filterRichTextStyle,
   filters,
   formatDate,
   frontPrice,
@@ -185,5 +186,116 @@ describe('richTextFormat', () => {
 
   it.each([null, undefined, ''])('shows nothing for %j', (html) => {
     expect(richTextFormat(html)).toBe('')
+  })
+})
+
+describe('rich text styles', () => {
+  // What the sanitiser leaves on a paragraph of an article, and what the editor may write: the same.
+  function styleOf(style: string): string | null {
+    const box = document.createElement('div')
+    box.innerHTML = richTextFormat(`<p style="${style.replaceAll('"', '&quot;')}">舟山带鱼</p>`)
+    const p = box.querySelector('p')
+    expect(p?.textContent).toBe('舟山带鱼')
+    return p?.getAttribute('style') ?? null
+  }
+
+  it.each([
+    'color: #e4393c',
+    'color: rgb(228, 57, 60)',
+    'background-color: #fff7e6',
+    'background-color: hsla(30, 100%, 95%, 0.8)',
+    'font-size: 16px',
+    'font-weight: bold',
+    'font-style: italic',
+    'text-decoration: underline',
+    'text-decoration-line: line-through',
+    'text-align: center',
+    'vertical-align: middle',
+    'text-indent: 2em',
+    'line-height: 1.8',
+    'margin: 0 auto',
+    'margin-top: 12px',
+    'padding: 8px 12px',
+    'padding-left: 2em',
+    'width: 100%',
+    'height: 200px',
+    'max-width: 750px',
+    'border: 1px solid #ddd',
+    'border-bottom: 2px dashed rgba(0, 0, 0, 0.1)',
+    'border-radius: 8px',
+    'border-collapse: collapse',
+    'color: #333 !important',
+  ])('keeps %j', (style) => {
+    expect(filterRichTextStyle(style)).toBe(style)
+    expect(styleOf(style)).toBe(style)
+  })
+
+  it.each([
+    ['a fixed layer', 'position: fixed'],
+    ['a layer order', 'z-index: 99999'],
+    ['an inset', 'inset: 0'],
+    ['a top offset', 'top: 0'],
+    ['a left offset', 'left: -20px'],
+    ['a transform', 'transform: translateY(-300px)'],
+    ['a filter', 'filter: blur(4px)'],
+    ['an animation', 'animation: shake 1s infinite'],
+    ['a transition', 'transition: all 1s'],
+    ['a hidden text', 'display: none'],
+    ['an invisible text', 'opacity: 0'],
+    ['a float', 'float: left'],
+    ['a click-through', 'pointer-events: none'],
+    ['a url() background', 'background: url(https://evil.example/prize.png)'],
+    ['a url() picture', 'background-image: url(/upload/a.png)'],
+    ['a url() hidden in an allowed property', 'background-color: url(https://evil.example/x)'],
+    ['an expression()', 'width: expression(alert(1))'],
+    ['a variable', 'color: var(--tazuFontColor5)'],
+    ['an address in quotes', 'color: "red"'],
+    ['an escaped name', 'posit\\ion: fixed'],
+    ['an escaped value', 'color: r\\65 d'],
+    ['a comment', 'color: red/**/'],
+    ['no value', 'color:'],
+    ['no declaration', 'color red'],
+  ])('drops %s (%j)', (_what, style) => {
+    expect(filterRichTextStyle(style)).toBe('')
+    expect(styleOf(style)).toBeNull()
+  })
+
+  it.each([
+    [
+      'the overlay of a prize notice',
+      'position:fixed;left:0;top:0;width:100%;height:100%;z-index:99999',
+      'width: 100%; height: 100%',
+    ],
+    [
+      'a heading with a moved, blurred background',
+      'color: red; POSITION: absolute; Font-Size:18px; background:url(x.png); transform: rotate(3deg);text-align:center;',
+      'color: red; font-size: 18px; text-align: center',
+    ],
+    ['a style with empty declarations', ';;font-weight: 600;;', 'font-weight: 600'],
+  ])('keeps only the allowed part of %s', (_what, style, kept) => {
+    expect(filterRichTextStyle(style)).toBe(kept)
+    expect(styleOf(style)).toBe(kept)
+  })
+
+  it('drops what a picture may not carry and still fits it to the width', () => {
+    const box = document.createElement('div')
+    box.innerHTML = richTextFormat(
+      '<img src="/upload/2024/pear.jpg" style="position:absolute;top:0;width:300px;z-index:9">',
+    )
+    expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 300px; max-width:100%;height:auto')
+  })
+
+  it('filters the styles of every element, table cells included', () => {
+    const box = document.createElement('div')
+    box.innerHTML = richTextFormat(
+      '<table style="border-collapse:collapse;position:relative;top:-400px">' +
+        '<tr><td style="border:1px solid #ccc;transform:scale(20)">砀山酥梨</td></tr></table>',
+    )
+    expect(box.querySelector('table')?.getAttribute('style')).toBe('border-collapse: collapse')
+    expect(box.querySelector('td')?.getAttribute('style')).toBe('border: 1px solid #ccc')
+  })
+
+  it.each([null, undefined, ''])('writes nothing for %j', (style) => {
+    expect(filterRichTextStyle(style)).toBe('')
   })
 })

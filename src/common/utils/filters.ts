@@ -130,6 +130,83 @@ const RICH_TEXT_CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 }
 
+/**
+ * The inline styles rich text keeps: the formatting that written text uses. Every other declaration goes
+ * (placing, layering, moving, effects and animation among them), so an article cannot lay itself over the
+ * app. The rich-text editor writes only these too, so what a merchant writes is shown as written.
+ */
+export const RICH_TEXT_STYLES: readonly string[] = [
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-align',
+  'vertical-align',
+  'text-indent',
+  'line-height',
+  ...sides('margin'),
+  ...sides('padding'),
+  'width',
+  'height',
+  'max-width',
+  'max-height',
+  'min-width',
+  'min-height',
+  ...sides('border'),
+  'border-width',
+  'border-style',
+  'border-color',
+  ...(['top', 'right', 'bottom', 'left'] as const).flatMap((side) =>
+    ['width', 'style', 'color'].map((part) => `border-${side}-${part}`),
+  ),
+  'border-radius',
+  'border-collapse',
+  'border-spacing',
+]
+
+/** `margin` and its four sides. */
+function sides(property: string): string[] {
+  return [property, ...['top', 'right', 'bottom', 'left'].map((side) => `${property}-${side}`)]
+}
+
+const KEPT_STYLES = new Set(RICH_TEXT_STYLES)
+// Values are plain words, numbers, colours and lengths. No quotes, escapes or comments: they could make
+// the browser read a declaration other than the one checked here.
+const STYLE_VALUE = /^[\w\s#%.,+\-!/()]+$/
+// The only functions a kept value may call: colours. Addresses (url, image-set), expression() and the rest
+// go with their declaration.
+const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
+
+function keptValue(value: string): boolean {
+  if (!STYLE_VALUE.test(value)) return false
+  const calls = [...value.matchAll(/([a-z-]*)\s*\(/gi)]
+  if (!calls.every(([, name]) => STYLE_FUNCTIONS.has(name.toLowerCase()))) return false
+  return (value.match(/\)/g)?.length ?? 0) === calls.length
+}
+
+/**
+ * Keeps the declarations of one style text that rich text may carry
+ * (`RICH_TEXT_STYLES` with a plain value) and drops the rest:
+ * "color: red; position: fixed" becomes "color: red". Empty when nothing is left.
+ */
+export function filterRichTextStyle(style: string | null | undefined): string {
+  if (!style) return ''
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (KEPT_STYLES.has(property) && keptValue(value)) kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 const WEB_LINK = /^https?:\/\//i
 // Pictures of articles and goods bodies are drawn at the editor's size, which
 // is usually wider than a phone; they shrink to the column and keep their shape.
@@ -150,12 +227,17 @@ export function loadSanitizer(): Promise<Purifier> {
     const instance = DOMPurify()
     // without a DOM there is nothing to hook; richTextFormat then shows nothing
     instance.addHook?.('afterSanitizeAttributes', (node) => {
+      if (node.hasAttribute('style')) {
+        const style = filterRichTextStyle(node.getAttribute('style'))
+        if (style) node.setAttribute('style', style)
+        else node.removeAttribute('style')
+      }
       if (node.nodeName === 'A') {
         const href = node.getAttribute('href')
         if (href !== null && !WEB_LINK.test(href.trim())) node.removeAttribute('href')
       } else if (node.nodeName === 'IMG') {
-        const style = (node.getAttribute('style') ?? '').trim().replace(/;+$/, '')
-        node.setAttribute('style', style ? `${style};${FIT_WIDTH}` : FIT_WIDTH)
+        const style = node.getAttribute('style')
+        node.setAttribute('style', style ? `${style}; ${FIT_WIDTH}` : FIT_WIDTH)
       }
     })
     purifier.value = instance
