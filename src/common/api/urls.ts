@@ -10,6 +10,7 @@ import publish from './urls/publish'
 import mine from './urls/mine'
 import profile from './urls/profile'
 import myposts from './urls/myposts'
+import goods from './urls/goods'
 import merchant from './urls/merchant'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
@@ -23,6 +24,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...mine,
   ...profile,
   ...myposts,
+  ...goods,
   ...merchant,
 })
 

@@ -81,3 +81,132 @@ export interface ShopCategory {
   thumb?: string
   children?: ShopCategory[]
 }
+
+// ---- the goods detail ----
+
+/** The shop of a goods item as the goods detail carries it (`shop_info`). */
+export interface GoodsShopInfo {
+  /** the shop's id: the shop home's `usermerchant_aid` and the chat's `store_id` */
+  store_id: string | number
+  store_name: string
+  store_logo: string
+  /** 0 to 5 */
+  store_star: string | number
+  store_collection_num: string | number
+  level_name?: string
+  [field: string]: unknown
+}
+
+/**
+ * A coupon a buyer can receive. The goods detail lists it with `aid` and `is_receive`; the mall home with
+ * `id` and `min_order_money`.
+ */
+export interface Coupon {
+  aid?: string | number
+  id?: string | number
+  name: string
+  /** the amount taken off, in yuan */
+  money: string
+  min_order_money?: string
+  content: string
+  end_time: string
+  /** "1" once the user has received it */
+  is_receive?: string | number
+  [field: string]: unknown
+}
+
+/** A buyer's evaluation of a goods item. */
+export interface GoodsComment {
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  /** 1 to 5 */
+  star: string | number
+  content: string
+  /** photo addresses */
+  thumb: string[]
+  /** the variant bought */
+  key_name: string
+  is_likes?: string | number
+  likes_num?: string | number
+  reply_num?: string | number
+  [field: string]: unknown
+}
+
+/** One goods of a package. */
+export interface PackageGoods {
+  goods_id: string | number
+  /** the variant the package sells */
+  sku_id: string | number
+  goods_thumb: string
+  goods_name: string
+  sku_key_name: string
+  /** the price within the package */
+  price: string
+  /** the ordinary price, shown struck through */
+  shop_price: string
+}
+
+/** A package offer of a goods item; type "1" and "2" differ in layout only, other types are not shown. */
+export interface GoodsPackage {
+  type: string
+  package_id: string | number
+  package_name: string
+  price: string
+  /** the number of goods items in it */
+  count: string | number
+  info: PackageGoods[]
+}
+
+/** One goods item of the mall as its detail page shows it. Flags are "1"/"0", compared loosely. */
+export interface GoodsDetail {
+  id: string | number
+  name: string
+  images: string[]
+  thumb: string
+  video: string
+  video_img: string
+  shop_price: string
+  market_price: string
+  member_price: string
+  stock: string | number
+  sales_sum: string | number
+  /** 0 for ordinary goods; wholesale goods show no retail price */
+  is_wholesale: string | number
+  spec_list: SpecGroup[]
+  sku_list: GoodsSku[]
+  /** "1" free shipping */
+  is_shipping: string | number
+  freight_explain: string
+  /** the merchant's notice; empty or "无" for none */
+  warm_prompt: string
+  /** "1" collected by the user, "0" not */
+  is_collect: string | number
+  coupon_list: Coupon[]
+  comment: GoodsComment[]
+  comment_total: string | number
+  /** per cent of good evaluations, without the sign */
+  praise_rate: string | number
+  partner_id: string | number
+  shop_info: GoodsShopInfo
+  package_arr: GoodsPackage[]
+  package_count: string | number
+  /** "1" on sale */
+  is_sale: string | number
+  /** "1" approved */
+  is_check: string | number
+  /** the description as HTML */
+  body: string
+  /** written back by the specification sheet; nothing reads it */
+  quantity?: string | number
+  [field: string]: unknown
+}
+
+/** The share record of a goods item. */
+export interface SharePoster {
+  /** the goods' share link */
+  url: string
+  /** the picture of the link's QR code */
+  qrcode_url: string
+}
