@@ -8,6 +8,7 @@ import { registerUploadRoutes } from './routes/upload'
 import { registerHallBenchRoutes } from './routes/hall'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
+import { registerPayRoutes } from './routes/pay'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -62,5 +63,6 @@ export function createMockHost(): Hono {
   registerUploadRoutes(app)
   registerHallBenchRoutes(app)
   registerMyPostsRoutes(app)
+  registerPayRoutes(app)
   return app
 }

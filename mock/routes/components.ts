@@ -4,7 +4,7 @@ import { fail, handle, ok, onReset, required } from '../lib'
 import { seedCategories, seedRelease, type CategorySeed, type ReleaseSeed } from '../data/components'
 
 const MODULES = ['source', 'want']
-const SMS_TYPES = ['1', '2', '3', '4', '5']
+const SMS_TYPES = ['1', '2', '3', '4', '5', '6']
 /** A number gets one code of a purpose per minute, as an SMS gateway allows. */
 const RESEND_MS = 60_000
 

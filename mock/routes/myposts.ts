@@ -33,7 +33,7 @@ onReset(() => {
   for (const post of mine) {
     if (post.aid === UNPAID_AID) {
       const order = createFeeOrder(post.user_id, UNPAID_FEE, post.aid)
-      Object.assign(post, { order_sn: order.order_sn, pay_money: order.pay_money })
+      Object.assign(post, { order_sn: order.order_sn, pay_money: order.amount })
     }
   }
   hall.posts.push(...mine)

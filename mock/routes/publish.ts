@@ -172,7 +172,7 @@ function newPost(user: MockUser, params: Params, origin: string): SeedPost | str
 const APPROVED = 1
 
 onOrderPaid((order) => {
-  const post = hall.posts.find((p) => p.aid === order.post_aid)
+  const post = hall.posts.find((p) => p.aid === order.ref)
   if (post) post.examine_status = APPROVED
 })
 
@@ -187,10 +187,10 @@ handle(
     const before = hall.posts.filter((p) => p.user_id === u.id).length
     const order = createFeeOrder(u.id, feeFor(before), post.aid)
     if (order.status === 'paid') post.examine_status = APPROVED
-    hall.posts.unshift(Object.assign(post, { order_sn: order.order_sn, pay_money: order.pay_money }))
+    hall.posts.unshift(Object.assign(post, { order_sn: order.order_sn, pay_money: order.amount }))
     // having published, the user may see purchase requests
     u.is_to_view = 1
-    return ok({ order_sn: order.order_sn, price: order.pay_money }, '发布成功')
+    return ok({ order_sn: order.order_sn, price: order.amount }, '发布成功')
   },
   { auth: true },
 )
