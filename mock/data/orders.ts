@@ -2,6 +2,8 @@
 // moved along their states. The pay registry reads the unpaid ones through `payableMallOrder`; the
 // order pages read them in the record shapes the server answers (`mallOrderSummary`, `mallOrderDetail`).
 import { now, onReset } from '../lib'
+import { toCents } from '../../src/common/pay/rules'
+import { yuanText } from './goods'
 import type {
   MallOrderStatus,
   OrderButtons,
@@ -87,17 +89,6 @@ onReset(() => {
   submissions.clear()
 })
 
-/** Amounts in cents, so totals are never off by a binary fraction. */
-export function cents(text: unknown): number {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(text ?? '').trim())
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
-}
-
-export function yuan(c: number): string {
-  const v = Math.max(0, Math.round(c))
-  return `${Math.floor(v / 100)}.${String(v % 100).padStart(2, '0')}`
-}
-
 /** Called on every change of state (paid, shipped, closed…): the areas that follow orders hook in here. */
 export function onMallOrderMoved(fn: MoveListener): void {
   moveListeners.push(fn)
@@ -120,7 +111,7 @@ export function createMallOrder(input: NewMallOrder): MallOrder {
     lines: input.lines.map((l) => ({ ...l, aid: String(7000 + ++goodsSeq), refund_id: 0 })),
   }
   orders.push(order)
-  if (cents(order.payable_money) === 0) markMallOrderPaid(order.order_sn, 'free')
+  if ((toCents(order.payable_money) ?? 0) === 0) markMallOrderPaid(order.order_sn, 'free')
   return order
 }
 
@@ -304,7 +295,7 @@ export function mallOrderDetail(order: MallOrder, at = Date.now()): OrderDetail 
     receive_surplus_time: 0,
     final_order_sn: '',
     is_multiple_package: '0',
-    order_money: yuan(cents(order.goods_money) + cents(order.express_price)),
+    order_money: yuanText((toCents(order.goods_money) ?? 0) + (toCents(order.express_price) ?? 0)),
     coupon_id: order.coupon_id,
     coupon_money: order.coupon_money,
     order_info: { ...order.delivery, remark: order.remark, express_price: order.express_price },

@@ -43,8 +43,9 @@ export interface PreviewShopBlock {
   /** pieces */
   goods_num: string | number
   shop_money: string
-  /** what this shop's coupon takes off */
+  /** what this shop's coupon takes off, and which coupon it is (0: none) */
   coupon_money?: string
+  coupon_id?: string | number
 }
 
 /** A goods row that cannot be bought to the chosen address, and why. */
