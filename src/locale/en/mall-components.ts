@@ -1,0 +1,12 @@
+// English texts of the mall's components: the specification sheet, the evaluation form, the browsing
+// history, the category browser and the rich-text editor.
+export default {
+  // specification sheet
+  '库存：': 'Stock: ',
+  '已选：': 'Selected: ',
+  请选择: 'Please choose ',
+  购买数量: 'Quantity',
+  加入购物车: 'Add to cart',
+  立即购买: 'Buy now',
+  库存不足: 'Out of stock',
+}
