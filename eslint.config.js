@@ -18,7 +18,14 @@ export default defineConfigWithVueTs(
       // page folders are named by their route, which is sometimes one word
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // server HTML is drawn by <tazu-rich-text> only, which cleans it and keeps it inside its box
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    // the rich-text box itself, and the tab bar's own icons (markup shipped with the app)
+    files: ['src/components/tazu-rich-text/tazu-rich-text.vue', 'src/shell/TabBar.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // the API boundary and the test scaffolding may speak of untyped server data
