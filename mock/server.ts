@@ -8,6 +8,7 @@ import { registerUploadRoutes } from './routes/upload'
 import { registerHallBenchRoutes } from './routes/hall'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
+import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 
 /** A session the browser tests can put in storage to start logged in. */
@@ -63,6 +64,7 @@ export function createMockHost(): Hono {
   registerUploadRoutes(app)
   registerHallBenchRoutes(app)
   registerMyPostsRoutes(app)
+  registerAccountsTestRoutes(app)
   registerPayRoutes(app)
   return app
 }

@@ -136,6 +136,24 @@ describe('accounts mock host', () => {
     expect(reply.data.content).toContain('<')
   })
 
+  it('an editor may replace the HTML of a column article until the host resets', async () => {
+    const content = '<p style="color:#e4393c">春耕农资限时特惠</p>'
+    const set = (body: object) =>
+      host.request('/__mock/article', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    expect((await set({ column_id: '1', content })).status).toBe(200)
+    expect((await call('post641568f1b6f87', { column_id: '1' })).data).toMatchObject({
+      name: '用户注册协议',
+      content,
+    })
+    expect((await set({ column_id: '99', content })).status).toBe(404)
+    resetAll()
+    expect((await call('post641568f1b6f87', { column_id: '1' })).data.content).toContain('一、总则')
+  })
+
   it('an unknown column is refused and the settings carry the switch', async () => {
     expect((await call('post641568f1b6f87', { column_id: '99' })).code).toBe(0)
     expect((await call('post6683a8da8334d')).data.develop_mode).toBe(1)

@@ -1,5 +1,6 @@
 // Mock handlers of the accounts area: logins, the pending-cancellation withdrawal, password reset,
 // phone binding after a WeChat login, the platform switch and content-column articles.
+import type { Hono } from 'hono'
 import {
   allUsers,
   fail,
@@ -211,3 +212,17 @@ handle('post641568f1b6f87', ({ params }) => {
   const a = articles[String(params.column_id ?? '')]
   return a ? ok({ ...a }) : fail('文章不存在')
 })
+
+/**
+ * The editor's desk of the browser tests: POST /__mock/article with `{ column_id, content }` replaces the
+ * HTML of that column's article, as an editor of the platform would (until the host resets).
+ */
+export function registerAccountsTestRoutes(app: Hono): void {
+  app.post('/__mock/article', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { column_id?: unknown; content?: unknown }
+    const a = articles[String(body.column_id ?? '')]
+    if (!a || typeof body.content !== 'string') return c.json({ ok: false, msg: '文章不存在' }, 404)
+    a.content = body.content
+    return c.json({ ok: true })
+  })
+}
