@@ -9,4 +9,10 @@ export default {
   加入购物车: 'Add to cart',
   立即购买: 'Buy now',
   库存不足: 'Out of stock',
+  // evaluation form
+  商品评价: 'Rating',
+  请输入您的评价: 'Tell others what you think of it',
+  添加照片: 'Add photos',
+  最多可上传: 'Up to',
+  匿名评价: 'Post anonymously',
 }
