@@ -22,7 +22,12 @@ export function seedPayTypes(): PayTypeSeed[] {
 export type PayableKind = 'fee' | 'mall' | 'points' | 'membership' | (string & {})
 
 /** The order type the general cashier names each kind by. */
-export const ORDER_TYPE_OF_KIND: Record<string, string> = { mall: '3', points: '4', membership: '5', fee: '3' }
+export const ORDER_TYPE_OF_KIND: Record<string, string> = {
+  mall: '3',
+  points: '4',
+  membership: '5',
+  fee: '3',
+}
 
 export interface PayableOrder {
   order_sn: string

@@ -28,7 +28,12 @@ afterEach(() => vi.useRealTimers())
 describe('payable orders of every kind', () => {
   it.each([
     ['points', 'post6415509c196eb', SEEDED_POINTS_SN, { goods_money: '19.90', cancel_time: 172800 }],
-    ['membership', 'post668f8210b741c', SEEDED_MEMBERSHIP_SN, { pay_money: '98.00', receive_surplus_time: 1800 }],
+    [
+      'membership',
+      'post668f8210b741c',
+      SEEDED_MEMBERSHIP_SN,
+      { pay_money: '98.00', receive_surplus_time: 1800 },
+    ],
   ])('user 1001 has an unpaid %s order from the start', async (_kind, key, order_sn, fields) => {
     const reply = await call(key, { order_sn })
     expect(reply.code).toBe(1)
@@ -42,7 +47,9 @@ describe('payable orders of every kind', () => {
 
   it('answers an order only to its owner and only through the load of its kind', async () => {
     const stranger = startSession(findUser((u) => u.id === '1002')!)
-    expect((await call('post668f8210b741c', { order_sn: SEEDED_MEMBERSHIP_SN }, stranger)).msg).toBe('订单不存在')
+    expect((await call('post668f8210b741c', { order_sn: SEEDED_MEMBERSHIP_SN }, stranger)).msg).toBe(
+      '订单不存在',
+    )
     expect((await call('post6415509c196eb', { order_sn: SEEDED_MEMBERSHIP_SN })).msg).toBe('订单不存在')
   })
 
@@ -50,7 +57,9 @@ describe('payable orders of every kind', () => {
     const heard: string[] = []
     onPaid('mall', (o) => heard.push(o.order_sn))
     const order = createPayable({ kind: 'mall', user_id: '1001', amount: '68.40', ref: 'M1' })
-    expect((await call('post62c92b9d5ada3', { order_sn: order.order_sn, order_type: '3' })).data).toMatchObject({
+    expect(
+      (await call('post62c92b9d5ada3', { order_sn: order.order_sn, order_type: '3' })).data,
+    ).toMatchObject({
       payable_money: '68.40',
       cancel_surplus_second: 1800,
       status: '0',
@@ -99,7 +108,9 @@ describe('payment result and lottery draws', () => {
       code: 0,
       msg: '订单未支付',
     })
-    expect((await call('post641846f0a19d3', { order_sn: order.order_sn, order_money: '99999' })).data).toEqual({
+    expect(
+      (await call('post641846f0a19d3', { order_sn: order.order_sn, order_money: '99999' })).data,
+    ).toEqual({
       lottery_num: 0,
     })
     await payBalance(order.order_sn)
@@ -107,7 +118,9 @@ describe('payment result and lottery draws', () => {
     expect(result.data).toMatchObject({ pay_type: '余额支付', order_type: '3' })
     expect(result.data.pay_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     // counted from the amount paid, not from what the page sends
-    expect((await call('post641846f0a19d3', { order_sn: order.order_sn, order_money: '99999' })).data).toEqual({
+    expect(
+      (await call('post641846f0a19d3', { order_sn: order.order_sn, order_money: '99999' })).data,
+    ).toEqual({
       lottery_num: 2,
     })
   })
@@ -127,7 +140,11 @@ describe('payment password', () => {
   it('sets a first password with the session alone, after which balance payment works', async () => {
     const token = liMing()
     expect((await call('post5f64a4d364b44', {}, token)).data).toEqual({ falg: 0 })
-    const set = await call('payPasswordSet', { pay_password: '246810', re_pay_password: '246810', code: '' }, token)
+    const set = await call(
+      'payPasswordSet',
+      { pay_password: '246810', re_pay_password: '246810', code: '' },
+      token,
+    )
     expect(set).toMatchObject({ code: 1, msg: '设置成功' })
     expect((await call('post5f64a4d364b44', {}, token)).data).toEqual({ falg: 1 })
     expect((await call('post5f64a4d364b44', { pay_password: '246810' }, token)).code).toBe(1)
@@ -165,7 +182,10 @@ describe("a post's fee order", () => {
     expect((await call('post655445cdd4835', { aid: UNPAID_AID })).data.order_sn).toBe(reply.data.order_sn)
     expect((await payBalance(reply.data.order_sn)).code).toBe(1)
     expect((await call('post655445cdd4835', { aid: UNPAID_AID })).data.examine_status).toBe(1)
-    expect(await call('feeOrderOfPost', { aid: UNPAID_AID })).toMatchObject({ code: 0, msg: '该发布无需支付' })
+    expect(await call('feeOrderOfPost', { aid: UNPAID_AID })).toMatchObject({
+      code: 0,
+      msg: '该发布无需支付',
+    })
   })
 
   it("refuses another user's post", async () => {

@@ -167,8 +167,7 @@ handle(
     const post = hall.posts.find((p) => p.aid === String(params.aid)) as Post | undefined
     if (!post || post.user_id !== user!.id) return fail('信息不存在或已下架')
     let order = findPayable(post.order_sn)
-    if (!order || Number(post.examine_status) !== -1 || order.status === 'paid')
-      return fail('该发布无需支付')
+    if (!order || Number(post.examine_status) !== -1 || order.status === 'paid') return fail('该发布无需支付')
     if (secondsLeft(order) <= 0) {
       cancelPayable(order.order_sn)
       order = createFeeOrder(user!.id, order.amount, post.aid)

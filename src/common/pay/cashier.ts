@@ -1,6 +1,7 @@
 // What every cashier shares: the method list, the payment-password state, app payment through the phone's
-// payment service and balance payment with the six-digit password. A cashier page adds its order, its
-// screen and `paidRoute`, the page that replaces it after a payment.
+// payment service, balance payment with the six-digit password, the way out that asks first, and an order
+// that has run out of time. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
+// (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent, markRaw } from 'vue'
 import { $emit, bridges, type PayOutcome, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
@@ -30,7 +31,15 @@ export const cashierMixin = defineComponent({
       shifoupwsd: { falg: '' } as PayPasswordState,
       pay_password: '',
       loading: false,
+      /** the password check or the balance payment is under way */
+      paying: false,
       xianshi: true,
+      back: true,
+      daojishi: 86400,
+      /** the time to pay has run out: the order is the server's to cancel, nothing is paid any more */
+      expired: false,
+      /** the leave popup */
+      popupShow1679651812141: false,
       /** the set-password offer */
       popupShow1687342431187: false,
       /** the password popup */
@@ -43,8 +52,35 @@ export const cashierMixin = defineComponent({
       // the keyboard lies over the popup's buttons: it goes once the six digits are in
       if (digits.length >= 6) this.xianshi = false
     },
+    time(seconds: string | number) {
+      // a reload that finds no time left counts as the count-down reaching zero
+      if (seconds !== '' && Number(seconds) <= 0) this.timeEndFunc()
+    },
+  },
+  onHide() {
+    this.closePasswordFunc()
+  },
+  onUnload() {
+    this.closePasswordFunc()
+  },
+  onBackPress() {
+    if (!this.hasOrder() || this.expired || !this.back) return false
+    this.showBackFunc()
+    return true
   },
   methods: {
+    /** Whether there is an order this cashier can pay (each cashier knows its orders). */
+    hasOrder(): boolean {
+      return !!this.order_sn
+    },
+    /** Loads the order again: its amount and the seconds left (each cashier loads its own kind). */
+    reloadOrderFunc(): Promise<unknown> | void {
+      return undefined
+    },
+    /** The app-wide event that announces the payment. */
+    paidEvent(): string {
+      return ORDERS_CHANGED_EVENT
+    },
     /** Where the cashier goes once the order is paid (each cashier names its own page). */
     paidRoute(): string {
       return ''
@@ -84,6 +120,7 @@ export const cashierMixin = defineComponent({
     },
 
     async immediatePaymentFunc() {
+      if (!this.hasOrder() || this.expired) return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
       switch (this.payID) {
         case 'balance':
@@ -147,19 +184,30 @@ export const cashierMixin = defineComponent({
     },
 
     async balancepayFunc() {
+      // a second tap while the check or the payment is under way must not start another
+      if (this.paying) return
       const problem = passwordInputError(this.pay_password)
       if (problem) return this.$message.info(i18n.t(problem))
       const password = this.pay_password
-      const check = await payApi.checkPassword(password)
-      if (!isOk(check.data)) {
-        this.pay_password = ''
-        return this.$message.info(check.data.msg)
+      this.paying = true
+      try {
+        const check = await payApi.checkPassword(password)
+        if (!isOk(check.data)) {
+          // a refused password is typed again: the boxes empty and the keypad stays for the next try
+          this.pay_password = ''
+          this.xianshi = true
+          return this.$message.info(check.data.msg)
+        }
+        const res = await payApi.balance(this.order_sn, password)
+        if (!res) return
+        if (!isOk(res.data)) return this.$message.info(res.data.msg)
+        this.closePasswordFunc()
+        this.paySuccessFunc()
+      } catch (err) {
+        console.warn('balance payment:', err)
+      } finally {
+        this.paying = false
       }
-      const res = await payApi.balance(this.order_sn, password)
-      if (!res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      this.closePasswordFunc()
-      this.paySuccessFunc()
     },
 
     /** Closing the password popup never leaves the digits behind for the next one who opens it. */
@@ -173,10 +221,39 @@ export const cashierMixin = defineComponent({
       void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
     },
 
+    // "忘记密码？" takes the first-password road, which asks for a code sent to the bound phone before it
+    // replaces a password that is set.
+    forgotPasswordFunc() {
+      this.closePasswordFunc()
+      void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
+    },
+
     paySuccessFunc() {
-      $emit(ORDERS_CHANGED_EVENT, this.payID)
+      $emit(this.paidEvent(), this.payID)
       const route = this.paidRoute()
       if (route) void this.$urouter.redirectTo(route)
+    },
+
+    /** The count-down reached zero: the order can no longer be paid, and leaving needs no asking. */
+    timeEndFunc() {
+      if (!this.hasOrder() || this.time === '') return
+      this.expired = true
+      this.popupShow1679651812141 = false
+      this.popupShow1687342431187 = false
+      this.closePasswordFunc()
+    },
+
+    /** The way out: it asks first while the order can still be paid. */
+    showBackFunc() {
+      if (!this.hasOrder() || this.expired) return void this.$urouter.navigateBack(1)
+      void this.reloadOrderFunc()
+      this.popupShow1679651812141 = true
+    },
+
+    returntoOrderDetailsFunc() {
+      this.popupShow1679651812141 = false
+      this.back = false
+      void this.$urouter.navigateBack(1)
     },
   },
 })

@@ -36,3 +36,38 @@ export interface PublishReply {
   order_sn: string
   price: string | number
 }
+
+/** The fee order a post is paid by now (an unpaid post whose order ran out gets a new one). */
+export interface PostFeeOrder {
+  order_sn: string
+  pay_money: string | number
+  receive_surplus_time: string | number
+}
+
+/** A points-exchange order; the cashier reads the cash part and the seconds left. */
+export interface PointsOrderDetail {
+  goods_money: string | number
+  cancel_time: string | number
+  [field: string]: unknown
+}
+
+/** A membership order; the cashier reads the amount and the seconds left. */
+export interface MembershipOrderDetail {
+  pay_money: string | number
+  receive_surplus_time: string | number
+  [field: string]: unknown
+}
+
+/** The server's account of one paid order. */
+export interface PaymentResult {
+  /** the payment method as the server words it */
+  pay_type: string
+  /** the time of payment as the server formats it */
+  pay_time: string
+  order_type?: string
+}
+
+/** The lottery draws a paid order earns. */
+export interface LotteryCount {
+  lottery_num: string | number
+}

@@ -16,4 +16,6 @@ export default {
   确认离开: 'Leave',
   '是否前往设置支付密码？': 'Set a payment password now?',
   订单不存在: 'The order does not exist',
+  订单已超时取消: 'The order has expired and been cancelled',
+  '该订单已超过支付时间，无法继续支付': 'The time to pay this order has passed; it can no longer be paid',
 } as Record<string, string>

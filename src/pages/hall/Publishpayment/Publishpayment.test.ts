@@ -207,6 +207,35 @@ describe('publication-fee cashier', () => {
       expect(api.sent('post641ea9f00a6ae')).toHaveLength(0)
     })
 
+    it('keeps the keypad open for the next try after a refused password', async () => {
+      const { vm, tap, popup } = await openCashier()
+      await tap('pay')
+      vm().pay_password = '654321'
+      await settle()
+      expect(
+        popup('password-popup')!.querySelector('.van-number-keyboard')?.getAttribute('style') ?? '',
+      ).toContain('display: none')
+      await tap('pwd-confirm', popup('password-popup')!)
+      expect(vm().pay_password).toBe('')
+      expect((vm() as unknown as { xianshi: boolean }).xianshi).toBe(true)
+    })
+
+    it('pays once however often "确定" is tapped while the check is under way', async () => {
+      let answer: (v: unknown) => void = () => {}
+      const { api, vm, tap, popup } = await openCashier({
+        post5f64a4d364b44: (p: Record<string, unknown>) =>
+          p.pay_password === undefined ? { code: 1, data: { falg: 1 } } : new Promise((r) => (answer = r)),
+      })
+      await tap('pay')
+      vm().pay_password = '123456'
+      await tap('pwd-confirm', popup('password-popup')!)
+      await tap('pwd-confirm', popup('password-popup')!)
+      answer({ code: 1, data: [] })
+      await settle()
+      expect(api.sent('post5f64a4d364b44').filter((c) => c.params.pay_password)).toHaveLength(1)
+      expect(api.sent('post641ea9f00a6ae')).toHaveLength(1)
+    })
+
     it('keeps the digits when the payment itself is refused', async () => {
       const { vm, tap, popup, open } = await openCashier({
         post641ea9f00a6ae: { code: 0, msg: '订单已超时取消' },
@@ -302,6 +331,50 @@ describe('publication-fee cashier', () => {
       await settle()
       await tap('pay')
       expect(api.sent('post645cc07566415')).toHaveLength(2)
+    })
+  })
+
+  describe('an order that runs out of time', () => {
+    const expiredView = (page: HTMLElement) => page.querySelector('[data-test="expired"]')
+
+    it('at zero shows the order as expired, offers only back and leaves without asking', async () => {
+      const { api, ctx, page, open } = await openCashier({
+        post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 2 } },
+      })
+      expect(expiredView(page())).toBeNull()
+      vi.useFakeTimers({
+        toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      })
+      try {
+        await vi.advanceTimersByTimeAsync(3000)
+      } finally {
+        vi.useRealTimers()
+      }
+      await settle()
+      expect(expiredView(page())?.textContent).toContain('订单已超时取消')
+      expect(page().querySelector('[data-test="pay"]')).toBeNull()
+      await shell.systemBack()
+      await settle()
+      expect(open('leave-popup')).toBe(false)
+      expect(ctx.top()?.route).toBe(CHOOSER)
+      expect(api.sent('post5f64a4d364b44').filter((c) => c.params.pay_password)).toHaveLength(0)
+    })
+
+    it('a leave attempt that finds no time left closes the question and shows the order as expired', async () => {
+      const { api, ctx, page, tap, open } = await openCashier()
+      api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', receive_surplus_time: 0 } })
+      await tap('back')
+      expect(open('leave-popup')).toBe(false)
+      expect(expiredView(page())).not.toBeNull()
+      await tap('expired-back')
+      expect(ctx.top()?.route).toBe(CHOOSER)
+    })
+
+    it('an order loaded with no time left is expired from the start', async () => {
+      const { page } = await openCashier({
+        post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 0 } },
+      })
+      expect(expiredView(page())).not.toBeNull()
     })
   })
 
