@@ -1,6 +1,7 @@
 // The ad slots: one operation for every slot, chosen by `type` (the shop banner adds the shop id).
 import { $api } from './client'
 import { apiUrls } from './urls'
+import { listOf } from './reply'
 import { $message } from '../utils/message'
 import { isOk, type ApiParams } from '../types/api'
 
@@ -51,5 +52,5 @@ export async function loadAdSlot(type: AdSlot, opts: AdSlotOptions = {}): Promis
     if (!opts.quiet) $message.info(res.data.msg)
     return undefined
   }
-  return Array.isArray(res.data.data) ? (res.data.data as AdItem[]) : []
+  return listOf<AdItem>(res.data)
 }

@@ -4,6 +4,7 @@ import { request } from '@/shell'
 import { BUILD_TYPE } from '@/config'
 import { $api } from '../api/client'
 import { apiUrls } from '../api/urls'
+import { recordOf } from '../api/reply'
 import { isOk } from '../types'
 
 /** The vendor's address parts: `city` is an empty list where the province is the city (北京, 上海…). */
@@ -36,7 +37,9 @@ export const mockGeocoder: Geocoder = {
   async regeo(longitude, latitude) {
     const res = await $api.get(apiUrls.mapRegeo, { location: locationText(longitude, latitude) })
     if (!isOk(res.data)) throw new Error(res.data.msg || 'regeo refused')
-    return res.data.data as AddressComponent
+    const ac = recordOf<AddressComponent>(res.data, { province: '', city: '' })
+    if (!ac.province) throw new Error('regeo: no address in the reply')
+    return ac
   },
 }
 

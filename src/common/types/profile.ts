@@ -60,6 +60,10 @@ export interface GeoRegion {
   lat?: string | number
 }
 
+export function emptyRegion(): GeoRegion {
+  return { area: '', province: '', city: '', district: '' }
+}
+
 /** An article of the platform's content columns (help questions among them). */
 export interface Article {
   aid: string

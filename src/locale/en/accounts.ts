@@ -24,4 +24,5 @@ export default {
   选择语言: 'Choose language',
   用户协议: 'User Agreement',
   隐私政策: 'Privacy Policy',
+  '登录失败，请稍后重试': 'Login failed, please try again later',
 } as Record<string, string>

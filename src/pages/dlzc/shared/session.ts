@@ -6,7 +6,8 @@ import type { OAuthUser } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { HALL_TAB_URL } from '@/config'
 import { i18n } from '@/locale'
-import { isOk } from '@/common/types'
+import { isOk, type ApiReply } from '@/common/types'
+import { recordOf } from '@/common/api/reply'
 import {
   WX_INFO_KEY,
   cancelPending,
@@ -82,11 +83,21 @@ export const columnArticlePage = (columnId: string) =>
     methods: {
       async queryEssayFunc(): Promise<void> {
         const res = await this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
-        if (isOk(res.data)) this.dataMessage = res.data.data as ColumnArticle
+        if (isOk(res.data)) this.dataMessage = recordOf(res.data, emptyArticle())
         else this.$message.info(res.data.msg)
       },
     },
   })
+
+/**
+ * The session of a successful login reply, or nothing when the reply carries no user with a token: such a
+ * reply can start no session, and the page says the login failed instead of reading a missing record.
+ */
+export function loginReplyOf(reply: Pick<ApiReply, 'data'>): LoginReply | undefined {
+  const { userinfo } = recordOf<Partial<LoginReply>>(reply, {})
+  const user = recordOf({ data: userinfo }, emptyLoginReply().userinfo)
+  return user.user_token ? { userinfo: user } : undefined
+}
 
 export const accountSession = defineComponent({
   data() {
@@ -111,7 +122,7 @@ export const accountSession = defineComponent({
         console.warn('platform settings:', err)
         return
       }
-      if (isOk(res.data)) this.dataMessage = (res.data.data ?? {}) as PlatformSettings
+      if (isOk(res.data)) this.dataMessage = recordOf<PlatformSettings>(res.data, {})
       else this.$message.info(res.data.msg)
     },
 
@@ -193,12 +204,13 @@ export const accountSession = defineComponent({
       if (!res) return
       const reply = res.data
       if (isOk(reply)) {
-        const data = (reply.data ?? {}) as WxLoginReply
+        const data = recordOf<WxLoginReply>(reply, {})
         if (data.result === true) {
           shell.setStorageSync(WX_INFO_KEY, JSON.stringify(wxIdentityOf(user)))
           void this.$urouter.navigateTo(PHONE_BINDING_URL)
-        } else if (data.userinfo) {
-          this.startWechatSession({ userinfo: data.userinfo }, reply.msg, tabUrl)
+        } else {
+          const login = loginReplyOf(reply)
+          if (login) this.startWechatSession(login, reply.msg, tabUrl)
         }
         return
       }

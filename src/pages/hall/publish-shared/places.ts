@@ -2,6 +2,7 @@
 import type { ChosenPoint, PlaceQuery } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { listOf } from '@/common/api/reply'
 import { isOk } from '@/common/types'
 
 /** Named places for the chooser; a refused search finds nothing rather than breaking the sheet. */
@@ -11,11 +12,13 @@ export async function searchPlaces(query: PlaceQuery): Promise<ChosenPoint[]> {
     lat: query.latitude,
     lng: query.longitude,
   })
-  if (!res || !isOk(res.data) || !Array.isArray(res.data.data)) return []
-  return (res.data.data as ChosenPoint[]).map((p) => ({
-    name: String(p.name ?? ''),
-    address: String(p.address ?? ''),
-    latitude: Number(p.latitude),
-    longitude: Number(p.longitude),
-  }))
+  if (!res || !isOk(res.data)) return []
+  return listOf<Partial<ChosenPoint>>(res.data)
+    .map((p) => ({
+      name: String(p.name ?? ''),
+      address: String(p.address ?? ''),
+      latitude: Number(p.latitude),
+      longitude: Number(p.longitude),
+    }))
+    .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
 }

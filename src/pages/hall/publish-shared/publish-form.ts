@@ -3,10 +3,11 @@
 import { defineComponent } from 'vue'
 import type { ChosenPoint } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
+import { listOf, recordOf } from '@/common/api/reply'
 import { isOk } from '@/common/types'
 import type { ColumnArticle } from '@/common/types/accounts'
 import type { HallCategory } from '@/common/types/hall'
-import type { GeoRegion } from '@/common/types/profile'
+import { emptyRegion } from '@/common/types/profile'
 import type { PublishReply } from '@/common/types/pay'
 import {
   afterPublish,
@@ -67,13 +68,13 @@ export const publishFormMixin = defineComponent({
   methods: {
     async getdataRuleFunc() {
       const res = await this.$api.post(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN_ID })
-      if (isOk(res.data)) this.dataRule = res.data.data ?? { content: '' }
+      if (isOk(res.data)) this.dataRule = recordOf(res.data, { content: '' })
       else this.$message.info(res.data.msg)
     },
 
     async getCategoryTreeFunc(module: 'want' | 'source') {
       const res = await this.$api.post(apiUrls.post655307bd3be50, { is_lower_class: '1', module })
-      if (isOk(res.data)) this.type = Array.isArray(res.data.data) ? res.data.data : []
+      if (isOk(res.data)) this.type = listOf(res.data)
       else this.$message.info(res.data.msg)
     },
 
@@ -90,7 +91,7 @@ export const publishFormMixin = defineComponent({
       })
       if (!res) return
       if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      const region = res.data.data as GeoRegion
+      const region = recordOf(res.data, emptyRegion())
       // The point is kept only with its region, so the coordinates sent always belong to the region shown.
       const earlierName = this.mapMessage.name
       this.mapMessage = {
@@ -129,7 +130,7 @@ export const publishFormMixin = defineComponent({
           this.publishing = false
           return this.$message.info(res.data.msg)
         }
-        reply = res.data.data as PublishReply
+        reply = recordOf<PublishReply>(res.data, { order_sn: '', price: '' })
       } catch (err) {
         this.publishing = false
         console.warn('publish:', err)

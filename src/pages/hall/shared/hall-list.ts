@@ -3,6 +3,7 @@
 import { showToast } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { recordOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type UserInfo } from '@/common/types'
 import type { HallPost } from '@/common/types/hall'
@@ -112,5 +113,5 @@ export async function loadUserRecord(token: string): Promise<Partial<UserInfo> |
     $message.info(res.data.msg)
     return undefined
   }
-  return (res.data.data ?? {}) as Partial<UserInfo>
+  return recordOf<Partial<UserInfo>>(res.data, {})
 }

@@ -1,6 +1,7 @@
 // The platform record that the about and licence pages show, read from the server each time one opens.
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { recordOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
 import { emptyAboutInfo, type AboutInfo } from '@/common/types/profile'
@@ -12,5 +13,5 @@ export async function loadAboutInfo(): Promise<AboutInfo | undefined> {
     $message.info(res.data.msg)
     return undefined
   }
-  return { ...emptyAboutInfo(), ...res.data.data }
+  return recordOf(res.data, emptyAboutInfo())
 }

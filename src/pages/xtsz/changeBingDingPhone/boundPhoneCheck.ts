@@ -1,14 +1,19 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/api/urls'
+import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { codeProblem } from './changeBingDingPhone.logic'
+
+function emptyPhones(): UserInfo {
+  return { id: '', mobile: '', _mobile: '' }
+}
 
 // What both checks of the bound phone (the password chain and the phone change) keep and ask: the user's
 // numbers, the typed code with its keyboard, and the server's check of the code for one purpose.
 export const boundPhoneCheckMixin = defineComponent({
   data() {
     return {
-      dataMessage: { id: '', mobile: '', _mobile: '' } as UserInfo,
+      dataMessage: emptyPhones(),
       code: '',
       xianshi: false,
     }
@@ -20,7 +25,7 @@ export const boundPhoneCheckMixin = defineComponent({
     async getUserinfoFunc() {
       try {
         const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
-        if (isOk(res.data)) this.dataMessage = res.data.data
+        if (isOk(res.data)) this.dataMessage = recordOf(res.data, emptyPhones())
         else this.$message.info(res.data.msg)
       } catch {
         // the API client has told the user about the network
