@@ -487,6 +487,11 @@ export function findShop(id: unknown): MockShop | undefined {
   return catalogue.shops.find((s) => s.store_id === key)
 }
 
+/** A shop opened through a merchant application joins the mall. */
+export function addShop(shop: MockShop): void {
+  catalogue.shops.push(shop)
+}
+
 /** Goods that a buyer may see and buy: on sale and approved. */
 export function onShelf(goods: MockGoods): boolean {
   return goods.is_sale === '1' && goods.is_check === '1'
