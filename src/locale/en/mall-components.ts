@@ -15,4 +15,6 @@ export default {
   添加照片: 'Add photos',
   最多可上传: 'Up to',
   匿名评价: 'Post anonymously',
+  // browsing history
+  请选择要删除的商品: 'Choose the goods to delete first',
 }
