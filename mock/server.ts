@@ -10,6 +10,7 @@ import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
 import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
+import { registerMerchantRoutes } from './routes/merchant'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -66,5 +67,6 @@ export function createMockHost(): Hono {
   registerMyPostsRoutes(app)
   registerAccountsTestRoutes(app)
   registerPayRoutes(app)
+  registerMerchantRoutes(app)
   return app
 }

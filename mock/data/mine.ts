@@ -31,6 +31,7 @@ export function seedMine(): Record<string, MineSeed> {
       share: { share_total: 3, self_total: 1 },
     },
     '1002': { ...quiet(), joinin_state: 1 },
+    '1005': { ...quiet(), joinin_state: 5 },
   }
 }
 

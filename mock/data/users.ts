@@ -89,6 +89,28 @@ export function seedUsers(): MockUser[] {
       sex: 0,
       birthday: '',
     },
+    {
+      // owns the mall's shop 31, opened through the merchant application
+      id: '1005',
+      mobile: '13500135000',
+      password: 'abc12345',
+      nickname: '寿光蔬菜直供店',
+      avatar: '',
+      user_money: '0.00',
+      freeze_money: '0.00',
+      userlevel_id: 0,
+      is_vip: 0,
+      vip_last_time: '',
+      invite_code: 'KV1005',
+      partner_id: 31,
+      merchant_id: 31,
+      is_to_view: 1,
+      is_pay_password: 0,
+      pay_password: '',
+      is_cancel: 0,
+      sex: 1,
+      birthday: '',
+    },
   ]
 }
 

@@ -48,6 +48,11 @@ export function setJoininState(userId: string, state: number): void {
   if (u) mineOf(u).joinin_state = state
 }
 
+/** The state of a user's merchant application, as the state operation answers it. */
+export function joininStateOf(userId: string): number {
+  return mine[userId]?.joinin_state ?? 0
+}
+
 export function cancelApplications(): readonly CancelApplication[] {
   return applications
 }
