@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '.'
@@ -109,11 +109,16 @@ describe('page stack', () => {
   })
 
   it('refuses an unregistered route and navigateTo aimed at a tab; the current page stays', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { settle } = await boot()
     expect(await shell.navigateTo('/pages/none/none/none')).toBe(false)
     expect(await shell.navigateTo(TABS[2])).toBe(false)
     await settle()
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0]])
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'route not registered: /pages/none/none/none',
+      'navigateTo cannot open a tab page: /pages/t/c/c',
+    ])
   })
 
   it('redirectTo replaces the top page and reLaunch closes everything', async () => {
@@ -163,5 +168,76 @@ describe('page stack', () => {
     await shell.navigateBack()
     shell.$emit('indexCity', { city: '寿光市' })
     expect(heard).toEqual(['tab'])
+  })
+})
+
+describe('addresses typed into the browser', () => {
+  /** The stack as the app starts it, mirrored in the address, on the first tab. */
+  async function start() {
+    history.replaceState(null, '', '#' + TABS[0])
+    const ctx = await boot()
+    await shell.startStack({ history: true, entry: TABS[0], homeTab: TABS[0] })
+    await ctx.settle()
+    return ctx
+  }
+
+  /** What the browser does when a person types `hash` and presses enter: a new entry, no state. */
+  async function type(hash: string) {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flushPromises()
+  }
+
+  const routes = () => shell.getCurrentPages().map((p) => p.route)
+
+  it('a typed page route opens above the current page on the entry the browser made', async () => {
+    await start()
+    const depth = history.length
+    await type('#/pages/x/one/one?aid=12')
+    expect(routes()).toEqual([TABS[0], '/pages/x/one/one'])
+    expect(shell.currentPage()?.query).toEqual({ aid: '12' })
+    expect(location.hash).toBe('#/pages/x/one/one?aid=12')
+    // the page took the browser's entry over instead of adding one more
+    expect(history.length).toBe(depth + 1)
+    expect(history.state).toEqual({ depth: 2 })
+  })
+
+  it('a typed route passes the login guard like any navigation', async () => {
+    await start()
+    shell.setNavigationGuard((_kind, url) =>
+      url.startsWith('/pages/x/two') ? '/pages/x/one/one' : undefined,
+    )
+    await type('#/pages/x/two/two?aid=3')
+    expect(routes()).toEqual([TABS[0], '/pages/x/one/one'])
+    expect(location.hash).toBe('#/pages/x/one/one')
+  })
+
+  it('a typed tab route switches to that tab', async () => {
+    await start()
+    await shell.navigateTo('/pages/x/one/one')
+    await type('#' + TABS[3])
+    expect(routes()).toEqual([TABS[3]])
+    expect(location.hash).toBe('#' + TABS[3])
+  })
+
+  it.each([
+    ['a route the app does not have', '#/pages/none/none/none'],
+    ['no route at all', '#hello'],
+    ['the page already shown', '#' + TABS[0]],
+  ])('%s leaves the stack and puts the shown page back in the address', async (_label, hash) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await start()
+    await type(hash)
+    expect(routes()).toEqual([TABS[0]])
+    expect(location.hash).toBe('#' + TABS[0])
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('a step back onto an entry of the stack still closes the top page', async () => {
+    await start()
+    await shell.navigateTo('/pages/x/one/one')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }))
+    await flushPromises()
+    expect(routes()).toEqual([TABS[0]])
   })
 })

@@ -194,7 +194,10 @@ function mirror(mode: 'push' | 'replace'): void {
   else history.replaceState({ depth: shellState.stack.length }, '', hash)
 }
 
-async function doNavigateTo(url: string, opts: { unguarded?: boolean } = {}): Promise<boolean> {
+async function doNavigateTo(
+  url: string,
+  opts: { unguarded?: boolean; entryExists?: boolean } = {},
+): Promise<boolean> {
   const redirect = opts.unguarded ? undefined : applyGuard('navigateTo', url)
   if (redirect) url = redirect
   if (isTab(url)) {
@@ -205,7 +208,8 @@ async function doNavigateTo(url: string, opts: { unguarded?: boolean } = {}): Pr
   if (!entry) return false
   hideTop()
   shellState.stack.push(entry)
-  mirror('push')
+  // an address typed into the browser has made its history entry already: the page takes it over
+  mirror(opts.entryExists ? 'replace' : 'push')
   return true
 }
 
@@ -385,18 +389,42 @@ export function systemBack(): Promise<boolean> {
       mirror('push')
       return false
     }
+    // the entry stepped back onto may name another page (a reload rebuilt the stack): the address follows
     if (shellState.stack.length > 1) popPages(1)
-    else mirror('replace')
+    mirror('replace')
     return true
   })
 }
 
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
   if (skipPops > 0) {
     skipPops--
     return
   }
-  void systemBack()
+  // entries the stack made carry their depth; one without is an address typed or opened by hand
+  const ours = typeof e.state === 'object' && e.state !== null && 'depth' in e.state
+  if (ours) void systemBack()
+  else void openTyped(decodeHashRoute(window.location.hash))
+}
+
+/**
+ * A route typed into the address bar opens as a navigation would (the login guard decides), on the
+ * history entry the browser has just made, so a reload stays on it and back closes it. An address that
+ * names no page, or the page already shown, leaves the stack and puts the top's address back.
+ */
+function openTyped(url: string): Promise<boolean> {
+  return serial(async () => {
+    const path = splitUrl(url).path
+    const top = currentPage()
+    if (!url || !getPageDef(path) || (top && top.url === url)) {
+      mirror('replace')
+      return false
+    }
+    if (!isTab(path)) return doNavigateTo(url, { entryExists: true })
+    // the guard may send a guest elsewhere: that page takes the typed entry too
+    const redirect = applyGuard('switchTab', url)
+    return redirect ? doNavigateTo(redirect, { unguarded: true, entryExists: true }) : openTab(path, false)
+  })
 }
 
 export interface StartOptions {
