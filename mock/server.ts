@@ -8,6 +8,7 @@ import { registerUploadRoutes } from './routes/upload'
 import { registerHallBenchRoutes } from './routes/hall'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
+import { registerOrderTestRoutes } from './routes/order'
 import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
@@ -65,6 +66,7 @@ export function createMockHost(): Hono {
   registerUploadRoutes(app)
   registerHallBenchRoutes(app)
   registerMyPostsRoutes(app)
+  registerOrderTestRoutes(app)
   registerAccountsTestRoutes(app)
   registerPayRoutes(app)
   registerMerchantRoutes(app)

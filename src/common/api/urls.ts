@@ -10,6 +10,7 @@ import publish from './urls/publish'
 import mine from './urls/mine'
 import profile from './urls/profile'
 import myposts from './urls/myposts'
+import order from './urls/order'
 import goods from './urls/goods'
 import merchant from './urls/merchant'
 
@@ -24,6 +25,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...mine,
   ...profile,
   ...myposts,
+  ...order,
   ...goods,
   ...merchant,
 })

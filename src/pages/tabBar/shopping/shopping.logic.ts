@@ -1,0 +1,72 @@
+// The cart tab's rules that need no view: ticks kept over a reload, and quantity saves that go one at a
+// time per row with the newest value last.
+import type { CartItem } from '@/common/types/cart'
+
+export const CART_TAB_URL = '/pages/tabBar/shopping/shopping'
+export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
+export const GOODS_DETAIL_URL = '/pages/fl/shopDetail/shopDetail'
+export const SHOP_HOME_URL = '/pages/fl/shopIndex/shopIndex'
+export const MALL_HOME_URL = '/pages/tabBar/home/home'
+
+/**
+ * The rows of a reload with the person's ticks laid over them: a row still in the cart keeps the tick it
+ * had on the page; a row new to the page keeps the server's.
+ */
+export function keepTicks(before: readonly CartItem[], after: readonly CartItem[]): CartItem[] {
+  const ticks = new Map(before.map((r) => [String(r.aid), r.selected]))
+  return after.map((r) => {
+    const tick = ticks.get(String(r.aid))
+    return tick === undefined ? r : { ...r, selected: tick }
+  })
+}
+
+/** Each row's quantity as the server last accepted it. */
+export function savedQuantities(rows: readonly CartItem[]): Record<string, number> {
+  return Object.fromEntries(rows.map((r) => [String(r.aid), Number(r.num)]))
+}
+
+/** Sends one quantity; true when the server took it. */
+export type SaveQuantity = (cart_id: string, num: number) => Promise<boolean>
+
+/**
+ * Quantity saves of the cart rows. A row has at most one save under way; values asked for meanwhile wait,
+ * and only the newest of them is sent next, so the server ends on the last value the person chose. When a
+ * row's saves end, `settled` hears whether they were all accepted (a refusal drops what was waiting).
+ */
+export class QuantityQueue {
+  private readonly waiting = new Map<string, number>()
+  private readonly running = new Set<string>()
+
+  constructor(
+    private readonly save: SaveQuantity,
+    private readonly settled: (cart_id: string, accepted: boolean) => void,
+  ) {}
+
+  change(cart_id: string, num: number): void {
+    this.waiting.set(cart_id, num)
+    if (!this.running.has(cart_id)) void this.run(cart_id)
+  }
+
+  busy(cart_id: string): boolean {
+    return this.running.has(cart_id)
+  }
+
+  private async run(cart_id: string): Promise<void> {
+    this.running.add(cart_id)
+    let accepted = true
+    try {
+      while (this.waiting.has(cart_id)) {
+        const num = this.waiting.get(cart_id)!
+        this.waiting.delete(cart_id)
+        if (!(await this.save(cart_id, num))) {
+          accepted = false
+          this.waiting.delete(cart_id)
+          break
+        }
+      }
+    } finally {
+      this.running.delete(cart_id)
+    }
+    this.settled(cart_id, accepted)
+  }
+}
