@@ -31,6 +31,8 @@ export interface OrderLineRequest {
   cart_id?: string
   /** the unit price an offer sets, yuan; otherwise the variant's own */
   price?: string
+  /** the package the row is sold in; the submit prices it from the package again */
+  package_id?: string
 }
 
 export interface PreviewInput {
@@ -230,6 +232,7 @@ export function previewOrder(input: PreviewInput): PreviewResult {
         shop_price: yuanText(unit_cents),
         member_price: v.member_price,
         number: num,
+        ...(line.package_id ? { package_id: line.package_id } : {}),
       },
     })
     priced.goods_cents += unit_cents * num
