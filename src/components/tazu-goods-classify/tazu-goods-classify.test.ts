@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { GoodsCategory, ShopCategory } from '@/common/types/goods'
+import type { AdItem } from '@/common/api/ads'
+import TazuGoodsClassify from './tazu-goods-classify.vue'
+import { emitted, mountBound } from '@/test/component'
+
+// Stands in for the browser's observer: the test says which sections cross the band.
+class FakeObserver {
+  static last: FakeObserver | null = null
+  targets: Element[] = []
+  constructor(
+    public callback: IntersectionObserverCallback,
+    public options: IntersectionObserverInit,
+  ) {
+    FakeObserver.last = this
+  }
+  observe(el: Element) {
+    this.targets.push(el)
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets = []
+  }
+  takeRecords() {
+    return []
+  }
+  /** Sections by index entering (true) or leaving (false) the band. */
+  cross(changes: Record<number, boolean>) {
+    const entries = Object.entries(changes).map(([i, isIntersecting]) => ({
+      target: this.targets.find((t) => (t as HTMLElement).dataset.section === i)!,
+      isIntersecting,
+    }))
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
+  }
+}
+
+const cat = (aid: string, name: string, children: GoodsCategory[] = [], thumb = ''): GoodsCategory => ({
+  aid,
+  name,
+  thumb,
+  children,
+})
+
+const platformTree = (): GoodsCategory[] => [
+  cat('1', '新鲜水果', [
+    cat('11', '柑橘橙柚', [], 'upload/cate/orange.png'),
+    cat('12', '苹果梨', [], 'upload/cate/apple.png'),
+  ]),
+  cat('2', '时令蔬菜', [cat('21', '叶菜类', [], 'upload/cate/greens.png')]),
+  cat('3', '粮油米面', [cat('31', '大米', [], 'upload/cate/rice.png'), cat('32', '食用油')]),
+]
+
+const ads: AdItem[] = [
+  { thumb: 'upload/ad/spring-tea.jpg', href: '/pages/fl/shopDetail/shopDetail?id=1010' },
+  { thumb: 'upload/ad/orange.jpg', href: '' },
+]
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  Element.prototype.scrollTo = vi.fn()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+function mountBrowser(props: Record<string, unknown> = {}) {
+  return mountBound(
+    TazuGoodsClassify,
+    { handleId: '' as string | number, swiperId: '' as unknown },
+    { top: 88, lists: platformTree(), classifyRadius: '16', ...props },
+  )
+}
+
+type Browser = ReturnType<typeof mountBrowser>
+const current = (b: Browser) => b.wrapper.findAll('.tazu-classify__entry.is-current').map((e) => e.text())
+
+describe('tazu-goods-classify', () => {
+  it('without ads shows no swiper and starts with the first section', () => {
+    const b = mountBrowser({ isSwiper: true, adList: [] })
+    expect(b.wrapper.find('.tazu-classify__swiper').exists()).toBe(false)
+    const track = b.wrapper.find('.van-pull-refresh__track').element
+    const below = [...track.children].filter((el) => !el.classList.contains('van-pull-refresh__head'))
+    expect(below[0].classList).toContain('tazu-classify__section')
+    expect(b.wrapper.findAll('.tazu-classify__title').map((t) => t.text())).toEqual([
+      '新鲜水果',
+      '时令蔬菜',
+      '粮油米面',
+    ])
+  })
+
+  it('shows the ads when asked, and a tapped ad is reported', async () => {
+    const b = mountBrowser({ isSwiper: true, adList: ads })
+    const slides = b.wrapper.findAll('.tazu-classify__ad')
+    expect(slides).toHaveLength(2)
+    await slides[0].trigger('click')
+    expect(b.state.swiperId).toEqual(ads[0])
+    expect(emitted(b.wrapper, 'handle-swiper')).toEqual([ads[0]])
+  })
+
+  it('marks the left entry of the section in view as the pane scrolls', async () => {
+    const b = mountBrowser()
+    const io = FakeObserver.last!
+    expect(io.targets).toHaveLength(3)
+    expect(current(b)).toEqual(['新鲜水果'])
+    io.cross({ 0: false, 1: true })
+    await b.wrapper.vm.$nextTick()
+    expect(current(b)).toEqual(['时令蔬菜'])
+    io.cross({ 1: false, 2: true })
+    await b.wrapper.vm.$nextTick()
+    expect(current(b)).toEqual(['粮油米面'])
+  })
+
+  it('a tapped entry stays marked while the pane scrolls to its section', async () => {
+    const b = mountBrowser()
+    const io = FakeObserver.last!
+    await b.wrapper.findAll('.tazu-classify__entry')[2].trigger('click')
+    expect(Element.prototype.scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
+    io.cross({ 1: true })
+    await b.wrapper.vm.$nextTick()
+    expect(current(b)).toEqual(['粮油米面'])
+    b.wrapper.find('.tazu-classify__pane').element.dispatchEvent(new Event('scrollend'))
+    io.cross({ 1: false, 2: true })
+    await b.wrapper.vm.$nextTick()
+    expect(current(b)).toEqual(['粮油米面'])
+  })
+
+  it('sets handle-id before it reports the tapped cell', async () => {
+    let idAtEvent: unknown
+    const b = mountBrowser({ 'onHandle-item': () => (idAtEvent = b.state.handleId) })
+    await b.wrapper.find('[data-aid="31"]').trigger('click')
+    expect(idAtEvent).toBe('31')
+    expect(emitted<GoodsCategory>(b.wrapper, 'handle-item').map((c) => c.name)).toEqual(['大米'])
+  })
+
+  it('a pull on the pane asks the page to reload and lets the indicator go', async () => {
+    const b = mountBrowser()
+    const pull = b.wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await b.wrapper.vm.$nextTick()
+    expect(emitted(b.wrapper, 'refresh')).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('draws second-level sections in three-level mode, and shop categories as names over empty pictures', () => {
+    const shop: ShopCategory[] = [
+      {
+        aid: '501',
+        name: '鲜果',
+        children: [{ aid: '5011', name: '橙子', children: [{ aid: '50111', name: '脐橙' }] }],
+      },
+    ]
+    const b = mountBrowser({ lists: shop, isThreeLevel: true })
+    expect(b.wrapper.findAll('.tazu-classify__title').map((t) => t.text())).toEqual(['橙子'])
+    const cell = b.wrapper.find('[data-aid="50111"]')
+    expect(cell.text()).toBe('脐橙')
+    expect(cell.find('img').exists()).toBe(false)
+    expect(cell.find('.tazu-classify__pic').exists()).toBe(true)
+  })
+})
