@@ -28,4 +28,13 @@ export default {
   重新查询: 'Check again',
   查看订单: 'View orders',
   返回首页: 'Back to home',
+  设置支付密码: 'Set payment password',
+  请设置支付密码: 'Set your payment password',
+  '支付密码为6位数字，用于余额支付': 'Six digits, used to pay from your balance',
+  请输入6位数的密码: 'Please enter a 6-digit password',
+  确定支付密码: 'Confirm payment password',
+  请返回上一步输入支付密码: 'Please go back and enter the payment password first',
+  请再次输入支付密码: 'Enter the payment password again',
+  修改支付密码需验证绑定的手机号: 'Changing the payment password needs a code sent to your bound phone',
+  两次输入的密码不一致: 'The two passwords do not match',
 } as Record<string, string>
