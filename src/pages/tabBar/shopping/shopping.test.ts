@@ -1,0 +1,310 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { settle } from '@/test/app'
+import { scriptApi, type Script } from '@/test/api'
+import type { CartItem } from '@/common/types/cart'
+import { seedCartRows } from '../../../../mock/data/frame'
+import { seedGoods } from '../../../../mock/data/hall'
+import { landsOn, notice, openApp, pageFields, route } from '@/pages/xtsz/system/accountTest'
+import { CART_TAB_URL } from './shopping.logic'
+
+const CART = 'post62bebd70c4bad'
+const NUM = 'post64144ab8dc6c6'
+const SKU = 'post641312cc712d2'
+const DETAIL = 'post641987361d887'
+const DELETE = 'post62beb3fca0209'
+const COLLECT = 'post62c0087912574'
+const GOODS = 'post64184ac1cafc3'
+
+// the seeded cart row of user 1001 (寿光水果黄瓜, 5斤 精品, ×2) and an apple row of another shop
+const cucumber = (over: Partial<CartItem> = {}): CartItem => ({
+  ...(seedCartRows().get('1001')![0] as unknown as CartItem),
+  ...over,
+})
+const apple = (over: Partial<CartItem> = {}): CartItem => ({
+  aid: '2',
+  goods_id: '503',
+  shop_id: '32',
+  shop_name: '洛川果业旗舰店',
+  sku_id: '9031',
+  sku_name: '10斤礼盒',
+  goods_thumb: '',
+  goods_name: '洛川红富士苹果 10斤礼盒',
+  shop_price: '59.00',
+  num: 1,
+  stock: 90,
+  selected: '0',
+  ...over,
+})
+
+const slice = (rows: unknown[]) => ({
+  code: 1,
+  data: { total: rows.length, per_page: 15, current_page: 1, last_page: 1, data: rows },
+})
+
+function server(rows: CartItem[] = [cucumber(), apple()], extra: Script = {}) {
+  return scriptApi({
+    [CART]: () => ({ code: 1, data: rows.map((r) => ({ ...r })) }),
+    [GOODS]: slice(seedGoods().slice(0, 4)),
+    [NUM]: { code: 1 },
+    ...extra,
+  })
+}
+
+/** Cart loads of the page itself (the store's badge count asks with GET). */
+const pageLoads = (api: ReturnType<typeof scriptApi>) => api.sent(CART).filter((c) => c.method === 'POST')
+const screen = (el: HTMLElement) =>
+  el.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')!
+const rowEl = (el: HTMLElement, aid: string) =>
+  screen(el).querySelector<HTMLElement>(`.tazu-cart__row[data-aid="${aid}"]`)!
+const shownNum = (el: HTMLElement, aid: string) =>
+  rowEl(el, aid).querySelector<HTMLInputElement>('input')!.value
+const plus = (el: HTMLElement, aid: string) =>
+  rowEl(el, aid).querySelector<HTMLElement>('.van-stepper__plus')!.click()
+const field = <T>(name: string) => pageFields<Record<string, unknown>>()[name] as T
+
+const sheetOpen = () => pageFields<{ $refs: Record<string, { show: boolean }> }>().$refs.specsPopup.show
+
+const openCart = () => openApp({ route: CART_TAB_URL, token: 'tk-qingshan' })
+
+beforeAll(async () => {
+  await import('./shopping.vue')
+}, 30000)
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('cart tab', () => {
+  it('a guest sees the login slot, sends no cart request and still gets recommendations', async () => {
+    const api = server()
+    const { el } = await openApp({ route: CART_TAB_URL })
+    expect(api.sent(CART)).toEqual([])
+    expect(screen(el).querySelector('[data-test="login-slot"]')?.textContent).toContain(
+      '您的还没登录，快去登录吧',
+    )
+    expect(api.sent(GOODS)[0]).toMatchObject({
+      method: 'GET',
+      params: { cid: '0', goods_type: '', user_id: '' },
+    })
+    await settle(8)
+    expect(screen(el).querySelectorAll('[data-test="goods-card"]').length).toBeGreaterThan(0)
+    screen(el).querySelector<HTMLElement>('[data-test="to-login"]')!.click()
+    await landsOn('/pages/tabBar/login/login')
+  })
+
+  it('an empty cart shows the empty slot, whose button switches to the mall home tab', async () => {
+    server([])
+    const { el } = await openCart()
+    expect(screen(el).querySelector('[data-test="empty-slot"]')?.textContent).toContain(
+      '您的购物车还没有商品，快去挑选吧',
+    )
+    screen(el).querySelector<HTMLElement>('[data-test="to-home"]')!.click()
+    await landsOn('/pages/tabBar/home/home')
+  })
+
+  it('one toggle in the header flips between 管理 and 完成; the list draws none of its own', async () => {
+    server()
+    const { el } = await openCart()
+    const toggles = () => [...screen(el).querySelectorAll('[data-test="edit-toggle"], .tazu-cart__manage')]
+    expect(toggles().map((t) => t.textContent?.trim())).toEqual(['管理'])
+    ;(toggles()[0] as HTMLElement).click()
+    await settle()
+    expect(toggles().map((t) => t.textContent?.trim())).toEqual(['完成'])
+    expect(screen(el).textContent).toContain('移入收藏')
+  })
+
+  it('a quantity change sends one request with the row and quantity, then reloads the cart once', async () => {
+    const api = server()
+    const { el } = await openCart()
+    expect(pageLoads(api)).toHaveLength(1)
+    plus(el, '1')
+    await settle()
+    expect(api.sent(NUM).map((c) => c.params)).toEqual([{ cart_id: '1', num: 3 }])
+    expect(pageLoads(api)).toHaveLength(2)
+  })
+
+  it('three quick changes go one at a time and the server ends at the last value', async () => {
+    let release: () => void = () => {}
+    const api = server([cucumber()], {
+      [NUM]: () => new Promise((resolve) => (release = () => resolve({ code: 1 }))),
+    })
+    const { el } = await openCart()
+    for (let i = 0; i < 3; i++) {
+      plus(el, '1')
+      await settle()
+    }
+    expect(api.sent(NUM).map((c) => c.params.num)).toEqual([3])
+    release()
+    await settle()
+    expect(api.sent(NUM).map((c) => c.params.num)).toEqual([3, 5])
+    release()
+    await settle()
+    expect(api.sent(NUM)).toHaveLength(2)
+    // one reload once the row's saves are done
+    expect(pageLoads(api)).toHaveLength(2)
+  })
+
+  it('a refused change shows why and puts back the quantity the server holds, reloading nothing', async () => {
+    const api = server([cucumber()], { [NUM]: { code: 0, msg: '库存不足' } })
+    const { el } = await openCart()
+    plus(el, '1')
+    await settle()
+    expect(notice()).toBe('库存不足')
+    expect(shownNum(el, '1')).toBe('2')
+    expect(field<CartItem[]>('dataList')[0].num).toBe(2)
+    expect(pageLoads(api)).toHaveLength(1)
+  })
+
+  it("a specification change opens the sheet on the row's SKU and sends the chosen id, name and price", async () => {
+    const detail = {
+      spec_list: [
+        {
+          name: '规格',
+          spec_item: [
+            { id: '11', item: '3斤' },
+            { id: '12', item: '5斤' },
+          ],
+        },
+        {
+          name: '等级',
+          spec_item: [
+            { id: '21', item: '精品' },
+            { id: '22', item: '特级' },
+          ],
+        },
+      ],
+      sku_list: [
+        {
+          sku_id: '9001',
+          key: '12_21',
+          key_name: '5斤 精品',
+          shop_price: '19.90',
+          market_price: '29.90',
+          member_price: '17.91',
+          stock: 120,
+        },
+        {
+          sku_id: '9002',
+          key: '12_22',
+          key_name: '5斤 特级',
+          shop_price: '25.90',
+          market_price: '35.90',
+          member_price: '23.31',
+          stock: 60,
+        },
+      ],
+      shop_price: '19.90',
+      thumb: '',
+      stock: 460,
+    }
+    let refuse = true
+    const api = server([cucumber()], {
+      [DETAIL]: { code: 1, data: detail },
+      [SKU]: () => (refuse ? { code: 0, msg: '该规格已下架' } : { code: 1 }),
+    })
+    const { el } = await openCart()
+    rowEl(el, '1').querySelector<HTMLElement>('.tazu-cart__sku')!.click()
+    await settle()
+    expect(api.sent(DETAIL)[0]).toMatchObject({ method: 'GET', params: { goods_id: '501' } })
+    const sheet = screen(el).querySelector<HTMLElement>('.tazu-specs__panel')!
+    expect(sheet.querySelector('.is-chosen')?.textContent?.trim()).toBe('5斤')
+    sheet.querySelector<HTMLElement>('[data-value="22"]')!.click()
+    await settle()
+    sheet.querySelector<HTMLElement>('.tazu-specs__btn--buy')!.click()
+    await settle()
+    expect(api.sent(SKU)[0].params).toEqual({
+      cart_id: '1',
+      sku_id: '9002',
+      sku_name: '5斤 特级',
+      shop_price: '25.90',
+      num: 2,
+    })
+    // refused: the sheet stays for another try
+    expect(notice()).toBe('该规格已下架')
+    expect(sheetOpen()).toBe(true)
+    expect(pageLoads(api)).toHaveLength(1)
+    refuse = false
+    sheet.querySelector<HTMLElement>('.tazu-specs__btn--buy')!.click()
+    await settle()
+    expect(pageLoads(api)).toHaveLength(2)
+    expect(sheetOpen()).toBe(false)
+  })
+
+  it('a reload keeps the ticks the person set on rows still in the cart', async () => {
+    let rows = [cucumber({ selected: '1' }), apple({ selected: '0' })]
+    scriptApi({
+      [CART]: () => ({ code: 1, data: rows.map((r) => ({ ...r })) }),
+      [GOODS]: slice([]),
+    })
+    const { el } = await openCart()
+    // untick the cucumbers, tick the apples
+    rowEl(el, '1').querySelector<HTMLElement>('.tazu-cart__tick')!.click()
+    await settle()
+    rowEl(el, '2').querySelector<HTMLElement>('.tazu-cart__tick')!.click()
+    await settle()
+    rows = [...rows, apple({ aid: '3', sku_id: '9032', sku_name: '20斤整箱', selected: '1' })]
+    await shell.switchTab('/pages/tabBar/classification/classification')
+    await shell.switchTab(CART_TAB_URL)
+    await settle()
+    expect(field<CartItem[]>('dataList').map((r) => [r.aid, r.selected])).toEqual([
+      ['1', '0'],
+      ['2', '1'],
+      ['3', '1'],
+    ])
+    expect(field<string>('cart_ids')).toBe('2,3')
+  })
+
+  it('settling two ticked rows opens the checkout with both cart ids', async () => {
+    server([cucumber({ selected: '1' }), apple({ selected: '1' })])
+    const { el } = await openCart()
+    screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
+    await landsOn('/pages/ddgl/directOrder/directOrder')
+    expect(shell.currentPage()?.query).toMatchObject({ cartid: '1,2' })
+  })
+
+  it('delete asks first; moving to the collection sends the ticked rows and reloads', async () => {
+    const api = server([cucumber({ selected: '1' }), apple({ selected: '1' })], {
+      [DELETE]: { code: 1 },
+      [COLLECT]: { code: 1 },
+    })
+    const { el } = await openCart()
+    screen(el).querySelector<HTMLElement>('[data-test="edit-toggle"]')!.click()
+    await settle()
+    screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
+    await settle()
+    expect(shell.overlays.modals[0]?.content).toBe('确定删除所选商品？')
+    shell.overlays.modals[0].resolve({ confirm: false, cancel: true })
+    await settle()
+    expect(api.sent(DELETE)).toEqual([])
+    screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
+    await settle()
+    shell.overlays.modals[0].resolve({ confirm: true, cancel: false })
+    await settle()
+    expect(api.sent(DELETE).map((c) => c.params)).toEqual([{ cart_ids: '1,2' }])
+    screen(el).querySelector<HTMLElement>('.tazu-cart__ghost')!.click()
+    await settle()
+    expect(api.sent(COLLECT).map((c) => c.params)).toEqual([{ cart_ids: '1,2' }])
+    expect(pageLoads(api)).toHaveLength(3)
+    expect(route()).toBe(CART_TAB_URL)
+  })
+
+  it('only the newest cart load is shown when an older reply comes last', async () => {
+    const replies: ((rows: CartItem[]) => void)[] = []
+    scriptApi({
+      [CART]: (_p, call) =>
+        call.method === 'GET'
+          ? { code: 1, data: [] }
+          : new Promise((resolve) => replies.push((rows) => resolve({ code: 1, data: rows }))),
+      [GOODS]: slice([]),
+    })
+    await openCart()
+    await shell.switchTab('/pages/tabBar/classification/classification')
+    await shell.switchTab(CART_TAB_URL)
+    await settle()
+    expect(replies).toHaveLength(2)
+    replies[1]([cucumber({ num: 4 })])
+    await settle()
+    replies[0]([cucumber({ num: 2 }), apple()])
+    await settle()
+    expect(field<CartItem[]>('dataList').map((r) => [r.aid, r.num])).toEqual([['1', 4]])
+  })
+})
