@@ -41,8 +41,6 @@ function server(data: OrderPreview = preview(), extra: Script = {}) {
 
 const previewsSent = (api: ReturnType<typeof scriptApi>) => api.calls.filter((c) => PREVIEWS.includes(c.key))
 const open = (query = '?cartid=1,2') => openApp({ route: CHECKOUT_URL + query, token: 'tk-qingshan' })
-const screenText = (el: HTMLElement) =>
-  el.querySelector('.shell-screen:not([style*="display: none"])')?.textContent?.replace(/\s+/g, '') ?? ''
 const all = (el: HTMLElement, mark: string) => [
   ...el.querySelectorAll<HTMLElement>(`.shell-screen:not([style*="display: none"]) [data-test="${mark}"]`),
 ]
