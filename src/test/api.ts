@@ -1,5 +1,5 @@
 // A scripted server for page and unit tests: replies by operation key, and a log of what was sent.
-import { setTransport, type HttpRequest } from '@/shell'
+import { RequestError, setTransport, type HttpRequest } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { API_BASE_URL } from '@/config'
 
@@ -45,6 +45,8 @@ export function scriptApi(script: Script = {}) {
     if (entry === undefined)
       return { statusCode: 200, data: { code: 0, msg: `unscripted ${key}`, data: [] }, headers: {} }
     const data = typeof entry === 'function' ? await entry(call.params, call) : entry
+    // as with fetch, a reply that comes after its call was overtaken is dropped
+    if (req.signal?.aborted) throw new RequestError('request aborted', 'abort')
     return { statusCode: 200, data: { msg: '', data: [], ...data }, headers: {} }
   })
   return {
