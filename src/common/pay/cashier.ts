@@ -6,6 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import { $emit, bridges, type PayOutcome, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { listOf, recordOf } from '@/common/api/reply'
 import { isOk, type ApiResponse, type UserInfo } from '@/common/types'
 import type { PayOrderInfo, PayPasswordState, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
@@ -88,14 +89,14 @@ export const cashierMixin = defineComponent({
 
     async getUserinfoFunc() {
       const res = await $api.get(apiUrls.post5c78c4772da97)
-      if (isOk(res.data)) this.dataMessage = res.data.data ?? {}
+      if (isOk(res.data)) this.dataMessage = recordOf<Partial<UserInfo>>(res.data, {})
       else this.$message.info(res.data.msg)
     },
 
     async getPayTypeFunc() {
       const res = await payApi.payTypes()
       if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      const list = Array.isArray(res.data.data) ? res.data.data : []
+      const list = listOf<PayType>(res.data)
       this.dataType = list
       this.payID = list[0]?.pay_type ?? ''
       this.payLable = list[0]?.name ?? ''
@@ -107,7 +108,7 @@ export const cashierMixin = defineComponent({
         (async () => {
           try {
             const res = await payApi.passwordState()
-            if (isOk(res.data)) this.shifoupwsd = res.data.data ?? { falg: '' }
+            if (isOk(res.data)) this.shifoupwsd = recordOf<PayPasswordState>(res.data, { falg: '' })
             else this.$message.info(res.data.msg)
           } catch (err) {
             console.warn('payment-password state:', err)

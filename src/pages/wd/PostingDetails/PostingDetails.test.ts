@@ -11,6 +11,7 @@ const DETAIL = 'post655445cdd4835'
 const COLLECT = 'post655469b7a85a0'
 const DELETE = 'post655460f62fd0b'
 const CASHIER_URL = '/pages/hall/Publishpayment/Publishpayment'
+const FEE_ORDER = 'feeOrderOfPost'
 
 beforeAll(async () => {
   await Promise.all([
@@ -70,7 +71,9 @@ describe('my post details', () => {
     ['paying', { examine_status: -1, order_sn: 'FB17351', pay_money: '5.00' }, 'pay', CASHIER_URL],
     ['resubmitting', { examine_status: 2 }, 'edit', EDIT_URL],
   ])('after %s and coming back, the post shows its new state', async (_road, post, button, route) => {
-    const { api, ctx } = await open(post)
+    const { api, ctx } = await open(post, {
+      [FEE_ORDER]: { code: 1, data: { order_sn: 'FB17351', pay_money: '5.00', receive_surplus_time: 1700 } },
+    })
     await tap(ctx.el, `[data-test="${button}"]`)
     expect(ctx.top()?.route).toBe(route)
     if (button === 'pay')
@@ -81,6 +84,51 @@ describe('my post details', () => {
     expect(ctx.top()?.route).toBe(DETAILS_URL)
     expect($(ctx.el, '.pdx__banner-state')?.textContent).toBe('审核中')
     expect([has(ctx, 'pay'), has(ctx, 'edit')]).toEqual([false, false])
+  })
+
+  it('"去支付" asks the server for the post’s fee order and pays the one it answers', async () => {
+    // the order the post was loaded with has run out; the server has given the post a new one
+    const { api, ctx } = await open(
+      { examine_status: -1, order_sn: 'FB17351', pay_money: '5.00' },
+      {
+        [FEE_ORDER]: {
+          code: 1,
+          data: { order_sn: 'FB17999', pay_money: '5.00', receive_surplus_time: 1800 },
+        },
+      },
+    )
+    await tap(ctx.el, '[data-test="pay"]')
+    expect(api.sent(FEE_ORDER).map((c) => c.params)).toEqual([{ aid: '91' }])
+    expect(ctx.top()?.route).toBe(CASHIER_URL)
+    expect(ctx.top()?.query).toEqual({ order_sn: 'FB17999', money: '5.00', is_post: '1' })
+  })
+
+  it('"去支付" refused (the post was paid meanwhile) shows why, reloads the post and stays', async () => {
+    const { api, ctx } = await open(
+      { examine_status: -1, order_sn: 'FB17351', pay_money: '5.00' },
+      { [FEE_ORDER]: { code: 0, msg: '该发布无需支付' } },
+    )
+    api.set(DETAIL, { code: 1, data: myPost({ examine_status: 0 }) })
+    await tap(ctx.el, '[data-test="pay"]')
+    expect(notice()).toBe('该发布无需支付')
+    expect(ctx.top()?.route).toBe(DETAILS_URL)
+    expect(api.sent(DETAIL)).toHaveLength(2)
+    expect(has(ctx, 'pay')).toBe(false)
+  })
+
+  it('two quick taps on "去支付" ask once and open one cashier', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const { api, ctx } = await open(
+      { examine_status: -1, order_sn: 'FB17351', pay_money: '5.00' },
+      { [FEE_ORDER]: () => new Promise((r) => (answer = r)) },
+    )
+    const pay = $(ctx.el, '[data-test="pay"]') as HTMLElement
+    pay.click()
+    pay.click()
+    answer({ code: 1, data: { order_sn: 'FB17351', pay_money: '5.00', receive_surplus_time: 1700 } })
+    await settle()
+    expect(api.sent(FEE_ORDER)).toHaveLength(1)
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([MY_POSTS_URL, DETAILS_URL, CASHIER_URL])
   })
 
   it('"删除" asks first: "取消" sends nothing, a refusal keeps the question open, "确定" goes back silently', async () => {
