@@ -1,6 +1,6 @@
-// The map-point chooser of the web build: a sheet where the person picks a named place near them (from a
-// place search the app hands in), their current position, or a point by its coordinates. It answers as
-// the phone's chooser does, and a closed sheet is a failure, as a closed chooser is on the phone.
+// The map-point chooser of the web build: a sheet with a map that the person drags under a fixed pin,
+// the named places near them (from a place search the app hands in) and their current position. It
+// answers as the phone's chooser does, and a closed sheet is a failure, as a closed chooser is on the phone.
 import { bridges, type ChosenPoint } from './platform'
 import { el, openSheet } from './standin-sheet'
 
@@ -10,39 +10,146 @@ export interface PlaceQuery {
   longitude?: number
 }
 
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+export interface MapViewOptions {
+  center: MapPoint
+  /** A tile address template (`{z}`, `{x}`, `{y}`, `{s}`); empty: the map draws a plain grid. */
+  tileUrl: string
+  attribution?: string
+}
+
+/** The map under the pin, as the chooser uses it. */
+export interface MapView {
+  center(): MapPoint
+  /** Called while the map moves, with the point under the pin. */
+  onMove(listener: (center: MapPoint) => void): void
+  /** The map's box has its final size: the map lays its tiles out again. */
+  resize(): void
+  destroy(): void
+}
+
+export type MapViewFactory = (host: HTMLElement, opts: MapViewOptions) => MapView
+
 export interface ChooseLocationOptions {
   /** Named places matching the keyword (all nearby ones for the empty keyword), nearest first. */
   searchPlaces: (query: PlaceQuery) => Promise<ChosenPoint[]>
+  /** The map vendor's tile address (default: the deployment's setting); none: a drawn grid, offline. */
+  tileUrl?: string
+  tileAttribution?: string
+  /** Where the map opens when the chooser is given no position. */
+  defaultCenter?: MapPoint
+  /** How the map is made; the Leaflet map, loaded with the chooser, unless a test gives its own. */
+  loadMap?: () => Promise<MapViewFactory>
 }
 
-const LAT_RANGE = 90
-const LNG_RANGE = 180
+const STYLE_ID = 'shell-chooser-style'
 
-function coordinate(text: string, range: number): number | undefined {
-  const value = Number(text.trim())
-  return text.trim() !== '' && Number.isFinite(value) && Math.abs(value) <= range ? value : undefined
+const CSS = `
+.shell-chooser{max-height:92vh}
+.shell-chooser__map{position:relative;height:300px;flex:none;background:#f3f6ef;overflow:hidden;touch-action:none}
+.shell-chooser__canvas{position:absolute;inset:0}
+.shell-chooser__pin{position:absolute;left:50%;top:50%;width:30px;height:42px;margin:-42px 0 0 -15px;z-index:500;pointer-events:none}
+.shell-chooser__caption{position:absolute;left:8px;bottom:8px;z-index:500;background:rgba(255,255,255,.9);border-radius:4px;padding:2px 8px;font-size:12px;color:#555;pointer-events:none}
+.shell-chooser__head{display:flex;align-items:center;justify-content:space-between;padding:0 4px;border-bottom:1px solid #eee;font-size:16px;font-weight:600}
+.shell-chooser__head-btn{min-width:64px;min-height:44px;border:0;background:none;font-size:15px;padding:0 12px}
+.shell-chooser__cancel{color:#576b95}
+.shell-chooser__confirm{color:#f47040;font-weight:600}
+`
+
+const PIN_SVG =
+  '<svg viewBox="0 0 30 42" width="30" height="42" aria-hidden="true">' +
+  '<path d="M15 0C6.7 0 0 6.6 0 14.8 0 25.9 15 42 15 42s15-16.1 15-27.2C30 6.6 23.3 0 15 0z" fill="#f47040"/>' +
+  '<circle cx="15" cy="15" r="6" fill="#fff"/></svg>'
+
+// somewhere to open when the phone gave no position: the centre of the capital
+const FALLBACK_CENTER: MapPoint = { latitude: 39.9087, longitude: 116.3975 }
+
+function ensureStyle(): void {
+  if (document.getElementById(STYLE_ID)) return
+  const style = document.createElement('style')
+  style.id = STYLE_ID
+  style.textContent = CSS
+  document.head.appendChild(style)
+}
+
+/** The point as a person reads it: hemisphere words and six decimals, no datum names. */
+export function coordinateText(p: MapPoint): string {
+  const lat = `${p.latitude >= 0 ? '北纬' : '南纬'} ${Math.abs(p.latitude).toFixed(6)}°`
+  const lng = `${p.longitude >= 0 ? '东经' : '西经'} ${Math.abs(p.longitude).toFixed(6)}°`
+  return `${lat}  ${lng}`
+}
+
+function hasPosition(c: { latitude?: number; longitude?: number }): c is MapPoint {
+  return Number.isFinite(c.latitude) && Number.isFinite(c.longitude)
+}
+
+const leafletMap = () => import('./map-view').then((m) => m.createMapView)
+
+/**
+ * The deployment's tile source (the map vendor's GCJ-02 tiles; its address may carry the vendor's key, so
+ * it is a setting, never in the code). Mock builds draw the grid, so they need no network.
+ */
+function configuredTiles(): { url: string; attribution: string } {
+  if (import.meta.env.VITE_BUILD_TYPE === '2') return { url: '', attribution: '' }
+  return {
+    url: (import.meta.env.VITE_MAP_TILE_URL ?? '').trim(),
+    attribution: import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '',
+  }
 }
 
 function choosePoint(
-  center: { latitude?: number; longitude?: number },
+  given: { latitude?: number; longitude?: number },
   opts: ChooseLocationOptions,
 ): Promise<ChosenPoint> {
+  ensureStyle()
+  const here = hasPosition(given) ? { latitude: given.latitude, longitude: given.longitude } : undefined
   return new Promise((resolve, reject) => {
+    let map: MapView | undefined
+    let closed = false
     const sheet = openSheet('选择位置', () => cancel())
-    const cancel = () => {
+    sheet.panel.classList.add('shell-chooser')
+    const finish = () => {
+      closed = true
+      map?.destroy()
       sheet.close()
+    }
+    const cancel = () => {
+      finish()
       reject(new Error('chooseLocation:fail cancel'))
     }
     const pick = (point: ChosenPoint) => {
-      sheet.close()
+      finish()
       resolve(point)
     }
 
-    const head = el('div', 'shell-standin__head')
-    const close = el('button', 'shell-standin__link', '取消')
+    const head = el('div', 'shell-chooser__head')
+    const close = el('button', 'shell-chooser__head-btn shell-chooser__cancel', '取消')
     close.type = 'button'
     close.addEventListener('click', cancel)
-    head.append(el('span', '', '选择位置'), close)
+    const confirm = el('button', 'shell-chooser__head-btn shell-chooser__confirm', '确定')
+    confirm.type = 'button'
+    // until the map is there, the point under the pin is the one it opens on
+    let center: MapPoint = here ?? opts.defaultCenter ?? FALLBACK_CENTER
+    confirm.addEventListener('click', () => {
+      const at = map?.center() ?? center
+      pick({ name: '', address: '', latitude: at.latitude, longitude: at.longitude })
+    })
+    head.append(close, el('span', '', '选择位置'), confirm)
+
+    const mapBox = el('div', 'shell-chooser__map')
+    mapBox.setAttribute('role', 'application')
+    mapBox.setAttribute('aria-label', '地图，拖动地图选择位置')
+    const canvas = el('div', 'shell-chooser__canvas')
+    canvas.dataset.test = 'chooser-map'
+    const pin = el('div', 'shell-chooser__pin')
+    pin.innerHTML = PIN_SVG
+    const caption = el('div', 'shell-chooser__caption', coordinateText(center))
+    caption.dataset.test = 'chooser-point'
+    mapBox.append(canvas, pin, caption)
 
     const searchRow = el('form', 'shell-standin__row')
     const keyword = el('input', 'shell-standin__input')
@@ -65,7 +172,6 @@ function choosePoint(
       list.appendChild(btn)
     }
 
-    const hasCenter = typeof center.latitude === 'number' && typeof center.longitude === 'number'
     let seq = 0
     const search = async (text: string) => {
       const mine = ++seq
@@ -74,8 +180,8 @@ function choosePoint(
       try {
         places = await opts.searchPlaces({
           keyword: text,
-          latitude: center.latitude,
-          longitude: center.longitude,
+          latitude: here?.latitude,
+          longitude: here?.longitude,
         })
       } catch (err) {
         console.warn('place search:', err)
@@ -83,10 +189,8 @@ function choosePoint(
       }
       if (mine !== seq) return
       list.replaceChildren()
-      if (hasCenter && !text) {
-        item('当前位置', `${center.latitude!.toFixed(6)}, ${center.longitude!.toFixed(6)}`, () =>
-          pick({ name: '', address: '', latitude: center.latitude!, longitude: center.longitude! }),
-        )
+      if (here && !text) {
+        item('当前位置', coordinateText(here), () => pick({ name: '', address: '', ...here }))
       }
       for (const p of places) item(p.name, p.address, () => pick({ ...p }))
       if (!places.length)
@@ -97,40 +201,30 @@ function choosePoint(
       void search(keyword.value.trim())
     })
 
-    const coordRow = el('form', 'shell-standin__row')
-    const lat = el('input', 'shell-standin__input')
-    const lng = el('input', 'shell-standin__input')
-    for (const [input, label] of [
-      [lat, '纬度'],
-      [lng, '经度'],
-    ] as const) {
-      input.inputMode = 'decimal'
-      input.placeholder = label
-      input.setAttribute('aria-label', label)
-    }
-    const coordBtn = el('button', 'shell-standin__btn', '使用坐标')
-    coordBtn.type = 'submit'
-    coordRow.append(lat, lng, coordBtn)
-    for (const input of [lat, lng]) input.addEventListener('input', () => (coordBtn.textContent = '使用坐标'))
-    coordRow.addEventListener('submit', (e) => {
-      e.preventDefault()
-      const latitude = coordinate(lat.value, LAT_RANGE)
-      const longitude = coordinate(lng.value, LNG_RANGE)
-      if (latitude === undefined || longitude === undefined) {
-        coordBtn.textContent = '坐标无效'
-        return
-      }
-      pick({ name: '', address: '', latitude, longitude })
-    })
-
-    sheet.panel.append(
-      head,
-      searchRow,
-      list,
-      el('div', 'shell-standin__note', '或输入坐标（GCJ-02）'),
-      coordRow,
-    )
+    sheet.panel.append(head, mapBox, searchRow, list)
     void search('')
+
+    void (opts.loadMap ?? leafletMap)()
+      .then((make) => {
+        if (closed) return
+        const tiles = configuredTiles()
+        map = make(canvas, {
+          center,
+          tileUrl: opts.tileUrl ?? tiles.url,
+          attribution: opts.tileAttribution ?? tiles.attribution,
+        })
+        map.onMove((point) => {
+          center = point
+          caption.textContent = coordinateText(point)
+        })
+        // the sheet has laid out by the next frame: the map measures its box then
+        requestAnimationFrame(() => map?.resize())
+      })
+      .catch((err) => {
+        // the list and the current position still work without the map
+        console.warn('map:', err)
+        mapBox.remove()
+      })
   })
 }
 
