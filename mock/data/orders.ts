@@ -1,6 +1,7 @@
 // The mall orders store: orders made by the checkout's submit, one per shop, found by number or id and
-// moved along their states. The pay registry reads the unpaid ones through `payableMallOrder`; the
-// order pages read them in the record shapes the server answers (`mallOrderSummary`, `mallOrderDetail`).
+// moved along their states. The submit puts each order into the pay registry, whose payment moves it to
+// "1"; the order pages read them in the record shapes the server answers (`mallOrderSummary`,
+// `mallOrderDetail`).
 import { now, onReset } from '../lib'
 import { toCents } from '../../src/common/pay/rules'
 import { yuanText } from './goods'
@@ -19,7 +20,14 @@ export const MALL_PAY_WINDOW_SECONDS = 30 * 60
 /** Where the order goes: the address as it stood when the order was made. */
 export type MallOrderDelivery = Pick<
   OrderDelivery,
-  'label_name' | 'receiver_name' | 'receiver_mobile' | 'province' | 'city' | 'district' | 'receiver_address' | 'sex'
+  | 'label_name'
+  | 'receiver_name'
+  | 'receiver_mobile'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'receiver_address'
+  | 'sex'
 >
 
 /** One bought goods row, priced by the host when the order was made. */
@@ -161,29 +169,6 @@ export function markMallOrderPaid(order_sn: string, pay_type: string): MallOrder
   order.pay_time = now()
   order.real_money = order.payable_money
   return moveMallOrder(order_sn, '1')
-}
-
-/** A mall order as the pay registry sees it: who owes what, since when, and whether it may be paid. */
-export interface PayableMallOrder {
-  order_sn: string
-  user_id: string
-  /** yuan, as text */
-  pay_money: string
-  /** ms since epoch */
-  created: number
-  status: 'unpaid' | 'paid' | 'closed'
-}
-
-export function payableMallOrder(order_sn: unknown): PayableMallOrder | undefined {
-  const order = findMallOrder(order_sn)
-  if (!order) return undefined
-  return {
-    order_sn: order.order_sn,
-    user_id: order.user_id,
-    pay_money: order.payable_money,
-    created: order.created,
-    status: order.status === '0' ? 'unpaid' : Number(order.status) > 0 ? 'paid' : 'closed',
-  }
 }
 
 // ---- the order submission's token: a repeated submit gets the first answer ----

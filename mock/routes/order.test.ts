@@ -3,13 +3,8 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { findVariant } from '../data/goods'
-import {
-  findMallOrder,
-  mallOrdersOf,
-  markMallOrderPaid,
-  moveMallOrder,
-  payableMallOrder,
-} from '../data/orders'
+import { findMallOrder, mallOrdersOf, markMallOrderPaid, moveMallOrder } from '../data/orders'
+import { findPayable } from './pay'
 
 const host = createMockHost()
 
@@ -213,9 +208,10 @@ describe('submit', () => {
     expect(apples).toMatchObject({ payable_money: '69.00', express_price: '10.00', remark: '' })
     expect(findVariant('501', '9001')!.stock).toBe(stockBefore - 3)
     expect(await cart()).toEqual([])
-    expect(payableMallOrder(cucumbers.order_sn)).toMatchObject({
+    expect(findPayable(cucumbers.order_sn)).toMatchObject({
+      kind: 'mall',
       user_id: '1001',
-      pay_money: '67.70',
+      amount: '67.70',
       status: 'unpaid',
     })
   })
@@ -236,7 +232,13 @@ describe('submit', () => {
     expect(mallOrdersOf('1001')).toEqual([])
   })
 
-  it('an order paid once moves to "1"; a closed unpaid order gives its stock back', async () => {
+  it('paid from the balance at the cashier, the order waits for shipment', async () => {
+    const [sn] = (await submitCart(CUCUMBER_ROW)).data.order_sn
+    expect((await call('post641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })).code).toBe(1)
+    expect(findMallOrder(sn)).toMatchObject({ status: '1', pay_type: 'balance', real_money: '47.80' })
+  })
+
+  it('an order paid once moves to "1"; a closed unpaid order gives its stock back and cannot be paid', async () => {
     const stock = findVariant('501', '9001')!.stock
     const [paid] = (await submitCart(CUCUMBER_ROW)).data.order_sn
     markMallOrderPaid(paid, 'balance')
@@ -247,5 +249,6 @@ describe('submit', () => {
     expect(findVariant('501', '9001')!.stock).toBe(stock - 3)
     moveMallOrder(open, '-1')
     expect(findVariant('501', '9001')!.stock).toBe(stock - 2)
+    expect(findPayable(open)?.status).toBe('cancelled')
   })
 })

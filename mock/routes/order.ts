@@ -15,7 +15,9 @@ import {
   type MockVariant,
 } from '../data/goods'
 import {
+  MALL_PAY_WINDOW_SECONDS,
   createMallOrder,
+  markMallOrderPaid,
   onMallOrderMoved,
   rememberSubmission,
   submissionOf,
@@ -29,6 +31,7 @@ import {
   type PreviewInput,
 } from '../data/checkout'
 import { toCents } from '../../src/common/pay/rules'
+import { cancelPayable, createPayable, onPaid } from './pay'
 
 type CartRow = Record<string, unknown> & {
   aid: string
@@ -248,14 +251,18 @@ handle(
 
 // ---- submit ----
 
-// an unpaid order that closes gives its stock back
+// an unpaid order that closes gives its stock back and can no longer be paid
 onMallOrderMoved((order, from) => {
   if (from !== '0' || Number(order.status) >= 0) return
+  cancelPayable(order.order_sn)
   for (const l of order.lines) {
     const v = findVariant(l.goods_id, l.sku_id)
     if (v) returnStock(v, l.num)
   }
 })
+
+// paid at the cashier: the order waits for shipment
+onPaid('mall', (payable) => void markMallOrderPaid(payable.order_sn, payable.pay_type))
 
 interface SubmittedRow {
   goods_id?: unknown
@@ -356,6 +363,17 @@ handle(
         })),
       }),
     )
+    // each order is payable at the cashier for its window (one with nothing to pay is paid already)
+    for (const order of orders) {
+      createPayable({
+        kind: 'mall',
+        user_id: u.id,
+        amount: order.payable_money,
+        order_sn: order.order_sn,
+        ref: order.aid,
+        window_seconds: MALL_PAY_WINDOW_SECONDS,
+      })
+    }
     for (const shop of result.shops) if (shop.coupon) spendCoupon(u.id, shop.coupon.aid)
     if (result.platformCoupon) spendCoupon(u.id, result.platformCoupon.aid)
     // settled cart rows leave the cart
