@@ -264,6 +264,16 @@ export function richTextFormat(html: string | null | undefined): string {
   return instance.sanitize(html, RICH_TEXT_CONFIG)
 }
 
+/**
+ * The same cleaning as `richTextFormat`, handed back as nodes, for the rich-text editor: what it is given
+ * to show or paste. Null until `loadSanitizer` has resolved or where there is no DOM.
+ */
+export function richTextFragment(html: string): DocumentFragment | null {
+  const instance = purifier.value
+  if (!instance?.isSupported) return null
+  return instance.sanitize(html, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true })
+}
+
 export interface Filters {
   frontPrice: typeof frontPrice
   laterPrice: typeof laterPrice

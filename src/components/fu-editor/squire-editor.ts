@@ -1,0 +1,138 @@
+// The editor on Squire: the browser's own typing (so pinyin keyboards behave), no execCommand, and every
+// piece of HTML that comes in (set, pasted, dropped) cleaned by the app's sanitiser first.
+import Squire from 'squire-rte'
+import { richTextFragment } from '@/common/utils/filters'
+import type { FormatName, FormatValue, Formats, RichEditor } from './editor-adapter'
+
+const INLINE: Partial<Record<FormatName, string>> = { bold: 'B', italic: 'I', underline: 'U' }
+const TEXT_BLOCK = /^(P|DIV|H[1-6])$/
+
+/**
+ * Squire finds its colour spans by class to take a colour off again, and the sanitiser drops classes, so a
+ * stored body gets them back here (font sizes Squire re-marks by itself).
+ */
+function markColourSpans(fragment: DocumentFragment): void {
+  for (const span of fragment.querySelectorAll<HTMLElement>('span[style]')) {
+    const { color, backgroundColor } = span.style
+    if (color && backgroundColor) {
+      const inner = span.ownerDocument.createElement('span')
+      inner.className = 'highlight'
+      inner.style.backgroundColor = backgroundColor
+      span.style.removeProperty('background-color')
+      inner.append(...span.childNodes)
+      span.append(inner)
+      span.className = 'color'
+    } else if (color) span.className = 'color'
+    else if (backgroundColor) span.className = 'highlight'
+  }
+}
+
+function retag(fragment: DocumentFragment, tag: string): DocumentFragment {
+  for (const block of [...fragment.querySelectorAll('*')]) {
+    if (!TEXT_BLOCK.test(block.nodeName) || block.closest('li')) continue
+    const next = block.ownerDocument.createElement(tag)
+    for (const attr of block.attributes) next.setAttribute(attr.name, attr.value)
+    next.append(...block.childNodes)
+    block.replaceWith(next)
+  }
+  return fragment
+}
+
+export function createSquireEditor(root: HTMLElement): RichEditor {
+  const doc = root.ownerDocument
+  const editor = new Squire(root, {
+    blockTag: 'P',
+    sanitizeToDOMFragment(html: string) {
+      const clean = richTextFragment(html)
+      const fragment = clean
+        ? (doc.importNode(clean, true) as DocumentFragment)
+        : doc.createDocumentFragment()
+      markColourSpans(fragment)
+      return fragment
+    },
+  })
+
+  const blockAtCursor = (): HTMLElement | null => {
+    let node: Node | null = editor.getSelection().startContainer
+    while (node && node !== root) {
+      if (node instanceof HTMLElement && (TEXT_BLOCK.test(node.nodeName) || node.nodeName === 'LI'))
+        return node
+      node = node.parentNode
+    }
+    return null
+  }
+
+  const set = (name: FormatName, value: FormatValue, on: boolean) => {
+    const v = on ? String(value) : null
+    switch (name) {
+      case 'bold':
+        return on ? editor.bold() : editor.removeBold()
+      case 'italic':
+        return on ? editor.italic() : editor.removeItalic()
+      case 'underline':
+        return on ? editor.underline() : editor.removeUnderline()
+      case 'align':
+        return editor.setTextAlignment(v ?? '')
+      case 'fontSize':
+        return editor.setFontSize(v)
+      case 'color':
+        return editor.setTextColor(v)
+      case 'backgroundColor':
+        return editor.setHighlightColor(v)
+      case 'list':
+        if (!on) return editor.removeList()
+        return value === 'ordered' ? editor.makeOrderedList() : editor.makeUnorderedList()
+      case 'header':
+        return editor.modifyBlocks((fragment) => retag(fragment, on ? 'H1' : 'P'))
+    }
+  }
+
+  return {
+    setHtml: (html) => void editor.setHTML(html),
+    getHtml: () => editor.getHTML(),
+    getText: () => root.innerText ?? root.textContent ?? '',
+    isEmpty: () => !root.textContent?.trim() && !root.querySelector('img, hr'),
+    formats() {
+      const range = editor.getSelection()
+      const found: Formats = {}
+      for (const [name, tag] of Object.entries(INLINE)) {
+        if (editor.hasFormat(tag, null, range)) found[name as FormatName] = true
+      }
+      const block = blockAtCursor()
+      if (block?.style.textAlign) found.align = block.style.textAlign
+      const list = block?.closest('ol, ul')
+      if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
+      if (block?.closest('h1')) found.header = 1
+      const font = editor.getFontInfo(range)
+      if (font.fontSize) found.fontSize = font.fontSize
+      if (font.color) found.color = font.color
+      if (font.backgroundColor) found.backgroundColor = font.backgroundColor
+      return found
+    },
+    format: (name, value, on) => void set(name, value, on),
+    insertText(text) {
+      editor.saveUndoState()
+      editor.insertPlainText(text, false)
+    },
+    insertDivider() {
+      editor.saveUndoState()
+      editor.insertElement(doc.createElement('hr'))
+    },
+    insertImage(src, alt) {
+      editor.saveUndoState()
+      editor.insertImage(src, { alt })
+    },
+    clear() {
+      const range = doc.createRange()
+      range.selectNodeContents(root)
+      // a block change records the document first, so undo brings the whole text back
+      editor.modifyBlocks(() => editor.createDefaultBlock(), range)
+    },
+    undo: () => void editor.undo(),
+    redo: () => void editor.redo(),
+    removeFormat: () => void editor.removeAllFormatting(),
+    setReadOnly: (readOnly) => root.setAttribute('contenteditable', String(!readOnly)),
+    on: (event, handler) => void editor.addEventListener(event, handler),
+    destroy: () => editor.destroy(),
+  }
+}
