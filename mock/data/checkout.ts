@@ -105,6 +105,24 @@ export function spendCoupon(user_id: string, coupon_id: string): void {
   set.add(coupon_id)
 }
 
+/** A nested value the client may send either as it is or as JSON text. */
+export function parsed<T>(v: unknown, fallback: T): T {
+  if (typeof v !== 'string') return (v as T) ?? fallback
+  if (!v.trim()) return fallback
+  try {
+    return JSON.parse(v) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** shop id → coupon id, from the checkout's map `{ "31": { "coupon_id": "701" } }`, nested or as JSON text. */
+export function shopCouponsOf(v: unknown): Record<string, unknown> {
+  const map = parsed<Record<string, { coupon_id?: unknown } | null>>(v, {})
+  if (!map || typeof map !== 'object' || Array.isArray(map)) return {}
+  return Object.fromEntries(Object.entries(map).map(([shop, entry]) => [shop, entry?.coupon_id]))
+}
+
 const cents = (v: unknown): number => toCents(v) ?? 0
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -169,7 +187,6 @@ function reasonOf(
 ) {
   if (!goods || !onShelf(goods)) return '商品已下架'
   if (!variant) return '商品规格不存在'
-  if (variant.stock <= 0) return '商品已售罄'
   if (variant.stock < num) return '库存不足'
   if (address && NO_DELIVERY[goods.partner_id]?.includes(address.province)) return NOT_DELIVERED
   return ''

@@ -12,13 +12,11 @@ import {
   findVariant,
   onShelf,
   receivedBy,
-  yuanText,
   type MockGoods,
   type MockVariant,
 } from '../data/goods'
 import { cartRows } from './frame'
-import { addressesOf } from './profile'
-import { toCents } from '../../src/common/pay/rules'
+import { previewOrder, shopCouponsOf } from '../data/checkout'
 
 export const GOODS_ADDRESS = '/pages/fl/shopDetail/shopDetail'
 export const QRCODE_PICTURE = '/static/images/goods/qrcode.svg'
@@ -183,60 +181,22 @@ handle(
 // ---- buying at once ----
 
 /**
- * The preview of buying one variant at once, priced from the catalogue (never from a price sent) in cents.
- * Goods that cannot be bought come back in `list_fail`, so the checkout can say why.
+ * The preview of buying one variant at once, priced by the checkout's own rules (never from a price sent):
+ * freight by shop rule, the buyer's coupons, and goods that cannot be bought in `list_fail`.
  */
 export function buyNowPreview(user: MockUser, params: Params): Reply {
   const found = variantOf(params)
   if (isReply(found)) return found
   const number = pieces(params.number)
   if (number === undefined) return fail('请选择购买数量')
-  const own = addressesOf(user.id)
-  const wanted = text(params.address_id)
-  const address = wanted
-    ? own.find((a) => a.aid === wanted)
-    : (own.find((a) => a.is_default === '1') ?? own[0])
-  if (wanted && !address) return fail('收货地址不存在')
-  const { goods } = found
-  const shop = findShop(goods.partner_id)
-  const price = toCents(found.shop_price) ?? 0
-  const goodsCents = price * number
-  const freeOver = toCents(shop?.free_over) ?? Infinity
-  const freight =
-    goods.is_shipping === '1' || goodsCents >= freeOver ? 0 : (toCents(shop?.freight_price) ?? 0)
-  const reason = !onShelf(goods) ? '商品已下架' : found.stock < number ? '库存不足' : ''
-  const { user_id: _u, ...shown } = address ?? { user_id: '' }
-  return ok({
-    has_address: address ? '1' : '0',
-    address: address ? shown : [],
-    list: [
-      {
-        shop_info: { aid: goods.partner_id, store_name: shop?.store_name ?? '' },
-        goods: [
-          {
-            goods_id: goods.id,
-            sku_id: found.sku_id,
-            thumb: found.thumb,
-            name: goods.name,
-            key_name: found.key_name,
-            is_shipping: goods.is_shipping,
-            shop_price: found.shop_price,
-            member_price: found.member_price,
-            number,
-          },
-        ],
-        goods_money: yuanText(goodsCents),
-        express_price: yuanText(freight),
-        freight_explain: goods.freight_explain,
-        goods_num: number,
-        shop_money: yuanText(goodsCents + freight),
-      },
-    ],
-    express_price: yuanText(freight),
-    payable_money: yuanText(goodsCents + freight),
-    list_fail: reason ? [{ thumb: found.thumb, name: goods.name, reason }] : [],
-    coupon_search: { category: goods.cid },
+  const result = previewOrder({
+    user_id: user.id,
+    lines: [{ goods_id: found.goods.id, sku_id: found.sku_id, num: number }],
+    address_id: params.address_id,
+    shop_coupons: shopCouponsOf(params.shop_coupon_id),
+    coupon_id: params.coupon_id,
   })
+  return result.ok ? ok(result.preview) : fail(result.msg)
 }
 
 handle('post62c6a51abaf56', ({ params, user }) => buyNowPreview(user!, params), { auth: true })

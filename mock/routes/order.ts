@@ -24,7 +24,9 @@ import {
   type MallOrder,
 } from '../data/orders'
 import {
+  parsed,
   previewOrder,
+  shopCouponsOf,
   spendCoupon,
   usableCoupons,
   type OrderLineRequest,
@@ -53,24 +55,6 @@ function idsOf(v: unknown): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
-}
-
-/** A nested value the client may send either as it is or as JSON text. */
-function parsed<T>(v: unknown, fallback: T): T {
-  if (typeof v !== 'string') return (v as T) ?? fallback
-  if (!v.trim()) return fallback
-  try {
-    return JSON.parse(v) as T
-  } catch {
-    return fallback
-  }
-}
-
-/** shop id → coupon id, from `{ "31": { "coupon_id": "701" } }` */
-function couponMap(v: unknown): Record<string, unknown> {
-  const map = parsed<Record<string, { coupon_id?: unknown }>>(v, {})
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return {}
-  return Object.fromEntries(Object.entries(map).map(([shop, entry]) => [shop, entry?.coupon_id]))
 }
 
 // ---- cart row changes ----
@@ -188,7 +172,7 @@ handle(
       user_id: user!.id,
       lines,
       address_id: params.address_id,
-      shop_coupons: couponMap(params.shop_coupon_id),
+      shop_coupons: shopCouponsOf(params.shop_coupon_id),
       coupon_id: params.coupon_id,
     })
   },
@@ -304,7 +288,7 @@ handle(
       user_id: u.id,
       lines,
       address_id: params.address_id,
-      shop_coupons: couponMap(params.shop_coupon_list),
+      shop_coupons: shopCouponsOf(params.shop_coupon_list),
       coupon_id: params.coupon_id,
     })
     if (!result.ok) return fail(result.msg)
