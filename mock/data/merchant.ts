@@ -204,6 +204,10 @@ export function seedApplications(): ApplicationSeed[] {
   ]
 }
 
+/** The applicant whose authentication waits for review: a session the browser tests can start with. */
+export const APPLICANT_TOKEN = 'seeded-token-1002'
+export const APPLICANT_ID = '1002'
+
 /** The shop owner of the seed: a session the browser tests can start with. */
 export const SHOP_OWNER_TOKEN = 'seeded-token-1005'
 export const SHOP_OWNER_ID = '1005'

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
-import { resetAll, seedSession } from '../lib'
+import { resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { findShop } from '../data/goods'
-import { SHOP_OWNER_TOKEN } from '../data/merchant'
+import { APPLICANT_TOKEN as TOKEN_1002, SHOP_OWNER_TOKEN } from '../data/merchant'
 import { freightTemplatesOf, shopCategoriesOf } from './merchant'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
-const TOKEN_1002 = 'merchant-test-1002'
 
 async function call(key: string, body: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
   const res = await host.request('/api' + apiUrls[key], {
@@ -92,8 +91,6 @@ async function applyAsCompany() {
 
 beforeEach(() => {
   resetAll()
-  // a session of the seeded applicant 1002 whose authentication waits for review
-  seedSession(TOKEN_1002, '1002')
 })
 
 describe('mock: the application record', () => {

@@ -8,6 +8,8 @@ import { findRegionPath, type RegionNode } from '../../src/common/region'
 import { validate } from '../../src/common/utils/validate'
 import {
   AGREEMENT_HTML,
+  APPLICANT_ID,
+  APPLICANT_TOKEN,
   DURATIONS,
   NEW_SHOP_CATEGORIES,
   NEW_SHOP_FREIGHT_TEMPLATES,
@@ -64,6 +66,7 @@ onReset(() => {
   nextShopId = 100
   nextAid = applications.length
   nextCategoryId = 900
+  seedSession(APPLICANT_TOKEN, APPLICANT_ID)
   seedSession(SHOP_OWNER_TOKEN, SHOP_OWNER_ID)
 })
 
