@@ -12,6 +12,7 @@ import { registerOrderTestRoutes } from './routes/order'
 import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
+import { registerWalletTestRoutes } from './routes/wallet'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -69,6 +70,7 @@ export function createMockHost(): Hono {
   registerOrderTestRoutes(app)
   registerAccountsTestRoutes(app)
   registerPayRoutes(app)
+  registerWalletTestRoutes(app)
   registerMerchantRoutes(app)
   return app
 }

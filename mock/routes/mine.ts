@@ -64,6 +64,11 @@ function isVerified(token: string, type: string): boolean {
   return at !== undefined && Date.now() - at < VERIFIED_MS
 }
 
+/** Whether this session proved it holds the bound phone, for the code's purpose, in the last ten minutes. */
+export function phoneVerified(token: string, type: string): boolean {
+  return isVerified(token, type)
+}
+
 /** Checks a code the send-code operation issued, and spends it when it matches. */
 function spendCode(mobile: string, type: string, code: unknown): boolean {
   const sent = smsCodeOf(mobile, type)

@@ -297,10 +297,11 @@ handle(
     if (String(params.pay_password ?? '') !== String(u.pay_password)) return fail('支付密码错误')
     const order = payableOrder(u, params.order_sn)
     if (isReply(order)) return order
-    const balance = cents(u.user_money)
+    // what a withdrawal under review holds back is not there to spend
+    const spendable = cents(u.user_money) - cents(u.freeze_money)
     const amount = cents(order.amount)
-    if (balance < amount) return fail('余额不足')
-    u.user_money = yuan(balance - amount)
+    if (spendable < amount) return fail('余额不足')
+    u.user_money = yuan(cents(u.user_money) - amount)
     markPaid(order, 'balance')
     return ok([], '支付成功')
   },

@@ -13,6 +13,7 @@ import myposts from './urls/myposts'
 import order from './urls/order'
 import goods from './urls/goods'
 import merchant from './urls/merchant'
+import wallet from './urls/wallet'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...frame,
@@ -28,6 +29,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...order,
   ...goods,
   ...merchant,
+  ...wallet,
 })
 
 export type ApiKey = keyof typeof apiUrls
