@@ -12,6 +12,7 @@ export * from './media'
 export * from './location'
 export * from './external'
 export * from './oauth'
+export * from './share'
 export {
   type PageDef,
   type PageEntry,

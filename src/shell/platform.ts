@@ -60,6 +60,9 @@ export interface OAuthBridge {
   login(provider: 'weixin' | 'qq' | 'sinaweibo'): Promise<OAuthUser>
 }
 
+/** How a share went: through the system's share sheet, or the link copied where there is none. */
+export type ShareOutcome = 'shared' | 'copied'
+
 export interface ShareBridge {
   share(opts: {
     title?: string
@@ -67,7 +70,7 @@ export interface ShareBridge {
     href?: string
     imageUrl?: string
     scene?: string
-  }): Promise<void>
+  }): Promise<ShareOutcome | void>
 }
 
 export interface CanvasBridge {

@@ -1,0 +1,574 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageDefs } from '@/pages'
+import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
+import { settle } from '@/test/app'
+import { scriptApi, type Script } from '@/test/api'
+import type { GoodsDetail } from '@/common/types/goods'
+import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
+import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { resetAll } from '../../../../mock/lib'
+import { findGoods } from '../../../../mock/data/goods'
+import { goodsDetail } from '../../../../mock/routes/goods'
+import { seedAddresses } from '../../../../mock/data/profile'
+import { seedUsers } from '../../../../mock/data/users'
+
+// the poster is drawn by the browser; here the painter hands back what it was asked to draw
+const painted: PosterBoard[] = []
+let paintFails = false
+vi.mock('@/components/tazu-poster-painter/paint', () => ({
+  paintPoster: async (board: PosterBoard) => {
+    if (paintFails) throw new Error('canvas tainted')
+    painted.push(board)
+    return { toBlob: (cb: (b: Blob) => void) => cb(new Blob(['png'], { type: 'image/png' })) }
+  },
+}))
+
+const PAGE = '/pages/fl/shopDetail/shopDetail'
+const CHECKOUT = '/pages/ddgl/directOrder/directOrder'
+const LOGIN = '/pages/tabBar/login/login'
+const DETAIL = 'post641987361d887'
+const ADDRESSES = 'post636f7683cf195'
+const COUNT = 'post62c6909e6ce4f'
+const USER = 'post5c78c4772da97'
+const SETTINGS = 'post6683a8da8334d'
+const ADD_CART = 'post6412f82acb5ba'
+const BUY_NOW = 'post62c6a51abaf56'
+const COLLECT = 'post636caf10164ce'
+const COUPON = 'post64196d6a86d0d'
+const CHAT = 'post64897f6fd5486'
+const SHARE = 'post642402f366fd4'
+
+const buyer = seedUsers()[0]
+
+/** The record the mock host answers for a seeded goods, as user 1001 sees it. */
+function seeded(id: string, over: Partial<GoodsDetail> = {}): GoodsDetail {
+  resetAll()
+  return { ...(goodsDetail(findGoods(id)!, buyer) as unknown as GoodsDetail), ...over }
+}
+
+const addresses = () => seedAddresses().filter((a) => a.user_id === '1001')
+const slice = (rows: unknown[]) => ({
+  total: rows.length,
+  per_page: 15,
+  current_page: 1,
+  last_page: 1,
+  data: rows,
+})
+
+function server(detail: GoodsDetail = seeded('501'), more: Script = {}) {
+  return scriptApi({
+    [SETTINGS]: { code: 1, data: { develop_mode: 1 } },
+    [DETAIL]: { code: 1, data: detail },
+    [ADDRESSES]: { code: 1, data: slice(addresses()) },
+    [COUNT]: { code: 1, data: { count: 2 } },
+    [USER]: { code: 1, data: { id: '1001', invite_code: 'KV1001' } },
+    ...more,
+  })
+}
+
+const open = (query = '?id=501', token = 'tk-1001') =>
+  mount({ route: PAGE + query, token, user: { avatar: '', nickname: '青山果园' } })
+
+type Ctx = Awaited<ReturnType<typeof open>>
+
+// the test DOM cannot load a web page into the built-in browser: its route shows nothing here
+const WEB_VIEW = '/pages/tazu-built-in/web-view/web-view'
+const withoutWebPages = pageDefs.map((d) =>
+  d.route === WEB_VIEW ? { ...d, load: async () => defineComponent({ render: () => null }) } : d,
+)
+
+const vm = (ctx: Ctx) => ctx.top()!.vm as any
+const sheetOpen = (ctx: Ctx) => vm(ctx).$refs.specsPopup1706585747219.show as boolean
+const textOf = (ctx: Ctx, sel: string) => $(ctx.el, sel)?.textContent?.replace(/\s+/g, '') ?? ''
+
+async function showAgain(ctx: Ctx) {
+  callHook(ctx.top()!, 'onShow')
+  await settle()
+}
+
+/** Opens the sheet from the bar and taps values by id; it opens on the first variant, 5斤 / 精品. */
+async function choose(ctx: Ctx, ...values: string[]) {
+  await tap(ctx.el, '[data-test="add-cart"]')
+  for (const v of values) await tap(ctx.el, `.tazu-specs [data-value="${v}"]`)
+}
+
+async function sheetAction(ctx: Ctx, label: string) {
+  const button = [...screenOf(ctx.el).querySelectorAll<HTMLElement>('.tazu-specs__btn')].find(
+    (b) => b.textContent?.trim() === label,
+  )
+  button!.click()
+  await settle()
+}
+
+// the pages this one opens load before the tests, so none arrives in a later test
+beforeAll(
+  () =>
+    Promise.all([
+      import('./shopDetail.vue'),
+      import('@/pages/ddgl/directOrder/directOrder.vue'),
+      import('@/pages/tabBar/login/login.vue'),
+    ]),
+  30000,
+)
+
+beforeEach(() => {
+  painted.length = 0
+  paintFails = false
+})
+
+describe('goods detail: loads', () => {
+  it('opened without an id shows the goods 998', async () => {
+    const api = server(seeded('998'))
+    const ctx = await open('')
+    expect(api.sent(DETAIL)[0].params).toEqual({ goods_id: '998', user_id: '1001' })
+    expect(textOf(ctx, '[data-test="name"]')).toBe('五常稻花香大米5kg尝鲜装')
+  })
+
+  it('a guest loads the detail only, and its row addresses show "暂无地址"', async () => {
+    const api = server()
+    const ctx = await open('?id=501', '')
+    expect(api.calls.map((c) => c.key).sort()).toEqual([DETAIL, SETTINGS].sort())
+    expect(api.sent(DETAIL)[0].params.user_id).toBe('')
+    expect(textOf(ctx, '[data-test="address-row"]')).toContain('暂无地址')
+  })
+
+  it('a show loads addresses, detail, cart count and user record, and puts the first address in the row', async () => {
+    const api = server()
+    const ctx = await open()
+    expect(api.calls.map((c) => c.key).filter((k) => k !== SETTINGS)).toEqual([
+      ADDRESSES,
+      DETAIL,
+      COUNT,
+      USER,
+    ])
+    expect(textOf(ctx, '[data-test="address-row"]')).toContain('山东省潍坊市寿光市文家街道')
+    expect(textOf(ctx, '[data-test="cart-count"]')).toBe('2')
+    expect(vm(ctx).invite_code).toBe('KV1001')
+  })
+
+  it.each([
+    ['with a video', '501', '1/4', 1],
+    ['without a video', '502', '1/1', 0],
+  ])('the banner %s (goods %s) counts %s', async (_c, id, indicator, videos) => {
+    server(seeded(id))
+    const ctx = await open()
+    expect(textOf(ctx, '[data-test="indicator"]')).toBe(indicator)
+    expect(screenOf(ctx.el).querySelectorAll('[data-test="banner-video"]')).toHaveLength(videos)
+  })
+
+  it('praise_rate 0 with evaluations shows "好评率" and "%" side by side', async () => {
+    server(seeded('501', { praise_rate: 0 }))
+    const ctx = await open()
+    expect(textOf(ctx, '[data-test="rate"]')).toBe('好评率%')
+  })
+
+  it.each([
+    [1, 1, 'buy'],
+    ['1', '1', 'buy'],
+    [0, 1, 'off'],
+    ['0', '1', 'off'],
+    ['', '1', 'off'],
+    ['1', 0, 'off'],
+    ['1', '0', 'off'],
+    ['1', '', 'off'],
+    ['1', '2', 'none'],
+  ])('is_sale %j, is_check %j: the bar offers %s', async (sale, check, offer) => {
+    server(seeded('501', { is_sale: sale, is_check: check }))
+    const ctx = await open()
+    const shown = ['add-cart', 'buy-now', 'off-sale'].filter((t) => $(ctx.el, `[data-test="${t}"]`))
+    expect(shown).toEqual({ buy: ['add-cart', 'buy-now'], off: ['off-sale'], none: [] }[offer])
+  })
+
+  it('wholesale goods show no price block; "无" shows no notice row', async () => {
+    server(seeded('507', { warm_prompt: '无' }))
+    const ctx = await open('?id=507')
+    expect($(ctx.el, '[data-test="price-block"]')).toBeNull()
+    expect($(ctx.el, '[data-test="notice-row"]')).toBeNull()
+  })
+
+  it('a failed first load keeps the bar hidden and shows the text', async () => {
+    server(seeded('501'), { [DETAIL]: { code: 0, msg: '商品不存在或已删除' } })
+    const ctx = await open('?id=404')
+    expect(notice()).toBe('商品不存在或已删除')
+    expect($(ctx.el, '[data-test="bar"]')).toBeNull()
+  })
+
+  it('a detail reply overtaken by a newer load is dropped', async () => {
+    const releases: (() => void)[] = []
+    const api = server()
+    api.set(
+      DETAIL,
+      (_p, call) =>
+        new Promise((resolve) => {
+          const name = api.sent(DETAIL).indexOf(call) === 0 ? '旧的记录' : '新的记录'
+          releases.push(() => resolve({ code: 1, data: seeded('501', { name }) }))
+        }),
+    )
+    const ctx = await open()
+    await showAgain(ctx)
+    releases[1]()
+    await settle()
+    releases[0]()
+    await settle()
+    expect(textOf(ctx, '[data-test="name"]')).toBe('新的记录')
+  })
+})
+
+describe('goods detail: the chosen variant', () => {
+  it('keeps 5斤/特级 across a reload: price, stock, "已选" and the buy-now amount', async () => {
+    const api = server(seeded('501'), { [BUY_NOW]: { code: 1, data: {} } })
+    const ctx = await open()
+    expect(textOf(ctx, '[data-test="spec-row"]')).toContain('请选择规格')
+    await choose(ctx, '22')
+    vm(ctx).$refs.specsPopup1706585747219.close()
+    await showAgain(ctx)
+    expect(api.sent(DETAIL)).toHaveLength(2)
+    expect(textOf(ctx, '[data-test="price"]')).toBe('25')
+    expect(vm(ctx).dataDetails.stock).toBe(60)
+    expect(textOf(ctx, '[data-test="spec-row"]')).toContain('已选：5斤特级')
+    await tap(ctx.el, '[data-test="buy-now"]')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(BUY_NOW)[0].params).toMatchObject({ sku_id: '9002', money: '25.90', number: 1 })
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+  })
+
+  it('a chosen variant no longer sold gives way to the first, with nothing chosen', async () => {
+    const api = server()
+    const ctx = await open()
+    await choose(ctx, '22')
+    vm(ctx).$refs.specsPopup1706585747219.close()
+    const detail = seeded('501')
+    api.set(DETAIL, {
+      code: 1,
+      data: { ...detail, sku_list: detail.sku_list.filter((s) => s.sku_id !== '9002') },
+    })
+    await showAgain(ctx)
+    expect([vm(ctx).sku_id, vm(ctx).sku_name]).toEqual(['9001', ''])
+    expect(textOf(ctx, '[data-test="spec-row"]')).toContain('请选择规格')
+    expect(textOf(ctx, '[data-test="price"]')).toBe('19')
+  })
+
+  it('goods without variants send an empty sku_id', async () => {
+    const api = server(seeded('504'), { [ADD_CART]: { code: 1 } })
+    const ctx = await open('?id=504')
+    expect($(ctx.el, '[data-test="spec-row"]')).toBeNull()
+    await tap(ctx.el, '[data-test="add-cart"]')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(ADD_CART)[0].params).toEqual({ goods_id: '504', sku_id: '', num: 1 })
+  })
+})
+
+describe('goods detail: cart and buying', () => {
+  it('an accepted add closes the sheet, says so and recounts the cart', async () => {
+    const api = server(seeded('501'), { [ADD_CART]: { code: 1 } })
+    const ctx = await open()
+    await choose(ctx, '22')
+    api.set(COUNT, { code: 1, data: { count: 3 } })
+    await sheetAction(ctx, '确定')
+    expect(api.sent(ADD_CART)[0].params).toEqual({ goods_id: '501', sku_id: '9002', num: 1 })
+    expect(notice()).toBe('加入购物车成功')
+    expect(sheetOpen(ctx)).toBe(false)
+    expect(textOf(ctx, '[data-test="cart-count"]')).toBe('3')
+  })
+
+  it('a refused add keeps the sheet open with the choice', async () => {
+    server(seeded('501'), { [ADD_CART]: { code: 0, msg: '库存不足' } })
+    const ctx = await open()
+    await choose(ctx, '22')
+    await sheetAction(ctx, '确定')
+    expect(notice()).toBe('库存不足')
+    expect(sheetOpen(ctx)).toBe(true)
+    expect(vm(ctx).sku_id).toBe('9002')
+  })
+
+  it('a second tap while the add is under way sends nothing and says nothing', async () => {
+    let release: () => void = () => {}
+    const api = server(seeded('501'), {
+      [ADD_CART]: () => new Promise((resolve) => (release = () => resolve({ code: 1 }))),
+    })
+    const ctx = await open()
+    await choose(ctx, '22')
+    await sheetAction(ctx, '确定')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(ADD_CART)).toHaveLength(1)
+    expect(notice()).toBe('')
+    release()
+    await settle()
+    expect(notice()).toBe('加入购物车成功')
+  })
+
+  it.each([
+    ['with an address', addresses(), '501'],
+    ['without an address', [], ''],
+  ])('buy now %s opens the checkout with the buy-now query', async (_c, rows, address) => {
+    const api = server(seeded('501'), {
+      [ADDRESSES]: { code: 1, data: slice(rows) },
+      [BUY_NOW]: { code: 1, data: { payable_money: '19.90' } },
+    })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="buy-now"]')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(BUY_NOW)[0].params).toEqual({
+      goods_id: '501',
+      sku_id: '9001',
+      number: 1,
+      address_id: address,
+      money: '19.90',
+    })
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    expect(shell.currentPage()?.query).toEqual({
+      goods_id: '501',
+      sku_id: '9001',
+      num: '1',
+      money: '19.90',
+      address_id: address,
+    })
+  })
+
+  it('a refused buy-now stays on the page with the sheet open', async () => {
+    server(seeded('501'), { [BUY_NOW]: { code: 0, msg: '收货地址不存在' } })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="buy-now"]')
+    await sheetAction(ctx, '确定')
+    expect(notice()).toBe('收货地址不存在')
+    expect(shell.currentPage()?.route).toBe(PAGE)
+    expect(sheetOpen(ctx)).toBe(true)
+  })
+
+  it('two taps on a package within 2000 ms open one checkout with the package goods', async () => {
+    server()
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="package-row"]')
+    const first = [...screenOf(ctx.el).querySelectorAll<HTMLElement>('[data-test="package-buy"]')][0]
+    first.click()
+    first.click()
+    await settle()
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    expect(shell.getCurrentPages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
+    // type "1" is drawn first: the package 801 of two 黄瓜 variants
+    expect(shell.currentPage()?.query).toMatchObject({
+      cartid: '',
+      goods_id: '',
+      package_id: '801',
+      orderinfo: '[{"goods_id":"501","sku_id":"9001"},{"goods_id":"501","sku_id":"9003"}]',
+    })
+    expect(vm({ ...ctx, top: () => shell.getCurrentPages()[0] } as Ctx).orderinfo).toEqual([])
+  })
+
+  it('a package without goods hands over an empty list', async () => {
+    const detail = seeded('501')
+    server({ ...detail, package_arr: [{ ...detail.package_arr[1], info: [] }] })
+    const ctx = await open()
+    vm(ctx).PurchasePackageFunc(vm(ctx).dataDetails.package_arr[0])
+    await vi.waitFor(() => expect(shell.currentPage()?.query.orderinfo).toBe('[]'))
+  })
+})
+
+describe('goods detail: a guest', () => {
+  const acts: [string, (ctx: Ctx) => Promise<unknown>, string, number][] = [
+    ['add to cart', (ctx) => choose(ctx).then(() => sheetAction(ctx, '确定')), '请先登录', 0],
+    [
+      'buy now',
+      (ctx) => tap(ctx.el, '[data-test="buy-now"]').then(() => sheetAction(ctx, '确定')),
+      '请先登录',
+      0,
+    ],
+    ['the address row', (ctx) => tap(ctx.el, '[data-test="address-row"]'), '', 0],
+    ['collect', (ctx) => tap(ctx.el, '[data-test="collect"]'), '您还没有登录，请先登录', 500],
+    ['a coupon', async (ctx) => vm(ctx).lingqucoupon_idFunc('702'), '请先登录', 0],
+    ['customer service', (ctx) => tap(ctx.el, '[data-test="bar-service"]'), '请先登录', 0],
+    [
+      'a share item',
+      (ctx) => tap(ctx.el, '[data-test="share-icon"]').then(() => tap(ctx.el, '[data-test="share-3"]')),
+      '',
+      0,
+    ],
+  ]
+
+  it.each(acts)('%s asks for the login (notice %j, after %i ms)', async (_a, act, text, delay) => {
+    const api = server()
+    const ctx = await open('?id=501', '')
+    const before = api.calls.length
+    await act(ctx)
+    expect(notice()).toBe(text)
+    if (delay) expect(shell.currentPage()?.route).toBe(PAGE)
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(LOGIN), { timeout: delay + 2000 })
+    expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])
+  })
+
+  it.each([
+    ['the share icon', '[data-test="share-icon"]', 'popupShow1689239427011'],
+    ['the bar', '[data-test="add-cart"]', ''],
+  ])('%s opens without a login', async (_c, selector, flag) => {
+    server()
+    const ctx = await open('?id=501', '')
+    await tap(ctx.el, selector)
+    expect(flag ? vm(ctx)[flag] : sheetOpen(ctx)).toBe(true)
+    expect(shell.currentPage()?.route).toBe(PAGE)
+  })
+})
+
+describe('goods detail: collection, coupons, customer service', () => {
+  it('collecting twice says "收藏成功" then "取消收藏成功", each after its own request', async () => {
+    const api = server(seeded('501', { is_collect: '0' }), { [COLLECT]: { code: 1 } })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="collect"]')
+    expect([notice(), textOf(ctx, '[data-test="collect"]')]).toEqual(['收藏成功', '已收藏'])
+    await tap(ctx.el, '[data-test="collect"]')
+    expect([notice(), textOf(ctx, '[data-test="collect"]')]).toEqual(['取消收藏成功', '收藏'])
+    expect(api.sent(COLLECT).map((c) => c.params)).toEqual([{ goods_id: '501' }, { goods_id: '501' }])
+    expect(api.sent(DETAIL)).toHaveLength(1)
+  })
+
+  it('a collection state neither "0" nor "1" shows no control, and a toggle collects', async () => {
+    server(seeded('501', { is_collect: '' }), { [COLLECT]: { code: 1 } })
+    const ctx = await open()
+    expect($(ctx.el, '[data-test="collect"]')).toBeNull()
+    await vm(ctx).isLikeFunc()
+    expect([notice(), vm(ctx).dataDetails.is_collect]).toEqual(['收藏成功', '1'])
+  })
+
+  it('a received coupon shows "已领取" after the reload', async () => {
+    const detail = seeded('501')
+    const api = server(detail)
+    api.set(COUPON, () => {
+      api.set(DETAIL, {
+        code: 1,
+        data: { ...detail, coupon_list: detail.coupon_list.map((c) => ({ ...c, is_receive: '1' })) },
+      })
+      return { code: 1 }
+    })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="coupon-line"]')
+    expect(vm(ctx).popupShow1679630010186).toBe(true)
+    await tap(ctx.el, '[data-test="coupon-take"]')
+    expect(api.sent(COUPON)[0].params).toEqual({ id: '702' })
+    expect(notice()).toBe('领取成功')
+    expect(screenOf(ctx.el).querySelectorAll('[data-test="coupon-received"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty link', '', PAGE, undefined],
+    ['a route', '/pages/wd/myNews/myNews', '/pages/wd/myNews/myNews', undefined],
+    [
+      'a web address',
+      'https://kf.kelvara.cn/chat?store=31',
+      WEB_VIEW,
+      { webPath: 'https://kf.kelvara.cn/chat?store=31' },
+    ],
+  ])('customer service with %s', async (_c, chat_url, route, query) => {
+    const api = server(seeded('501'), { [CHAT]: { code: 1, data: { chat_url } } })
+    const ctx = await mount({ route: PAGE + '?id=501', token: 'tk-1001', defs: withoutWebPages })
+    await tap(ctx.el, '[data-test="bar-service"]')
+    expect(api.sent(CHAT)[0].params).toEqual({ store_id: '31', goods_id: '501', sku_id: '9001' })
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(route))
+    if (query) expect(shell.currentPage()?.query).toEqual(query)
+  })
+
+  it('a later non-empty invite code replaces the kept one; an empty one keeps it', async () => {
+    server()
+    await open('?id=501&code=KV2001')
+    expect(shell.getStorageSync('inviteCode')).toBe('KV2001')
+    await open('?id=501&code=KV3002')
+    expect(shell.getStorageSync('inviteCode')).toBe('KV3002')
+    await open('?id=501&code=')
+    expect(shell.getStorageSync('inviteCode')).toBe('KV3002')
+  })
+})
+
+describe('goods detail: sharing and the poster', () => {
+  const shareReply = {
+    code: 1,
+    data: {
+      url: 'http://127.0.0.1:4173/#/pages/fl/shopDetail/shopDetail?id=501&code=KV1001&stype=wx',
+      qrcode_url: '/static/images/goods/qrcode.svg',
+    },
+  }
+
+  it('copies the link of the share record', async () => {
+    const api = server(seeded('501'), { [SHARE]: shareReply })
+    const copied: unknown[] = []
+    shell.addInterceptor('setClipboardData', { invoke: (args) => copied.push(args) })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-3"]')
+    expect(api.sent(SHARE)[0].params).toEqual({ goods_id: '501', sku_id: '9001' })
+    await vi.waitFor(() => expect(copied).toEqual([{ data: shareReply.data.url }]))
+  })
+
+  it.each([
+    ['the share sheet', 'shared', ''],
+    ['no share sheet: the link copied', 'copied', '复制成功'],
+  ])('shares to a chat through %s', async (_c, outcome, text) => {
+    server(seeded('501'), { [SHARE]: shareReply })
+    const ctx = await open()
+    const asked: unknown[] = []
+    shell.installBridge('share', { share: async (o) => (asked.push(o), outcome as 'shared') })
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-1"]')
+    expect(asked).toEqual([
+      expect.objectContaining({
+        title: '推荐一个好物给您',
+        href: shareReply.data.url,
+        summary: '寿光水果黄瓜 5斤装',
+      }),
+    ])
+    expect(notice()).toBe(text)
+    expect(vm(ctx).popupShow1689239427011).toBe(true)
+  })
+
+  it('a cancelled share says nothing', async () => {
+    server(seeded('501'), { [SHARE]: shareReply })
+    const ctx = await open()
+    shell.installBridge('share', { share: async () => Promise.reject(new shell.ShareCancelled()) })
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-2"]')
+    expect(notice()).toBe('')
+  })
+
+  it("draws the chosen variant's price and picture with the user's name, then offers to save it", async () => {
+    server(seeded('501'), { [SHARE]: shareReply })
+    const ctx = await open()
+    await choose(ctx, '22')
+    vm(ctx).$refs.specsPopup1706585747219.close()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-4"]')
+    await vi.waitFor(() => expect(vm(ctx).popupShow1679645673274).toBe(true))
+    const texts = painted[0].views.filter((v) => v.type === 'text').map((v) => (v as { text: string }).text)
+    const pictures = painted[0].views.filter((v) => v.type === 'image').map((v) => (v as { src: string }).src)
+    expect(texts).toEqual(['25.90', '青山果园', '推荐一个好物给你，请查收', '￥', '寿光水果黄瓜 5斤装'])
+    expect(pictures).toEqual([
+      '/static/images/goods/poster-head.svg',
+      '/static/images/goods/cucumber-box.svg',
+      '',
+      '/static/images/goods/qrcode.svg',
+    ])
+    expect(vm(ctx).popupShow1689239427011).toBe(false)
+    expect(vm(ctx).painterParam1690420071407).toBe(false)
+    const saved: unknown[] = []
+    shell.installBridge('media', {
+      ...shell.bridges.media,
+      saveImageToPhotosAlbum: async (o) => void saved.push(o),
+    })
+    await tap(ctx.el, '[data-test="save-poster"]')
+    expect(vm(ctx).popupShow1679645673274).toBe(false)
+    expect(saved).toEqual([{ filePath: vm(ctx).sharedImg }])
+    expect(notice()).toBe('保存成功')
+  })
+
+  it('a failed export leaves the share popup open and says nothing', async () => {
+    server(seeded('501'), { [SHARE]: shareReply })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    paintFails = true
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-4"]')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    expect(vm(ctx).popupShow1689239427011).toBe(true)
+    expect(vm(ctx).popupShow1679645673274).toBe(false)
+    expect(notice()).toBe('')
+    warn.mockRestore()
+  })
+})
