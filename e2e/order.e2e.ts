@@ -1,0 +1,61 @@
+import { test, expect, screen, asLoggedIn } from './fixtures'
+import type { Page } from '@playwright/test'
+
+/** Adds one piece of a goods item sold in a single variant from its detail page. */
+async function addToCart(page: Page, id: string, name: string): Promise<void> {
+  await page.goto(`/#/pages/fl/shopDetail/shopDetail?id=${id}`)
+  const goods = screen(page)
+  await expect(goods.locator('[data-test=name]')).toContainText(name)
+  await goods.locator('[data-test=add-cart]').click()
+  await page.locator('.tazu-specs__btn:visible').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+}
+
+const row = (page: Page, name: string) => screen(page).locator('.tazu-cart__row', { hasText: name })
+
+test('a buyer settles goods of two shops from the cart, picks another address, leaves a message and reaches the cashier', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await addToCart(page, '502', '西红柿')
+  await addToCart(page, '504', '5斤家庭装')
+
+  // the cart: the seeded cucumbers stay, the tomatoes and the apples are settled
+  await screen(page).locator('[data-test=bar-cart]').click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/shopping\/shopping$/)
+  const cart = screen(page)
+  await expect(cart.locator('.tazu-cart__row')).toHaveCount(3)
+  await expect(cart.locator('.tazu-cart__shop-name')).toHaveText([/洛川果业旗舰店/, /寿光蔬菜直供店/])
+  // everything was ticked when added: untick all, then tick the two
+  await cart.locator('.tazu-cart__bar .van-checkbox').click()
+  await expect(cart.locator('.tazu-cart__main')).toHaveText('结算')
+  await row(page, '西红柿').locator('.tazu-cart__tick').click()
+  await row(page, '苹果').locator('.tazu-cart__tick').click()
+  await expect(cart.locator('.tazu-cart__total')).toContainText('￥57.60')
+  await page.screenshot({ path: '/tmp/shot-19-cart.png' })
+  await cart.locator('.tazu-cart__main').click()
+
+  // the checkout in cart mode, to the default address in 寿光
+  await expect(page).toHaveURL(/#\/pages\/ddgl\/directOrder\/directOrder\?cartid=\d+(%2C|,)\d+$/)
+  const checkout = screen(page)
+  await expect(checkout.locator('[data-test=address]')).toContainText('王建国')
+  await expect(checkout.locator('[data-test=shop]')).toHaveCount(2)
+  await checkout.locator('[data-test=address]').click()
+
+  await expect(page).toHaveURL(/#\/pages\/wd\/address\/address\?is_change=1$/)
+  await screen(page).locator('[data-test=address]', { hasText: '李秀英' }).click()
+
+  const back = screen(page)
+  await expect(back.locator('[data-test=address]')).toContainText('李秀英')
+  await expect(back.locator('[data-test=address]')).toContainText('云南省昆明市呈贡区')
+  const tomatoes = back.locator('[data-test=shop]', { hasText: '寿光蔬菜直供店' })
+  await tomatoes.locator('[data-test=remark] input').fill('西红柿请挑熟一点的')
+  await expect(back.locator('[data-test=payable]')).toContainText('57.60')
+  await page.screenshot({ path: '/tmp/shot-19-checkout.png' })
+  await back.locator('[data-test=submit]').click()
+
+  // the cashier of the first order; the second waits in next_sn
+  await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?order_sn=SC\d+&order_type=3&next_sn=SC\d+$/)
+  await expect(screen(page).locator('[data-test=amount]')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shot-19-cashier.png' })
+})
