@@ -3,7 +3,7 @@
 // that has run out of time. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent, markRaw } from 'vue'
-import { $emit, bridges, type PayOutcome, type PayProvider } from '@/shell'
+import { $emit, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
@@ -12,7 +12,8 @@ import type { PayOrderInfo, PayPasswordState, PayType } from '@/common/types/pay
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 import { payApi } from './operations'
-import { appPayNotice, balanceShort, hasPayPassword, passwordInputError, passwordStateKnown } from './rules'
+import { appPay, appPayEndNotice } from './app-pay'
+import { balanceShort, hasPayPassword, passwordInputError, passwordStateKnown } from './rules'
 
 /** The first payment-password page, where a user without one sets it. */
 export const SET_PAY_PASSWORD_URL = '/pages/ddgl/payment/payment'
@@ -160,28 +161,11 @@ export const cashierMixin = defineComponent({
     },
 
     async appPayFunc(provider: PayProvider, ask: () => Promise<ApiResponse<PayOrderInfo>>) {
-      let res: ApiResponse<PayOrderInfo>
-      try {
-        res = await ask()
-      } catch (err) {
-        this.loading = false
-        console.warn(`${provider} order information:`, err)
-        return
-      }
-      if (!isOk(res.data)) {
-        this.loading = false
-        return this.$message.info(i18n.t('订单无效，支付失败'))
-      }
-      let outcome: PayOutcome
-      try {
-        outcome = await bridges.payment.requestPayment(provider, res.data.data)
-      } catch (err) {
-        console.warn(`${provider} payment:`, err)
-        outcome = 'fail'
-      }
+      const end = await appPay(provider, ask)
       this.loading = false
-      if (outcome === 'success') return this.paySuccessFunc()
-      this.$message.info(i18n.t(appPayNotice(outcome)))
+      if (end === 'success') return this.paySuccessFunc()
+      const notice = appPayEndNotice(end)
+      if (notice) this.$message.info(i18n.t(notice))
     },
 
     async balancepayFunc() {

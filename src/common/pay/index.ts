@@ -2,4 +2,5 @@
 export { payApi, FEE_ORDER_TYPE } from './operations'
 export { cashierMixin, SET_PAY_PASSWORD_URL, ORDERS_CHANGED_EVENT } from './cashier'
 export * from './rules'
+export { appPay, appPayEndNotice, type AppPayEnd } from './app-pay'
 export { dropPayPassword, handOverPayPassword, takePayPassword } from './password-handover'
