@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 // the tab hands the phone's language to the store on every show: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
@@ -66,6 +66,14 @@ const popupOpen = () =>
 const text = (el: HTMLElement, mark: string) => find(el, mark)?.textContent?.trim() ?? ''
 
 afterEach(() => vi.restoreAllMocks())
+
+// the merchant pages load on first use; loaded up front, a tap on the tile lands within its test
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/wd/settlementMerchant/settlementMerchant.vue'),
+    import('@/pages/wd/reviewSubmit/reviewSubmit.vue'),
+  ])
+}, 30000)
 
 describe('mine tab, logged in', () => {
   it('loads the settings once, then on each show the record, counters and cart in their order', async () => {
