@@ -27,6 +27,7 @@ import {
   type PayableKind,
   type PayableOrder,
 } from '../data/pay'
+import { findMallOrder, mallOrderDetail } from '../data/orders'
 import { forgetSmsCode, smsCodeOf } from './components'
 import { hall } from './hall'
 
@@ -182,10 +183,13 @@ handle(
   { auth: true },
 )
 
+// The mall's order store holds the whole order; the registry alone answers what a cashier reads.
 handle(
   'post62c92b9d5ada3',
   ({ params, user }) => {
     if (String(params.order_type ?? '3') !== '3') return fail('订单类型错误')
+    const mall = findMallOrder(params.order_sn)
+    if (mall && mall.user_id === user!.id) return ok(mallOrderDetail(mall))
     const order = ownOrder(user!, params.order_sn, 'mall')
     if (isReply(order)) return order
     return ok({
