@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, rpxStyleAttr } from './build/rpx.ts'
 import { mockHost } from './build/mock-host.ts'
+import { testPages } from './build/test-pages.ts'
 
 export function baseConfig(mode: string): UserConfig {
   return {
@@ -13,7 +14,7 @@ export function baseConfig(mode: string): UserConfig {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxStyleAttr] } } }),
       // Vant is taken per component, each with its own style, never the whole library
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      ...(mode === 'mock' ? [mockHost()] : []),
+      ...(mode === 'mock' ? [mockHost(), testPages(mode)] : []),
     ],
     css: { postcss: { plugins: [postcssRpx()] } },
   }

@@ -27,6 +27,25 @@ function markColourSpans(fragment: DocumentFragment): void {
   }
 }
 
+type FontStyle = 'color' | 'backgroundColor' | 'fontSize'
+
+/** The value of a text style shared by every piece of text in a selection, as `hasFormat` asks of tags. */
+function sharedStyle(range: Range, root: HTMLElement, prop: FontStyle): string | undefined {
+  const common = range.commonAncestorContainer
+  const walker = root.ownerDocument.createTreeWalker(common, NodeFilter.SHOW_TEXT)
+  let shared: string | undefined
+  for (let node = common instanceof Text ? common : walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent || !range.intersectsNode(node)) continue
+    let value = ''
+    for (let el = node.parentElement; el && el !== root && !value; el = el.parentElement)
+      value = el.style[prop]
+    if (!value || (shared !== undefined && shared !== value)) return undefined
+    shared = value
+    if (node === common) break
+  }
+  return shared
+}
+
 function retag(fragment: DocumentFragment, tag: string): DocumentFragment {
   for (const block of [...fragment.querySelectorAll('*')]) {
     if (!TEXT_BLOCK.test(block.nodeName) || block.closest('li')) continue
@@ -93,20 +112,21 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
     getText: () => root.innerText ?? root.textContent ?? '',
     isEmpty: () => !root.textContent?.trim() && !root.querySelector('img, hr'),
     formats() {
-      const range = editor.getSelection()
       const found: Formats = {}
       for (const [name, tag] of Object.entries(INLINE)) {
-        if (editor.hasFormat(tag, null, range)) found[name as FormatName] = true
+        if (editor.hasFormat(tag, null, editor.getSelection())) found[name as FormatName] = true
       }
       const block = blockAtCursor()
       if (block?.style.textAlign) found.align = block.style.textAlign
       const list = block?.closest('ol, ul')
       if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
       if (block?.closest('h1')) found.header = 1
-      const font = editor.getFontInfo(range)
-      if (font.fontSize) found.fontSize = font.fontSize
-      if (font.color) found.color = font.color
-      if (font.backgroundColor) found.backgroundColor = font.backgroundColor
+      const range = editor.getSelection()
+      const font = range.collapsed ? editor.getFontInfo(range) : {}
+      for (const prop of ['fontSize', 'color', 'backgroundColor'] as const) {
+        const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
+        if (value) found[prop] = value
+      }
       return found
     },
     format: (name, value, on) => void set(name, value, on),
