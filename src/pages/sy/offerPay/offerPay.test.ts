@@ -242,6 +242,17 @@ describe('general cashier', () => {
       expect(api.sent('post641ea9f00a6ae')).toHaveLength(0)
     })
 
+    it('"忘记密码？" drops the digits and opens the first-password road', async () => {
+      const { ctx, vm, tap, popup, open } = await openCashier('order_sn=MO1&order_type=3')
+      await tap('pay')
+      vm().pay_password = '1357'
+      await tap('forgot', popup('password-popup'))
+      await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/ddgl/payment/payment'), { timeout: 10000 })
+      expect(ctx.top()?.query).toEqual({})
+      const cashier = shell.getCurrentPages().find((p) => p.route === CASHIER)!.vm as unknown as CashierVm
+      expect([cashier.pay_password, open('password-popup')]).toEqual(['', false])
+    })
+
     it('keeps the digits when the payment is refused', async () => {
       const { vm, tap, open, typed } = await openCashier('order_sn=MO1&order_type=3', {
         post641ea9f00a6ae: { code: 0, msg: '余额不足' },
