@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
+import type { MerchantApplication } from '@/common/types/merchant'
 import { find, notice, openPage, route, screen, tap } from '../address/profileTest'
 import {
   RECEIVING_ACCOUNT,
@@ -102,7 +103,7 @@ describe('the applicant and account blocks', () => {
   })
 
   it('an absent phone shows no 无', async () => {
-    const record: Record<string, unknown> = companyRecord()
+    const record: Partial<MerchantApplication> = companyRecord()
     delete record.service_phone
     server(record)
     const { el } = await openPage(STATUS_URL)

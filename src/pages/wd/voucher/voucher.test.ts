@@ -28,10 +28,10 @@ afterEach(() => {
 
 /** The phone's album gives one picture, and the host stores it as images/21.png. */
 function albumGivesScreenshot() {
-  installBridge('media', {
-    ...original,
-    chooseImage: async () => [{ path: 'blob:transfer', name: 'transfer.png', size: 2048, type: 'image/png' }],
-  } as MediaBridge)
+  const chooseImage = (async () => [
+    { path: 'blob:transfer', name: 'transfer.png', size: 2048, type: 'image/png' },
+  ]) as unknown as MediaBridge['chooseImage']
+  installBridge('media', { ...original, chooseImage })
   setUploadTransport(async () => ({
     statusCode: 200,
     data: JSON.stringify({ code: 1, data: { id: '21', path: 'http://app.test/upload/images/21.png' } }),
