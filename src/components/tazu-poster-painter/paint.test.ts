@@ -26,13 +26,14 @@ describe('poster text', () => {
 })
 
 /** A canvas whose context writes down what is drawn. */
-function recordingEnv(missing: string[] = []) {
+function recordingEnv(missing: string[] = [], sizeless: string[] = []) {
   const drawn: string[] = []
   const ctx = new Proxy({ measureText: (s: string) => ({ width: measure(s) }) } as Record<string, unknown>, {
     get(target, key: string) {
       if (key in target) return target[key]
       return (...args: unknown[]) => {
-        if (key === 'drawImage') drawn.push('image ' + (args[0] as { src: string }).src)
+        if (key === 'drawImage')
+          drawn.push(`image ${(args[0] as { src: string }).src} ${args.slice(1).join(',')}`)
         if (key === 'fillText') drawn.push('text ' + String(args[0]))
         if (key === 'fillRect') drawn.push('fill ' + String(target.fillStyle))
       }
@@ -46,7 +47,13 @@ function recordingEnv(missing: string[] = []) {
   const env: PaintEnv = {
     createCanvas: (w, h) => Object.assign(canvas, { width: w, height: h }),
     loadImage: async (src) =>
-      src && !missing.includes(src) ? ({ src, naturalWidth: 300, naturalHeight: 300 } as never) : undefined,
+      src && !missing.includes(src)
+        ? ({
+            src,
+            naturalWidth: sizeless.includes(src) ? 0 : 300,
+            naturalHeight: sizeless.includes(src) ? 0 : 300,
+          } as never)
+        : undefined,
   }
   return { env, drawn }
 }
@@ -79,16 +86,23 @@ describe('poster painting', () => {
     expect([canvas.width, canvas.height]).toEqual([1160, 1848])
     expect(drawn).toEqual([
       'fill #ffffff',
-      'image /head.svg',
+      'image /head.svg 0,0,580,148',
       'text 25.90',
       'fill #d8d8d8',
-      'image /qrcode.svg',
+      // covering the 126 × 130 box, centred: 4 units cut from the square's sides
+      'image /qrcode.svg 430,748,130,130',
     ])
+  })
+
+  it('fits a picture without a size of its own (an SVG by its viewBox) whole into its box', async () => {
+    const { env, drawn } = recordingEnv([], ['/qrcode.svg'])
+    await paintPoster(board(), 2, env)
+    expect(drawn.at(-1)).toBe('image /qrcode.svg 432,748,126,130')
   })
 
   it('leaves a picture that fails blank and still paints the rest', async () => {
     const { env, drawn } = recordingEnv(['/qrcode.svg'])
     await paintPoster(board(), 2, env)
-    expect(drawn).toEqual(['fill #ffffff', 'image /head.svg', 'text 25.90', 'fill #d8d8d8'])
+    expect(drawn).toEqual(['fill #ffffff', 'image /head.svg 0,0,580,148', 'text 25.90', 'fill #d8d8d8'])
   })
 })

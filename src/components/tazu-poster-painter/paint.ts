@@ -125,26 +125,28 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.closePath()
 }
 
+/** The picture's own size; an SVG drawn by its viewBox alone has none (0 × 0). */
 function sizeOf(source: CanvasImageSource): { w: number; h: number } {
   const s = source as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number }
-  return { w: s.naturalWidth || Number(s.width) || 1, h: s.naturalHeight || Number(s.height) || 1 }
+  return { w: s.naturalWidth || Number(s.width) || 0, h: s.naturalHeight || Number(s.height) || 0 }
 }
 
 function drawImage(ctx: CanvasRenderingContext2D, node: PosterImage, source: CanvasImageSource | undefined) {
   const { left: x, top: y, width: w = 0, height: h = 0, borderRadius = 0 } = node.css
   ctx.save()
-  if (borderRadius > 0) {
-    roundRect(ctx, x, y, w, h, borderRadius)
-    ctx.clip()
+  if (borderRadius > 0) roundRect(ctx, x, y, w, h, borderRadius)
+  else {
+    ctx.beginPath()
+    ctx.rect(x, y, w, h)
   }
+  ctx.clip()
   if (source) {
-    if (node.css.mode === 'cover') {
-      // crop the middle of the picture to the box's proportions
-      const { w: sw, h: sh } = sizeOf(source)
+    const { w: sw, h: sh } = sizeOf(source)
+    if (node.css.mode === 'cover' && sw > 0 && sh > 0) {
+      // scale the whole picture to cover the box and let the clip crop it: browsers read a part of an
+      // SVG picture in coordinates of their own, so no source rectangle is used
       const k = Math.max(w / sw, h / sh)
-      const cw = w / k
-      const ch = h / k
-      ctx.drawImage(source, (sw - cw) / 2, (sh - ch) / 2, cw, ch, x, y, w, h)
+      ctx.drawImage(source, x + (w - sw * k) / 2, y + (h - sh * k) / 2, sw * k, sh * k)
     } else {
       ctx.drawImage(source, x, y, w, h)
     }
