@@ -4,61 +4,28 @@ import { overlays } from '@/shell/ui'
 import type { GoodsSku, SpecGroup } from '@/common/types/goods'
 import TazuSpecsPopup from './tazu-specs-popup.vue'
 import { emitted, mountBound } from '@/test/component'
+import { findGoods } from '../../../mock/data/goods'
 
-// 赣南脐橙: weight × fruit size. 5斤装 in 80mm以上 is not sold; 10斤装 in 70-75mm is sold out.
-const speclist = (): SpecGroup[] => [
-  {
-    name: '规格',
-    spec_item: [
-      { id: 11, item: '5斤装' },
-      { id: 12, item: '10斤装', thumb: 'upload/goods/orange-10.jpg' },
-    ],
-  },
-  {
-    name: '果径',
-    spec_item: [
-      { id: 21, item: '70-75mm' },
-      { id: 22, item: '75-80mm' },
-      { id: 23, item: '80mm以上' },
-    ],
-  },
-]
+// The seeded 寿光水果黄瓜 (501): 规格 × 等级, where 10斤 特级 is not sold and 3斤 特级 is sold out.
+const cucumber = () => structuredClone(findGoods('501')!)
+const speclist = (): SpecGroup[] => cucumber().spec_list
+const skulist = (): GoodsSku[] => cucumber().sku_list
+const BOX = cucumber().sku_list.find((s) => s.sku_id === '9002')!.thumb
 
-const sku = (key: string, over: Partial<GoodsSku>): GoodsSku => ({
-  sku_id: '7' + key.replace('_', ''),
-  key,
-  key_name: '',
-  shop_price: '39.90',
-  market_price: '59.00',
-  member_price: '36.00',
-  stock: 20,
-  ...over,
-})
-
-const skulist = (): GoodsSku[] => [
-  sku('11_21', { key_name: '5斤装 70-75mm', shop_price: '29.90', stock: 20 }),
-  sku('11_22', {
-    key_name: '5斤装 75-80mm',
-    shop_price: '35.00',
-    stock: 8,
-    thumb: 'upload/goods/orange-5.jpg',
-  }),
-  sku('12_21', { key_name: '10斤装 70-75mm', shop_price: '52.00', stock: 0 }),
-  sku('12_22', { key_name: '10斤装 75-80mm', shop_price: '62.00', stock: 3 }),
-  sku('12_23', { key_name: '10斤装 80mm以上', shop_price: '75.50', market_price: '99.00', stock: 12 }),
-]
-
-const goodsFields = () => ({
-  skuId: '' as string | number,
-  skuName: '',
-  sku_quantity: '' as string | number,
-  price: '39.90' as string | number,
-  marketPrice: '59.00' as string | number,
-  memberPrice: '' as string | number,
-  thumb: 'upload/goods/orange.jpg',
-  stock: '43' as string | number,
-  number: 1 as string | number,
-})
+const goodsFields = () => {
+  const goods = cucumber()
+  return {
+    skuId: '' as string | number,
+    skuName: '',
+    sku_quantity: '' as string | number,
+    price: goods.shop_price as string | number,
+    marketPrice: goods.market_price as string | number,
+    memberPrice: goods.member_price as string | number,
+    thumb: goods.thumb,
+    stock: goods.stock as string | number,
+    number: 1 as string | number,
+  }
+}
 
 function mountSheet(
   bound: Partial<ReturnType<typeof goodsFields>> = {},
@@ -87,43 +54,42 @@ beforeEach(() => {
 
 describe('tazu-specs-popup', () => {
   it('opens on the bound variant and quantity and writes every field of it back', async () => {
-    const s = mountSheet({ skuId: '71122', number: 2 })
+    const s = mountSheet({ skuId: '9002', number: 2 })
     await s.vm.open('all')
     await flushPromises()
     expect(s.state).toMatchObject({
-      skuId: '71122',
-      skuName: '5斤装 75-80mm',
-      price: '35.00',
-      marketPrice: '59.00',
-      memberPrice: '36.00',
-      stock: 8,
-      thumb: 'upload/goods/orange-5.jpg',
+      skuId: '9002',
+      skuName: '5斤 特级',
+      price: '25.90',
+      marketPrice: '35.90',
+      memberPrice: '23.31',
+      stock: 60,
+      thumb: BOX,
       number: 2,
       sku_quantity: 2,
     })
-    expect(value(s, 11).classes()).toContain('is-chosen')
+    expect(value(s, 12).classes()).toContain('is-chosen')
     expect(value(s, 22).classes()).toContain('is-chosen')
-    expect(s.wrapper.text()).toContain('已选：5斤装 75-80mm')
+    expect(s.wrapper.text()).toContain('已选：5斤 特级')
+    expect(s.wrapper.text()).toContain('￥25.90')
   })
 
   it.each([
     [
       'a full choice is written at once',
-      [12, 23],
-      { skuId: '71223', skuName: '10斤装 80mm以上', price: '75.50', marketPrice: '99.00', stock: 12 },
-    ],
-    [
-      'a variant without a picture shows its value picture',
-      [12, 23],
-      { thumb: 'upload/goods/orange-10.jpg' },
+      1,
+      [13, 21],
+      { skuId: '9005', skuName: '10斤 精品', price: '36.00', stock: 80 },
     ],
     [
       'the quantity falls to the new stock',
+      100,
       [12, 22],
-      { skuId: '71222', stock: 3, number: 3, sku_quantity: 3 },
+      { skuId: '9002', stock: 60, number: 60, sku_quantity: 60 },
     ],
-  ])('%s', async (_, taps, expected) => {
-    const s = mountSheet({ number: 5 })
+    ['a quantity within the stock is kept', 100, [11, 21], { skuId: '9003', stock: 200, number: 100 }],
+  ])('%s', async (_, number, taps, expected) => {
+    const s = mountSheet({ number })
     await s.vm.open('all')
     await tap(s, ...taps)
     expect(s.state).toMatchObject(expected)
@@ -132,34 +98,35 @@ describe('tazu-specs-popup', () => {
   it('draws values unavailable that make no variant in stock with the other choice', async () => {
     const s = mountSheet()
     await s.vm.open('all')
-    const unavailable = () => [11, 12, 21, 22, 23].filter((id) => value(s, id).classes('is-unavailable'))
+    const unavailable = () => [11, 12, 13, 21, 22].filter((id) => value(s, id).classes('is-unavailable'))
     expect(unavailable()).toEqual([])
+    // 3斤 特级 is sold out
     await tap(s, 11)
-    expect(unavailable()).toEqual([23])
-    await tap(s, 12)
-    expect(unavailable()).toEqual([21])
-    await tap(s, 22)
-    expect(unavailable()).toEqual([21])
-    await tap(s, 12)
-    expect(value(s, 12).classes()).not.toContain('is-chosen')
+    expect(unavailable()).toEqual([22])
+    // 10斤 特级 is not sold
+    await tap(s, 13)
+    expect(unavailable()).toEqual([22])
+    await tap(s, 21, 13)
+    expect(value(s, 13).classes()).not.toContain('is-chosen')
     expect(unavailable()).toEqual([])
   })
 
   it('a value chosen against the other group clears that group, and nothing is written or emitted', async () => {
-    const s = mountSheet({ skuId: '71121' })
+    const s = mountSheet({ skuId: '9005' })
     await s.vm.open('all')
-    await tap(s, 23)
-    expect(value(s, 23).classes()).toContain('is-chosen')
-    expect(value(s, 11).classes()).not.toContain('is-chosen')
-    expect(s.state.skuName).toBe('5斤装 70-75mm')
+    await tap(s, 22)
+    expect(value(s, 22).classes()).toContain('is-chosen')
+    expect(value(s, 13).classes()).not.toContain('is-chosen')
+    expect([11, 13].map((id) => value(s, id).classes('is-unavailable'))).toEqual([true, true])
+    expect(s.state.skuName).toBe('10斤 精品')
     await press(s, '加入购物车')
     expect(overlays.toast?.title).toBe('请选择规格')
     expect(actions(s)).toEqual([])
   })
 
   it.each([
-    ['a group left open', { skuId: '71222' }, [22], '请选择果径'],
-    ['a sold-out variant', { skuId: '71221' }, [], '库存不足'],
+    ['a group left open', { skuId: '9002' }, [22], '请选择等级'],
+    ['a sold-out variant', { skuId: '9004' }, [], '库存不足'],
   ])('no action with %s', async (_, bound, taps, notice) => {
     const s = mountSheet(bound)
     await s.vm.open('confirm')
@@ -169,10 +136,10 @@ describe('tazu-specs-popup', () => {
     expect(actions(s)).toEqual([])
   })
 
-  it('a sold-out variant still shows its stock and price', async () => {
-    const s = mountSheet({ skuId: '71221', number: 4 })
+  it('a sold-out variant still shows its stock and price, with its value picture', async () => {
+    const s = mountSheet({ skuId: '9004', number: 4 })
     await s.vm.open('cart')
-    expect(s.state).toMatchObject({ skuName: '10斤装 70-75mm', price: '52.00', stock: 0, number: 1 })
+    expect(s.state).toMatchObject({ skuName: '3斤 特级', price: '15.90', stock: 0, number: 1, thumb: BOX })
     expect(s.wrapper.text()).toContain('库存：0')
   })
 
@@ -182,7 +149,7 @@ describe('tazu-specs-popup', () => {
     ['buy', ['确定'], ['buyNow']],
     ['confirm', ['确定'], ['confirm']],
   ])('mode %s offers %j and reports %j, staying open', async (mode, buttons, events) => {
-    const s = mountSheet({ skuId: '71223', number: 2 })
+    const s = mountSheet({ skuId: '9001', number: 2 })
     await s.vm.open(mode)
     expect(s.wrapper.findAll('button').map((b) => b.text())).toEqual(buttons)
     for (const b of buttons) await press(s, b)
@@ -193,11 +160,12 @@ describe('tazu-specs-popup', () => {
   })
 
   it('the stepper keeps the quantity within the stock', async () => {
-    const s = mountSheet({ skuId: '71222', number: 1 })
+    const s = mountSheet({ skuId: '9002', number: 1 })
     await s.vm.open('buy')
-    const plus = s.wrapper.find('[data-act="plus"]')
-    for (let i = 0; i < 5; i++) await plus.trigger('click')
-    expect(s.state).toMatchObject({ number: 3, sku_quantity: 3 })
+    await s.wrapper.find('.tazu-number-box__input').setValue('999')
+    expect(s.state).toMatchObject({ number: 60, sku_quantity: 60 })
+    await s.wrapper.find('[data-act="plus"]').trigger('click')
+    expect(s.state.number).toBe(60)
   })
 
   it('takes the fields the page sets in the same tick as it opens', async () => {
@@ -206,20 +174,26 @@ describe('tazu-specs-popup', () => {
       speclist: [] as SpecGroup[],
       skulist: [] as GoodsSku[],
     })
-    Object.assign(s.state, { speclist: speclist(), skulist: skulist(), skuId: '71223' })
+    Object.assign(s.state, { speclist: speclist(), skulist: skulist(), skuId: '9005' })
     await s.vm.open('confirm')
-    expect(s.state.skuName).toBe('10斤装 80mm以上')
+    expect(s.state.skuName).toBe('10斤 精品')
   })
 
+  // 寿光普罗旺斯西红柿 (502) sells variants without specification groups
+  const tomatoSkus = (): GoodsSku[] => {
+    const [family] = structuredClone(findGoods('502')!.sku_list)
+    return [family, { ...family, sku_id: '9012', key_name: '10斤 整箱', shop_price: '45.00', stock: 6 }]
+  }
+
   it.each([
-    ['the bound variant', '902', { skuId: '902', skuName: '礼盒装', price: '88.00', stock: 6 }],
-    ['the first variant when none is bound', '', { skuId: '901', skuName: '', price: '49.00', stock: 40 }],
+    ['the bound variant', '9012', { skuId: '9012', skuName: '10斤 整箱', price: '45.00', stock: 6 }],
+    [
+      'the first variant when none is bound',
+      '',
+      { skuId: '9011', skuName: '5斤 家庭装', price: '24.80', stock: 150 },
+    ],
   ])('without groups it sells %s', async (_, skuId, expected) => {
-    const skus = [
-      sku('', { sku_id: '901', key_name: '', shop_price: '49.00', stock: 40 }),
-      sku('', { sku_id: '902', key_name: '礼盒装', shop_price: '88.00', stock: 6 }),
-    ]
-    const s = mountSheet({ skuId }, { speclist: [], skulist: skus })
+    const s = mountSheet({ skuId }, { speclist: [], skulist: tomatoSkus() })
     await s.vm.open('cart')
     expect(s.state).toMatchObject(expected)
     await press(s, '确定')
@@ -227,10 +201,10 @@ describe('tazu-specs-popup', () => {
   })
 
   it('without variants it sells the goods itself with an empty variant id', async () => {
-    const s = mountSheet({ skuId: 'old', number: 60 }, { speclist: [], skulist: [] })
+    const s = mountSheet({ skuId: 'old', stock: 43, number: 60 }, { speclist: [], skulist: [] })
     await s.vm.open('all')
-    expect(s.state).toMatchObject({ skuId: '', price: '39.90', stock: '43', number: 43 })
-    expect(s.wrapper.text()).toContain('￥39.90')
+    expect(s.state).toMatchObject({ skuId: '', price: '19.90', stock: 43, number: 43 })
+    expect(s.wrapper.text()).toContain('￥19.90')
     await press(s, '立即购买')
     expect(actions(s)).toEqual(['buyNow'])
   })
