@@ -9,7 +9,9 @@ import { findGoods } from '../../../mock/data/goods'
 // The seeded 寿光水果黄瓜 (501): 规格 × 等级, where 10斤 特级 is not sold and 3斤 特级 is sold out.
 const cucumber = () => structuredClone(findGoods('501')!)
 const speclist = (): SpecGroup[] => cucumber().spec_list
-const skulist = (): GoodsSku[] => cucumber().sku_list
+// the seed's variants are the server's records, read as the app reads them
+const asSkus = (list: object[]) => list as GoodsSku[]
+const skulist = (): GoodsSku[] => asSkus(cucumber().sku_list)
 const BOX = cucumber().sku_list.find((s) => s.sku_id === '9002')!.thumb
 
 const goodsFields = () => {
@@ -182,7 +184,10 @@ describe('tazu-specs-popup', () => {
   // 寿光普罗旺斯西红柿 (502) sells variants without specification groups
   const tomatoSkus = (): GoodsSku[] => {
     const [family] = structuredClone(findGoods('502')!.sku_list)
-    return [family, { ...family, sku_id: '9012', key_name: '10斤 整箱', shop_price: '45.00', stock: 6 }]
+    return asSkus([
+      family,
+      { ...family, sku_id: '9012', key_name: '10斤 整箱', shop_price: '45.00', stock: 6 },
+    ])
   }
 
   it.each([
