@@ -1,95 +1,174 @@
-// Benchmarks, run on demand (`npm run bench`), never in CI:
-//  - the JS (gzip) loaded before the hall tab first renders
-//  - the median time from navigation to the hall tab's first render at 4x CPU throttling (5 runs)
-//  - the median time to push a page (request to first render) at 4x CPU throttling
-//  - long tasks while scrolling a hall list of 1,500 rows (when the mock can seed them)
+// Benchmarks, run on demand (`npm run bench`), never in CI. On a mock build at 390x844, DPR 3:
+//  - the time from navigation to the hall tab visible to a person (its search bar and its first content
+//    painted, the splash gone), for a returning user and for a new user whose start guide is empty, at 4x
+//    CPU throttling, with the JS and CSS (gzip) loaded before that moment
+//  - the time to push a page (request to first render) at 4x CPU throttling
+//  - long tasks while flinging through a hall list of 1,500 rows, at 1x and 4x
+// Each figure is min / median / max over several runs. The start-up runs inject no script of their own:
+// storage is written on an earlier visit, and the page's own paint records are read once the start is over.
+//
+// BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
+// folder; BENCH_DIST names an existing build to measure instead of building one.
 import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
-const PORT = 4199
+const PORT = Number(process.env.BENCH_PORT) || 4199
 const BASE = `http://127.0.0.1:${PORT}`
+const OUT = process.env.BENCH_DIST || process.env.BENCH_OUT || 'bench/.out/dist'
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
+const START_RUNS = Number(process.env.BENCH_RUNS) || 9
+const PUSH_RUNS = 7
+const FLING_RUNS = 3
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const sorted = (xs) => [...xs].sort((a, b) => a - b)
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)]
+const spread = (xs, unit = ' ms') =>
+  xs.length
+    ? `min ${sorted(xs)[0]}${unit}, median ${median(xs)}${unit}, max ${sorted(xs).at(-1)}${unit} (runs: ${xs.join(', ')})`
+    : 'no runs'
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 async function waitFor(url, tries = 100) {
   for (let i = 0; i < tries; i++) {
     try {
       if ((await fetch(url)).ok) return
     } catch {}
-    await new Promise((r) => setTimeout(r, 200))
+    await sleep(200)
   }
   throw new Error('preview server did not start')
 }
 
-async function session(browser, { throttle = 1 } = {}) {
+const mock = (path) => fetch(BASE + path, { method: 'POST' })
+
+async function phone(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   })
-  await context.addInitScript(() => {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page, throttle }
+}
+
+/** A returning user has passed the guide on an earlier visit: the flags are written then, not at start. */
+async function passGuide(page) {
+  await page.goto(BASE + '/static/logo.svg')
+  await page.evaluate(() => {
     localStorage.setItem('kv:LOGIN_TOKEN', 'true')
     localStorage.setItem('kv:AD_INFO', 'true')
   })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-  return { context, page }
 }
 
-const hallRendered = (page) =>
-  page.waitForFunction(
-    (route) => !!document.querySelector(`.shell-page[data-route="${route}"] > *:not(.shell-pull)`),
-    HALL,
-  )
+// Read inside the page once the start is over: the elements' first paints (Element Timing), the moment
+// the splash went, and what was fetched.
+const readStart = () =>
+  new Promise((resolve) => {
+    const paints = {}
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) paints[e.identifier] ??= Math.round(e.renderTime || e.loadTime)
+    })
+    observer.observe({ type: 'element', buffered: true })
+    setTimeout(() => {
+      observer.disconnect()
+      resolve({
+        paints,
+        splash: performance.getEntriesByName('splash-closed')[0]?.startTime,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        resources: performance
+          .getEntriesByType('resource')
+          .map((r) => ({ url: r.name.split('?')[0], end: r.responseEnd })),
+      })
+    }, 200)
+  })
 
-async function firstRenderBytes(browser) {
-  const { context, page } = await session(browser)
-  const scripts = new Map()
+async function startRun(browser, kind) {
+  const { context, page, throttle } = await phone(browser)
+  if (kind === 'returning') await passGuide(page)
+  const bodies = new Map()
   page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return
+    const url = res.url().split('?')[0]
+    if (!/\.(js|css)$/.test(url)) return
     try {
-      scripts.set(res.url(), gzipSync(await res.body()).length)
+      bodies.set(url, gzipSync(await res.body()).length)
     } catch {}
   })
-  await page.goto(BASE + '/')
-  await hallRendered(page)
-  await page.waitForTimeout(100)
-  const list = [...scripts.entries()].sort((a, b) => b[1] - a[1])
-  await context.close()
-  return { total: list.reduce((n, [, b]) => n + b, 0), list }
-}
-
-async function startTimes(browser, runs = 5) {
-  const times = []
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await session(browser, { throttle: 4 })
-    const t0 = Date.now()
-    await page.goto(BASE + '/')
-    await hallRendered(page)
-    times.push(Date.now() - t0)
-    await context.close()
+  await throttle(4)
+  await page.goto(BASE + '/', { waitUntil: 'load' })
+  // the start is long over by then; reading earlier would put the bench's own work into it
+  let read
+  for (let i = 0; i < 6; i++) {
+    await sleep(i ? 1000 : 3000)
+    await throttle(1)
+    read = await page.evaluate(readStart)
+    read.paints.content = read.paints['hall-content'] ?? read.paints['list-end']
+    if (read.paints['hall-search'] && read.paints.content && read.splash) break
+    await throttle(4)
   }
-  return times
+  await context.close()
+  const { paints, splash, fcp, resources } = read
+  if (!paints['hall-search'] || !paints.content || !splash) throw new Error(`${kind} start: the hall tab never showed`)
+  const visible = Math.round(Math.max(paints['hall-search'], paints.content, splash))
+  const before = resources.filter((r) => r.end <= visible && bodies.has(r.url))
+  const bytes = (ext) => before.filter((r) => r.url.endsWith(ext)).reduce((n, r) => n + bodies.get(r.url), 0)
+  return {
+    visible,
+    frame: Math.round(Math.max(paints['hall-search'], splash)),
+    splash: Math.round(splash),
+    fcp: Math.round(fcp ?? 0),
+    js: bytes('.js'),
+    css: bytes('.css'),
+    files: before.map((r) => [r.url.replace(BASE, ''), bodies.get(r.url)]),
+  }
 }
 
-async function pushTimes(browser, runs = 5, throttle = 4) {
+async function starts(browser, kind) {
+  const runs = []
+  for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, kind))
+  return runs
+}
+
+function reportStarts(label, runs) {
+  console.log(`${label}, 4x CPU:`)
+  console.log(`  hall tab visible (search bar and first content, splash gone): ${spread(runs.map((r) => r.visible))}`)
+  console.log(`  hall frame visible (search bar, splash gone):                 ${spread(runs.map((r) => r.frame))}`)
+  console.log(`  splash closed:                                                ${spread(runs.map((r) => r.splash))}`)
+  console.log(`  first paint (the splash):                                     ${spread(runs.map((r) => r.fcp))}`)
+  const js = runs.map((r) => r.js)
+  const css = runs.map((r) => r.css)
+  console.log(`  JS before it:  ${kb(median(js))} KB gzip (min ${kb(sorted(js)[0])}, max ${kb(sorted(js).at(-1))}; budget 100 KB)`)
+  console.log(`  CSS before it: ${kb(median(css))} KB gzip (min ${kb(sorted(css)[0])}, max ${kb(sorted(css).at(-1))})`)
+  const sample = runs.find((r) => r.js === median(js)) ?? runs[0]
+  for (const [url, b] of [...sample.files].sort((a, b) => b[1] - a[1]))
+    console.log(`    ${kb(b).padStart(6)} KB  ${url}`)
+}
+
+async function hallShown(page) {
+  // after the start: the bench may wait from outside the page now
+  await page.locator(`.shell-page[data-route="${HALL}"] .hall__search`).waitFor()
+}
+
+async function pushTimes(browser, throttleRate) {
   const times = []
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await session(browser, { throttle })
+  for (let i = 0; i < PUSH_RUNS; i++) {
+    const { context, page, throttle } = await phone(browser)
+    await passGuide(page)
     await page.goto(BASE + '/')
-    await hallRendered(page)
+    await hallShown(page)
+    await throttle(throttleRate)
     await page.evaluate(() => window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch'))
     await page.waitForFunction(() =>
       performance.getEntriesByType('measure').some((m) => m.name.startsWith('page:/pages/hall/Hallsearch')),
     )
     // a second push of the same page: its chunk is cached, as on a phone after the first visit
     await page.evaluate(() => window.__shell.navigateBack(1))
+    await sleep(300)
     await page.evaluate(() => performance.clearMeasures())
     await page.evaluate(() => window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch'))
     const ms = await page.waitForFunction(
@@ -103,52 +182,54 @@ async function pushTimes(browser, runs = 5, throttle = 4) {
   return times
 }
 
-async function scrollLongTasks(browser, rate) {
-  const seeded = await fetch(BASE + '/__mock/seed-hall?count=1500', { method: 'POST' }).catch(() => null)
+async function flingLongTasks(browser, rate) {
+  const seeded = await mock('/__mock/seed-hall?count=1500').catch(() => null)
   if (!seeded?.ok) return null
-  const { context, page } = await session(browser)
+  const { context, page, throttle } = await phone(browser)
+  await passGuide(page)
   await page.goto(BASE + '/')
-  await hallRendered(page)
+  await hallShown(page)
   const scroller = page.locator(`.shell-page[data-route="${HALL}"]`)
   const rows = () => scroller.evaluate((el) => el.querySelectorAll('[data-aid]').length)
   // load every page of the list first (not measured), as a person who scrolled all the way would have
   for (let i = 0, last = -1; i < 400; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(40)
+    await sleep(40)
     const n = await rows()
     if (n >= 1500 || (i % 20 === 19 && n === last)) break
     if (i % 20 === 19) last = n
   }
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await sleep(500)
+  await throttle(rate)
   await page.evaluate(() => {
     window.__longTasks = []
-    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+    })
   })
   // scroll from inside the page, one step a frame, so the measuring tool adds no work of its own
   await scroller.evaluate(
     (el) =>
       new Promise((done) => {
-        el.scrollTo(0, 0)
         let steps = 0
         const step = () => {
           // 120 px a frame: a quick fling, 7,200 px a second
           el.scrollBy(0, 120)
           if (++steps < 300 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
-          else done()
+          else setTimeout(done, 200)
         }
         requestAnimationFrame(step)
       }),
   )
-  const tasks = await page.evaluate(() => window.__longTasks)
+  const tasks = (await page.evaluate(() => window.__longTasks)).map(Math.round)
   const count = await rows()
   await context.close()
-  await fetch(BASE + '/__mock/reset', { method: 'POST' })
+  await mock('/__mock/reset')
   return { rows: count, tasks }
 }
 
-const OUT = 'bench/.out/dist'
-execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
+if (!process.env.BENCH_DIST) execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
 const server = spawn(
   'npx',
   ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
@@ -158,40 +239,34 @@ try {
   await waitFor(BASE + '/')
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const bytes = await firstRenderBytes(browser)
-  console.log(
-    `JS before the hall tab first renders: ${(bytes.total / 1024).toFixed(1)} KB gzip (budget 100 KB)`,
-  )
-  for (const [url, b] of bytes.list)
-    console.log(`  ${(b / 1024).toFixed(1).padStart(6)} KB  ${url.replace(BASE, '')}`)
-  const starts = await startTimes(browser)
-  console.log(
-    `navigation to hall tab render, 4x CPU: median ${median(starts)} ms (runs: ${starts.join(', ')})`,
-  )
-  const pushes1 = await pushTimes(browser, 5, 1)
-  console.log(`push a page (hall search), no throttling: median ${median(pushes1)} ms (runs: ${pushes1.join(', ')})`)
-  const pushes = await pushTimes(browser)
-  console.log(
-    `push a page (hall search), 4x CPU: median ${median(pushes)} ms (runs: ${pushes.join(', ')}; budget 50 ms)`,
-  )
+  // a warm-up start, so that the first measured run does not pay for the server's first answers
+  await startRun(browser, 'returning').catch(() => undefined)
+
+  reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
+  await mock('/__mock/clear-ads?type=16')
+  reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
+  await mock('/__mock/reset')
+
+  console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
+  console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+
   for (const rate of [1, 4]) {
-    const scroll = await scrollLongTasks(browser, rate)
-    if (!scroll) {
-      console.log('hall list scroll: the mock host cannot seed 1,500 rows')
+    const runs = []
+    for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
+      const run = await flingLongTasks(browser, rate)
+      if (!run) break
+      runs.push(run)
+    }
+    if (!runs.length) {
+      console.log('hall list fling: the mock host cannot seed 1,500 rows')
       break
     }
-    const list = scroll.tasks.map(Math.round)
     console.log(
-      `hall list scroll, ${rate}x CPU: ${scroll.rows} rows, ${list.length} long tasks${list.length ? ' (' + list.join(', ') + ' ms)' : ''}`,
+      `hall list fling, ${rate}x CPU, ${runs[0].rows} rows: long tasks per fling ${spread(runs.map((r) => r.tasks.length), '')}`,
     )
+    for (const r of runs) console.log(`    ${r.tasks.length ? r.tasks.join(', ') + ' ms' : 'none'}`)
   }
   await browser.close()
 } catch (err) {

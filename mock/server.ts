@@ -6,6 +6,7 @@ import { onReset } from './lib'
 import './routes'
 import { registerUploadRoutes } from './routes/upload'
 import { registerHallBenchRoutes } from './routes/hall'
+import { registerFrameTestRoutes } from './routes/frame'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
 import { registerOrderTestRoutes } from './routes/order'
@@ -66,6 +67,7 @@ export function createMockHost(): Hono {
 
   registerUploadRoutes(app)
   registerHallBenchRoutes(app)
+  registerFrameTestRoutes(app)
   registerMyPostsRoutes(app)
   registerOrderTestRoutes(app)
   registerAccountsTestRoutes(app)

@@ -5,30 +5,54 @@ import { pageDefs } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
+import { guidePassed } from '@/pages/xtsz/launch-page/index.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
-import { notifyStandInPaid } from '@/common/pay/stand-in'
-import { searchPlaces } from '@/pages/hall/publish-shared/places'
+
+/** The album and camera, the point chooser and the payment stand-in load on first use: no first screen needs them. */
+function installPhoneServices(): void {
+  shell.installOnFirstUse(
+    'location',
+    async () => {
+      const [chooser, places] = await Promise.all([
+        import('@/shell/choose-location'),
+        import('@/pages/hall/publish-shared/places'),
+      ])
+      chooser.installChooseLocation({ searchPlaces: places.searchPlaces })
+    },
+    // the hall tab asks for the position on its first show
+    { getLocation: shell.webLocationBridge().getLocation },
+  )
+  shell.installWebMedia()
+  if (import.meta.env.VITE_BUILD_TYPE === '2') {
+    shell.installOAuthStandIn()
+    shell.installOnFirstUse('payment', async () => {
+      const [standIn, pay] = await Promise.all([import('@/shell/payment'), import('@/common/pay/stand-in')])
+      standIn.installPaymentStandIn({ onPaid: pay.notifyStandInPaid })
+    })
+  }
+}
 
 async function start() {
-  shell.installBridge('location', shell.webLocationBridge())
-  shell.installChooseLocation({ searchPlaces })
-  shell.installWebMedia()
-  if (import.meta.env.VITE_BUILD_TYPE === '2') shell.installOAuthStandIn()
-  if (import.meta.env.VITE_BUILD_TYPE === '2') shell.installPaymentStandIn({ onPaid: notifyStandInPaid })
+  shell.registerPages(pageDefs)
+  // every start ends on the hall tab, at once or after the guide: its chunk comes while the app starts
+  void shell.getPageDef(HALL_TAB_URL)?.load()
+  // a returning user has nothing to see on the launch page: the hall tab is the first page
+  const entry = guidePassed() ? HALL_TAB_URL : LAUNCH_PAGE_URL
+  installPhoneServices()
   const { app } = shell.mountShell(tabItems)
   const store = installServices(app)
-  shell.registerPages(pageDefs)
   $urouter.install()
   shell.readLaunchLinkFromAddress()
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
   app.mount('#app')
-  await shell.startStack({ history: true, entry: LAUNCH_PAGE_URL, homeTab: HALL_TAB_URL })
+  await shell.startStack({ history: true, entry, homeTab: HALL_TAB_URL })
   hooks.onShow()
   shell.onAppVisibility((visible) => (visible ? hooks.onShow() : hooks.onHide()))
   // the benchmarks drive the stack directly in mock builds
-  if (import.meta.env.MODE === 'mock') shell.exposeForBenchmarks(shell)
+  if (import.meta.env.MODE === 'mock')
+    shell.exposeForBenchmarks({ navigateTo: shell.navigateTo, navigateBack: shell.navigateBack })
 }
 
 void start()

@@ -1,4 +1,5 @@
 // Ad slots, articles and the cart count.
+import type { Hono } from 'hono'
 import { fail, handle, ok, onReset } from '../lib'
 import { articles, seedAds, seedCartRows, type MockAdItem } from '../data/frame'
 
@@ -27,3 +28,13 @@ handle('post62bd850d388b6', ({ params }) => {
 })
 
 handle('post62bebd70c4bad', ({ user }) => ok(cartRows.get(user!.id) ?? []), { auth: true })
+
+/** For the benchmarks: POST /__mock/clear-ads?type=16 empties one ad slot (an empty start guide). */
+export function registerFrameTestRoutes(app: Hono): void {
+  app.post('/__mock/clear-ads', (c) => {
+    const type = (c.req.query('type') ?? '').trim()
+    if (!type) return c.json(fail('缺少广告位'), 400)
+    ads.set(type, [])
+    return c.json({ ok: true })
+  })
+}

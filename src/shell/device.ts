@@ -77,6 +77,21 @@ export function closeSplashscreen(): void {
   if (splashClosed || typeof document === 'undefined') return
   splashClosed = true
   document.getElementById('splash')?.remove()
+  // the benchmarks read when the first screen was uncovered
+  performance.mark?.('splash-closed')
+}
+
+/**
+ * Runs `fn` once the next frame is on the screen. A read of sizes made then finds the layout already done,
+ * instead of forcing one of its own before the first paint.
+ */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  // the frame callback runs just before the paint; a task queued from it runs after
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 export function lockOrientation(kind: 'portrait-primary'): void {

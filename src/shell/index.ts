@@ -44,5 +44,7 @@ export {
   tabRoute,
 } from './stack'
 export { installShell, mountShell, type TabItem } from './app'
-export { installPaymentStandIn, type PaymentStandInOptions } from './payment'
-export { installChooseLocation, type ChooseLocationOptions, type PlaceQuery } from './choose-location'
+// the stand-ins and the point chooser are loaded by the app on first use (see main.ts), not with the shell
+export type { PaymentStandInOptions } from './payment'
+export { installOnFirstUse } from './lazy'
+export type { ChooseLocationOptions, PlaceQuery } from './choose-location'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addInterceptor } from './interceptors'
-import { webMedia } from './media'
+import { webMedia } from './media-web'
 import { readTempFile, registerTempFile, uploadFile } from './upload'
 
 /** The chooser the bridge put in the page, answered as the browser would. */

@@ -1,6 +1,7 @@
 // The page stack: five tab roots that stay alive once created, pages pushed above them kept mounted while
 // covered, the page hooks, and the browser history mirrored in the hash.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { closeSplashscreen } from './device'
 import { offOwner } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './url'
 
@@ -112,6 +113,10 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
 
 export function pageMounted(entry: PageEntry): void {
   entry.ready = true
+  // the first page drawn uncovers the app, unless it says it has nothing to show yet (the launch page
+  // while it waits for the guide) and closes the splash itself
+  const keeps = (entry.vm?.$options as { keepsSplash?: boolean } | undefined)?.keepsSplash
+  if (currentPage() === entry && !keeps) closeSplashscreen()
   callHook(entry, 'onReady')
   // the benchmarks read how long a push took, from the request to the page's first render
   if (

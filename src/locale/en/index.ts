@@ -8,6 +8,8 @@ export const en: Readonly<Record<string, string>> = Object.assign(
   {},
   ...Object.keys(parts)
     .filter((k) => k !== './index.ts')
-    .sort((a, b) => order(a) - order(b) || a.localeCompare(b))
+    // file names are plain ASCII: a code-unit comparison orders them, without the first-call cost of
+    // the locale-aware one
+    .sort((a, b) => order(a) - order(b) || (a < b ? -1 : a > b ? 1 : 0))
     .map((k) => parts[k].default),
 )

@@ -1,9 +1,15 @@
 // What the start guide shows and when a swipe passes it.
+import { getStorageSync } from '@/shell'
 import type { AdItem } from '@/common/api/ads'
 
 /** Both flags mean the start guide has been passed; neither has to do with the login session. */
 export const LOGIN_TOKEN = 'LOGIN_TOKEN'
 export const AD_INFO = 'AD_INFO'
+/** Either flag set: the guide was passed, and a start goes straight to the hall tab without asking for it. */
+export function guidePassed(): boolean {
+  return Boolean(getStorageSync(LOGIN_TOKEN)) || Boolean(getStorageSync(AD_INFO))
+}
+
 /** On iOS the guide is asked for again this often while it shows. */
 export const IOS_RECHECK = 800
 
