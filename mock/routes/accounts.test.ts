@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
@@ -15,10 +15,15 @@ async function call(key: string, params: Record<string, unknown> = {}, token = '
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 
+/** Sends a code; the mock host prints it for the person at `npm start`, which the test reads instead. */
 async function codeFor(mobile: string, type: string): Promise<string> {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   const sent = await call('sendSmsCode', { mobile, type })
   expect(sent.code).toBe(1)
-  return smsCodeOf(mobile, type)!
+  const code = smsCodeOf(mobile, type)!
+  expect(log).toHaveBeenCalledWith(`[mock] sms code for ${mobile} (type ${type}): ${code}`)
+  log.mockRestore()
+  return code
 }
 
 const wechat = (openid: string, unionid = '') => ({

@@ -127,10 +127,14 @@ describe('dynamicJump', () => {
     ['a route the app does not have', '/pages/nowhere/nowhere', [HALL_TAB_URL]],
     ['the empty text', '', [HALL_TAB_URL]],
   ])('with %s leaves the stack %j', async (_what, target, stack) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { page, routes } = await app()
     page().dynamicJump(target)
     await settle()
     expect(routes()).toEqual(stack)
+    // a refused address is written down for the developer, nothing else is
+    const refused = stack.length === 1 && target !== ''
+    expect(warn.mock.calls.map((c) => c[1])).toEqual(refused ? [target] : [])
   })
 })
 
@@ -169,6 +173,7 @@ describe('callMobile', () => {
   })
 
   it.each([['the first'], ['the second']])('dials nothing when %s dialog is cancelled', async (which) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const dialled: unknown[] = []
     shell.addInterceptor('makePhoneCall', { invoke: (args) => dialled.push(args) })
     const { page } = await app()
@@ -182,6 +187,7 @@ describe('callMobile', () => {
     await settle()
     expect(overlays.modals).toHaveLength(0)
     expect(dialled).toEqual([])
+    expect(log.mock.calls).toEqual(which === 'the first' ? [['拨号: cancelled']] : [])
   })
 })
 
@@ -310,6 +316,7 @@ describe('syncPlatformApi', () => {
   })
 
   it('shows a failed position in a dialog, rejects, and copies the failure when the dialog closes', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const copied: unknown[] = []
     shell.addInterceptor('setClipboardData', { invoke: (args) => copied.push(args) })
     installBridge('location', {
@@ -323,6 +330,7 @@ describe('syncPlatformApi', () => {
     overlays.modals[0].resolve({ confirm: true, cancel: false })
     await settle()
     expect(copied).toEqual([{ data: 'getLocation:fail No Permission' }])
+    expect(error).toHaveBeenCalledWith('position:', expect.any(Error))
   })
 
   it('rejects a chooser closed without a choice', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle } from '@/test/app'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
@@ -206,6 +206,7 @@ describe('WeChat login', () => {
   })
 
   it('a refusal in WeChat sends nothing and says nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const api = server()
     shell.installOAuthStandIn()
     const { el } = await open()
@@ -213,6 +214,8 @@ describe('WeChat login', () => {
     await tapOverlay('拒绝授权')
     expect(api.sent(WECHAT)).toHaveLength(0)
     expect(notice()).toBe('')
+    // only the developer's console hears of it
+    expect(warn).toHaveBeenCalledWith('wechat login:', expect.any(Error))
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import * as shell from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
@@ -49,6 +49,11 @@ function touch(el: Element, type: 'touchstart' | 'touchmove', pageX: number, pag
 beforeAll(async () => {
   await import('./index.vue')
 }, 30000)
+
+// the page writes the guide it got and its retries to the console on purpose; the test output keeps quiet
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
 
 afterEach(() => {
   // an app left mounted would draw the next test's pages too
