@@ -1,19 +1,20 @@
 // The evaluation form's entries: one per goods row that is not under after-sales, in the rows' order.
 import type { EvaluationDraft } from '@/common/types/goods'
+import type { OrderGoods } from '@/common/types/order'
 
 /** The fields of an order goods row that the form reads. */
-export interface EvaluatedRow {
-  aid: string | number
-  goods_id: string | number
-  sku_id: string | number
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: string | number
-  /** above 0 while the row is under after-sales */
-  refund_id: string | number
-}
+export type EvaluatedRow = Pick<
+  OrderGoods,
+  | 'aid'
+  | 'goods_id'
+  | 'sku_id'
+  | 'goods_thumb'
+  | 'goods_name'
+  | 'sku_name'
+  | 'shop_price'
+  | 'num'
+  | 'refund_id'
+>
 
 /** Rows under after-sales are evaluated through their refund, not here. */
 export function evaluableRows<R extends Pick<EvaluatedRow, 'refund_id'>>(
