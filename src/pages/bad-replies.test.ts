@@ -49,6 +49,10 @@ const PAGES: [route: string, shows: string, token: boolean, lands?: string][] = 
   ['/pages/hall/JingangDistrictClassifica/JingangDistrictClassifica?pid=1', '全部', false],
   ['/pages/hall/Publishpurchaserequest/Publishpurchaserequest', '发布求购', true],
   ['/pages/hall/Releasesourceofgoods/Releasesourceofgoods', '发布货源', true],
+  ['/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall', '暂无数据', false],
+  ['/pages/hall/Lobbysearchresults/Lobbysearchresults?keyword=黄瓜', '暂无数据', false],
+  ['/pages/wd/MyPosts/MyPosts', '暂无数据', true],
+  ['/pages/wd/address/address', '暂无数据', true],
 ]
 
 const failures: unknown[] = []
