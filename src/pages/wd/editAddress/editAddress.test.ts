@@ -52,12 +52,14 @@ const vmOf = () => shell.currentPage()!.vm as unknown as FormVm
 const restores: (() => void)[] = []
 afterEach(() => restores.splice(0).forEach((r) => r()))
 
-function fakeMap(choice: 'pick' | 'close') {
+function fakeMap(choice: 'pick' | 'close' | 'map') {
   const before = bridges.location
   installBridge('location', {
     getLocation: async () => ({ longitude: 118.79, latitude: 36.86 }),
     chooseLocation: async () => {
       if (choice === 'close') throw new Error('chooseLocation:fail cancel')
+      // the point under the map's pin: no place name
+      if (choice === 'map') return { name: '', address: '', longitude: 118.7655, latitude: 36.8702 }
       return { name: '寿光蔬菜高科技示范园', address: '寿光市圣城街', longitude: 118.7401, latitude: 36.8812 }
     },
   })
@@ -165,6 +167,23 @@ describe('adding an address', () => {
     await new Promise((r) => setTimeout(r, 550))
     await settle()
     expect(route()).toBe(BELOW_URL)
+  })
+
+  it('a point dropped on the map fills the region and keeps the detail the person typed', async () => {
+    fakeMap('map')
+    const api = server({
+      [REGION_OF_POINT]: {
+        code: 1,
+        data: { area: '山东省 潍坊市 寿光市', province: '370000', city: '370700', district: '370783' },
+      },
+    })
+    const { el } = await openPage(FORM_URL)
+    await typeInto(el, 'detail', '文家街道蔬菜批发市场东门 12 号')
+    await tap(el, 'map')
+    expect(api.sent(REGION_OF_POINT).map((c) => c.params)).toEqual([{ lng: '118.7655', lat: '36.8702' }])
+    expect(fieldValue(el, 'detail')).toBe('文家街道蔬菜批发市场东门 12 号')
+    expect(find(el, 'region')?.querySelector('input')?.value).toBe('山东省 潍坊市 寿光市')
+    expect([vmOf().dataMessage.lng, vmOf().dataMessage.lat]).toEqual(['118.7655', '36.8702'])
   })
 
   it('a closed map chooser changes nothing, asks nothing and says nothing', async () => {
