@@ -155,6 +155,8 @@ describe('payment password', () => {
       call('payPasswordSet', { pay_password: '135790', re_pay_password: '135790', code })
     expect(await replace('')).toMatchObject({ code: 0, msg: '请输入验证码' })
     expect(await replace('0000')).toMatchObject({ code: 0, msg: '验证码错误' })
+    // the host prints the code for the developer; the test reads it from the host instead
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     expect((await call('sendSmsCode', { mobile: '13800138000', type: '6' })).code).toBe(1)
     const code = (await (await host.request('/__mock/sms?mobile=13800138000&type=6')).json()).code as string
     expect((await replace(code)).code).toBe(1)
