@@ -201,7 +201,12 @@ function choosePoint(
       void search(keyword.value.trim())
     })
 
-    sheet.panel.append(head, mapBox, searchRow, list)
+    const hint = el(
+      'div',
+      'shell-standin__note',
+      '拖动地图，点“确定”选用图钉所指的位置；也可直接点选下方地点',
+    )
+    sheet.panel.append(head, mapBox, hint, searchRow, list)
     void search('')
 
     void (opts.loadMap ?? leafletMap)()
@@ -224,6 +229,7 @@ function choosePoint(
         // the list and the current position still work without the map
         console.warn('map:', err)
         mapBox.remove()
+        hint.remove()
       })
   })
 }
