@@ -6,14 +6,28 @@ import { build } from 'vite'
 // dev server serves them as they are; a mock build builds their scripts on their own, after the app, into
 // the same folder, and writes each page with its built script and styles. Sharing the app's build would
 // split the app's start-up code into chunks it does not have, and the app's own HTML steps are not theirs.
-const PAGES = ['editor']
+const PAGES = ['editor', 'mall']
 
-function pageHtml(name: string, chunk: Rollup.OutputChunk, base: string): string {
+/** The page with its built script and every style its script and the chunks it imports bring. */
+function pageHtml(
+  name: string,
+  entry: Rollup.OutputChunk,
+  bundle: Rollup.OutputBundle,
+  base: string,
+): string {
   const source = readFileSync(`e2e/pages/${name}.html`, 'utf8')
-  const styles = [...(chunk.viteMetadata?.importedCss ?? [])]
-    .map((file) => `<link rel="stylesheet" href="${base}${file}" />`)
-    .join('')
-  const script = `<script type="module" src="${base}${chunk.fileName}"></script>`
+  const css = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = bundle[file]
+    if (seen.has(file) || chunk?.type !== 'chunk') return
+    seen.add(file)
+    chunk.imports.forEach(visit)
+    chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+  }
+  visit(entry.fileName)
+  const styles = [...css].map((file) => `<link rel="stylesheet" href="${base}${file}" />`).join('')
+  const script = `<script type="module" src="${base}${entry.fileName}"></script>`
   return source.replace(`<script type="module" src="./${name}.ts"></script>`, styles + script)
 }
 
@@ -54,7 +68,7 @@ export function testPages(mode: string): Plugin {
                   this.emitFile({
                     type: 'asset',
                     fileName: `e2e/pages/${name}.html`,
-                    source: pageHtml(name, chunk, base),
+                    source: pageHtml(name, chunk, bundle, base),
                   })
                 }
               },
