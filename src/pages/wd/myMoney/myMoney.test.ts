@@ -1,0 +1,140 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { settle } from '@/test/app'
+import {
+  WALLET_URL,
+  WITHDRAWALS_URL,
+  article,
+  cleanUp,
+  isOpen,
+  logRows,
+  openPage,
+  pageOf,
+  totals,
+} from '../wallet-shared/testing'
+
+const FROZEN_URL = '/pages/wd/amountFrozen/amountFrozen'
+const BALANCE_URL = '/pages/wd/balanceDetail/balanceDetail'
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./myMoney.vue'),
+    import('../amountFrozen/amountFrozen.vue'),
+    import('../balanceDetail/balanceDetail.vue'),
+  ])
+}, 30000)
+
+afterEach(() => {
+  cleanUp()
+  vi.useRealTimers()
+})
+
+function script(over: Record<string, unknown> = {}) {
+  return {
+    post636d04052bb00: totals(),
+    post636dfee37deef: pageOf(logRows()),
+    post641568f1b6f87: article('冻结金额规则'),
+    post636e3e94b5605: pageOf([]),
+    balanceLogList: pageOf([]),
+    ...over,
+  } as never
+}
+
+const sizeOf = (el: HTMLElement | null) => /calc\((\d+) \*/.exec(el?.getAttribute('style') ?? '')?.[1]
+
+describe('wallet home', () => {
+  it.each([
+    [new Date(2024, 9, 31, 9, 30), '2024-10-01', '2024-10-31'],
+    [new Date(2024, 0, 15, 23, 59), '2023-12-16', '2024-01-15'],
+  ])('on %s asks for the log from %s to %s', async (now, create_time, end_time) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    const { api } = await openPage(WALLET_URL, script())
+    expect(api.sent('post636dfee37deef').map((c) => c.params)).toEqual([
+      { create_time, end_time, page: '1', list_rows: expect.anything() },
+    ])
+    expect(api.sent('post641568f1b6f87').filter((c) => c.params.column_id === '4')).toHaveLength(1)
+  })
+
+  it.each([
+    ['1234.56', '123.4', '48', '48'],
+    ['12345.67', '100.00', '36', '36'],
+    ['123456789.00', '1234567.00', '24', '24'],
+  ])(
+    'sizes a total of %s and a withdrawable %s at %s and %s units',
+    async (total, withdrawable, big, small) => {
+      const { find } = await openPage(
+        WALLET_URL,
+        script({ post636d04052bb00: totals(total, '0.00', withdrawable) }),
+      )
+      expect(sizeOf(find('total'))).toBe(big)
+      expect(sizeOf(find('withdrawable'))).toBe(small)
+      expect(find('total')?.textContent?.trim()).toBe(total)
+    },
+  )
+
+  it('the information icon opens the rule only; the rest of the frozen block opens the frozen amounts', async () => {
+    const { ctx, page, tap } = await openPage(WALLET_URL, script())
+    await tap('rule-icon')
+    expect(isOpen(page(), 'rule-popup')).toBe(true)
+    expect(page().querySelector('[data-test="rule-popup"]')?.textContent).toContain('冻结金额规则')
+    expect(ctx.top()?.route).toBe(WALLET_URL)
+    await tap('article-close')
+    expect(isOpen(page(), 'rule-popup')).toBe(false)
+    await tap('frozen')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(FROZEN_URL), { timeout: 10000 })
+  })
+
+  it('shows income with a plus, expense as sent, and no amount for an unknown kind', async () => {
+    const rows = [
+      { remark: '余额充值', create_time: '2026-12-27 10:00:00', money_type: '1', change_money: '100.00' },
+      {
+        remark: '商城购物：五常大米 5kg',
+        create_time: '2026-12-26 10:00:00',
+        money_type: '2',
+        change_money: '59.90',
+      },
+      { remark: '系统调整', create_time: '2026-12-25 10:00:00', money_type: '3', change_money: '1.00' },
+    ]
+    const { all } = await openPage(WALLET_URL, script({ post636dfee37deef: pageOf(rows) }))
+    const shown = all('log-row').map((r) => [
+      r.querySelector('.log-row__remark')?.textContent?.trim(),
+      r.querySelector('[data-test="amount"]')?.textContent?.trim() ?? null,
+    ])
+    expect(shown).toEqual([
+      ['余额充值', '+100.00'],
+      ['商城购物：五常大米 5kg', '59.90'],
+      ['系统调整', null],
+    ])
+  })
+
+  it('"提现" before the totals have come opens the withdrawal with an empty money', async () => {
+    const { ctx, tap } = await openPage(
+      WALLET_URL,
+      script({ post636d04052bb00: () => new Promise(() => {}) }),
+    )
+    await tap('withdraw')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(WITHDRAWALS_URL), { timeout: 10000 })
+    expect(ctx.top()?.query).toEqual({ money: '' })
+  })
+
+  it('coming back from a page above reloads the totals and the log', async () => {
+    const { api, ctx, find, tap } = await openPage(WALLET_URL, script())
+    await tap('see-all')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(BALANCE_URL), { timeout: 10000 })
+    api.set('post636d04052bb00', totals('368.50', '0.00', '368.50'))
+    await shell.navigateBack(1)
+    await settle()
+    expect(api.sent('post636d04052bb00')).toHaveLength(2)
+    expect(api.sent('post636dfee37deef')).toHaveLength(2)
+    // the rule is asked for once per page
+    expect(api.sent('post641568f1b6f87').filter((c) => c.params.column_id === '4')).toHaveLength(1)
+    expect(find('total')?.textContent?.trim()).toBe('368.50')
+  })
+
+  it('a refused totals reply shows its message and keeps the figures', async () => {
+    const { find } = await openPage(WALLET_URL, script({ post636d04052bb00: { code: 0, msg: '请先登录' } }))
+    expect(shell.overlays.toast?.title).toBe('请先登录')
+    expect(find('total')?.textContent?.trim()).toBe('')
+  })
+})
