@@ -197,3 +197,58 @@ export interface OrderDetail {
   btn_list: OrderButtons
   [field: string]: unknown
 }
+
+/** A reason the buyer may give for cancelling an unpaid order; its `aid` is sent as `return_id`. */
+export interface CancelReason {
+  aid: string | number
+  reason: string
+  [field: string]: unknown
+}
+
+/** One parcel of an order shipped in several. */
+export interface OrderParcel {
+  /** the parcel's id, sent to the tracking as `order_goods_express_id` */
+  aid: string | number
+  /** pieces in the parcel */
+  goods_num: string | number
+  goods_list: { goods_thumb: string; num: string | number; [field: string]: unknown }[]
+  [field: string]: unknown
+}
+
+/** One step of a parcel's way, as the courier reports it. */
+export interface LogisticsStep {
+  context: string
+  time: string
+}
+
+/** The tracking of one parcel: an order's parcel or an after-sales return parcel. */
+export interface LogisticsInfo {
+  /** the courier's logo */
+  logo: string
+  /** the order number shown on the courier card */
+  OrderCode: string
+  /** the courier as the server names it */
+  ShipperCode: string
+  express_no: string
+  /** the steps in the server's order */
+  data: LogisticsStep[]
+  [field: string]: unknown
+}
+
+/**
+ * An after-sales record: `refund_type` "1" refund, "2" return and refund, "3" exchange; `express_no` is the
+ * buyer's return waybill, the empty text until the goods are sent back.
+ */
+export interface AfterSaleRecord {
+  aid: string | number
+  refund_type: string | number
+  status: string | number
+  express_no: string
+  shop_info: { store_name: string; [field: string]: unknown }
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: string | number
+  [field: string]: unknown
+}
