@@ -63,7 +63,8 @@ export async function openPage(route: string, script: Script, query = '') {
   await shell.navigateTo(route + (query ? '?' + query : ''))
   await settle()
   const page = () => ctx.el.querySelector(`[data-route="${route}"]`) as HTMLElement
-  const vm = () => ctx.top()!.vm as unknown as Record<string, any>
+  // the page instance, for a test that sets what a person would have typed
+  const vm = () => ctx.top()!.vm as unknown as Record<string, unknown>
   const find = (test: string, root: ParentNode = page()) =>
     root.querySelector(`[data-test="${test}"]`) as HTMLElement | null
   const all = (test: string, root: ParentNode = page()) =>

@@ -31,7 +31,7 @@ describe('withdrawal records', () => {
   })
 
   it('opens on every record; a chosen range closes the calendar and starts the list over', async () => {
-    const { api, page, vm, tap } = await openPage(RECORDS_URL, {
+    const { api, page, tap } = await openPage(RECORDS_URL, {
       withdrawalRecordList: pageOf(withdrawalRows()),
     } as never)
     expect(
