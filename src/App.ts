@@ -5,12 +5,14 @@ import { parseLaunchQuery, linkRoute } from '@/common/link'
 import { $urouter } from '@/common/router'
 import type { AppStore } from '@/common/store'
 
+/** The latest moment the splash closes; the first page drawn closes it sooner. */
 export const SPLASH_DELAY = 1000
 
 export function createAppHooks(store: AppStore) {
   return {
     /** Resolves once the layout values are known. */
     async onLaunch(): Promise<void> {
+      // the first page drawn closes the splash (see the page stack); this is only the latest moment
       setTimeout(shell.closeSplashscreen, SPLASH_DELAY)
       store.initApp()
       const measured = shell.getSystemInfo().then((info) => {

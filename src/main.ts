@@ -4,8 +4,8 @@ import { $urouter } from '@/common/router'
 import { pageDefs } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
-import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
-import { guidePassed } from '@/pages/xtsz/launch-page/index.logic'
+import { HALL_TAB_URL } from '@/config'
+import { firstPage } from '@/pages/xtsz/launch-page/index.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
 
@@ -37,8 +37,7 @@ async function start() {
   shell.registerPages(pageDefs)
   // every start ends on the hall tab, at once or after the guide: its chunk comes while the app starts
   void shell.getPageDef(HALL_TAB_URL)?.load()
-  // a returning user has nothing to see on the launch page: the hall tab is the first page
-  const entry = guidePassed() ? HALL_TAB_URL : LAUNCH_PAGE_URL
+  const entry = firstPage()
   installPhoneServices()
   const { app } = shell.mountShell(tabItems)
   const store = installServices(app)

@@ -191,6 +191,31 @@ describe('tazu-flex-tabs', () => {
   })
 })
 
+describe('tazu-flex-tabs at mount', () => {
+  it('measures the starting tab only once the first frame is on the screen', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const mark = 'tazu_tabsfd1_0'
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    const m = mountBound(
+      TazuFlexTabs,
+      { modelValue: 'source', tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 } },
+      { selectMark: mark },
+      {
+        [mark]: () =>
+          h('div', { id: mark }, [
+            h('div', { id: `${mark}-content` }, [h('span', { id: `${mark}-title-item-source` }, '货源')]),
+          ]),
+      },
+    )
+    await flushPromises()
+    expect(measured).not.toHaveBeenCalled()
+    expect(m.state.tabsInfo.lineWidth).toBe('')
+    vi.advanceTimersToNextFrame()
+    await vi.waitFor(() => expect(measured).toHaveBeenCalled())
+    expect(m.state.tabsInfo.lineWidth).toMatch(/px$/)
+  })
+})
+
 describe('tazu-waterfalls', () => {
   const goods = (ids: string[]) => ids.map((aid) => ({ aid, goods_name: `寿光蔬菜${aid}` }))
   const empty = () => ({ list1: [], list2: [], list3: [], list4: [], list5: [] })

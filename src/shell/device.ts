@@ -71,12 +71,11 @@ export function restartApp(): void {
   window.location.reload()
 }
 
-let splashClosed = false
-
+/** Removes the splash screen of index.html; once it is gone, later calls do nothing. */
 export function closeSplashscreen(): void {
-  if (splashClosed || typeof document === 'undefined') return
-  splashClosed = true
-  document.getElementById('splash')?.remove()
+  const splash = typeof document === 'undefined' ? null : document.getElementById('splash')
+  if (!splash) return
+  splash.remove()
   // the benchmarks read when the first screen was uncovered
   performance.mark?.('splash-closed')
 }
@@ -95,9 +94,11 @@ export function afterNextPaint(fn: () => void): void {
 }
 
 export function lockOrientation(kind: 'portrait-primary'): void {
+  // browsers refuse the lock outside full screen, and a refusal costs the start a thrown error; the column
+  // layout is upright anyway
+  if (typeof document === 'undefined' || !document.fullscreenElement) return
   const orientation = (screen as Screen & { orientation?: { lock?: (k: string) => Promise<void> } })
     .orientation
-  // browsers refuse the lock outside full screen; the column layout is upright anyway
   orientation?.lock?.(kind).catch(() => {})
 }
 

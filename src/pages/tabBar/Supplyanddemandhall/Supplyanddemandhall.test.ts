@@ -238,6 +238,30 @@ describe('hall tab location', () => {
   })
 })
 
+describe('hall tab drawing', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws a page of the list three cards at a time: the first three with the reply, the rest a frame each', async () => {
+    // frames come only when the test lets them
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    seed({ isGetLocation: 'no' })
+    const rows = Array.from({ length: 15 }, (_, i) => row(i + 1, { name: `寿光水果黄瓜${i + 1}号` }))
+    let answer = () => {}
+    baseScript({ [LIST]: () => new Promise((done) => (answer = () => done(slice(rows, 1, 2)))) })
+    const ctx = await mount({ route: HALL })
+    const names = () => [...screenOf(ctx.el).querySelectorAll('.post-card__name')].map((e) => e.textContent)
+    expect(names()).toEqual([])
+    answer()
+    await settle()
+    expect(names()).toEqual(rows.slice(0, 3).map((r) => r.name))
+    for (const shown of [6, 9, 12, 15]) {
+      vi.advanceTimersToNextFrame()
+      await settle()
+      expect(names()).toEqual(rows.slice(0, shown).map((r) => r.name))
+    }
+  })
+})
+
 describe('hall tab for a guest', () => {
   it('shows the login bar, whose button opens the login page', async () => {
     seed({ isGetLocation: 'no' })

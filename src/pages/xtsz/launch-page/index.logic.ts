@@ -1,5 +1,6 @@
 // What the start guide shows and when a swipe passes it.
 import { getStorageSync } from '@/shell'
+import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import type { AdItem } from '@/common/api/ads'
 
 /** Both flags mean the start guide has been passed; neither has to do with the login session. */
@@ -8,6 +9,14 @@ export const AD_INFO = 'AD_INFO'
 /** Either flag set: the guide was passed, and a start goes straight to the hall tab without asking for it. */
 export function guidePassed(): boolean {
   return Boolean(getStorageSync(LOGIN_TOKEN)) || Boolean(getStorageSync(AD_INFO))
+}
+
+/**
+ * The first page of a start: the launch page only while the guide may still be due. A returning user goes
+ * to the hall tab at once, so its chunk and its first requests start without waiting for the launch page.
+ */
+export function firstPage(): string {
+  return guidePassed() ? HALL_TAB_URL : LAUNCH_PAGE_URL
 }
 
 /** On iOS the guide is asked for again this often while it shows. */

@@ -5,7 +5,7 @@ import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
-import { AD_INFO, LOGIN_TOKEN, guideOf, isSwipeOut } from './index.logic'
+import { AD_INFO, LOGIN_TOKEN, firstPage, guideOf, isSwipeOut } from './index.logic'
 
 // the hall tab stands in as a plain page: these tests are about how the user gets there
 const defs = pageDefs.map((d) =>
@@ -169,6 +169,62 @@ describe('launch page', () => {
     vi.advanceTimersByTime(2400)
     await settle()
     expect(api.sent('post641e624160dd0')).toHaveLength(4)
+  })
+})
+
+describe('the splash and the first page', () => {
+  function putSplash() {
+    const el = document.createElement('div')
+    el.id = 'splash'
+    document.body.appendChild(el)
+  }
+  const splashShown = () => document.getElementById('splash') !== null
+
+  afterEach(() => document.getElementById('splash')?.remove())
+
+  it('stays over the launch page while the guide loads and goes once the guide is drawn', async () => {
+    putSplash()
+    let answer = () => {}
+    const slides = guide([image(1), image(2)]).post641e624160dd0
+    scriptApi({ post641e624160dd0: () => new Promise((done) => (answer = () => done(slides))) })
+    const ctx = await launch()
+    expect(ctx.top()?.route).toBe(LAUNCH_PAGE_URL)
+    expect(splashShown()).toBe(true)
+    answer()
+    await settle()
+    expect(ctx.el.querySelectorAll('.launch_fd1_0')).toHaveLength(2)
+    expect(splashShown()).toBe(false)
+  })
+
+  it('goes with the first render of the hall tab when the guide is empty', async () => {
+    putSplash()
+    scriptApi(guide([]))
+    const ctx = await launch()
+    expect(ctx.top()?.route).toBe(HALL_TAB_URL)
+    expect(splashShown()).toBe(false)
+  })
+
+  it.each([LOGIN_TOKEN, AD_INFO])(
+    'a returning start (%s set) opens the hall tab and never loads the launch page',
+    async (key) => {
+      putSplash()
+      shell.setStorageSync(key, true)
+      const launchPage = vi.fn(async () => defineComponent({ template: '<div>广告页</div>' }))
+      const api = scriptApi(guide([image(1)]))
+      const ctx = await mountApp({
+        route: firstPage(),
+        defs: defs.map((d) => (d.route === LAUNCH_PAGE_URL ? { ...d, load: launchPage } : d)),
+      })
+      mounted.push(ctx)
+      expect(ctx.top()?.route).toBe(HALL_TAB_URL)
+      expect(launchPage).not.toHaveBeenCalled()
+      expect(api.sent('post641e624160dd0')).toHaveLength(0)
+      expect(splashShown()).toBe(false)
+    },
+  )
+
+  it('a first start opens the launch page', () => {
+    expect(firstPage()).toBe(LAUNCH_PAGE_URL)
   })
 })
 
