@@ -21,6 +21,7 @@ const HERE = { latitude: 36.8581, longitude: 118.7907 }
 
 const before = bridges.location
 afterEach(() => {
+  vi.unstubAllEnvs()
   installBridge('location', before)
   document.querySelectorAll('.shell-standin').forEach((n) => n.remove())
 })
@@ -121,6 +122,27 @@ describe('point chooser of the web build', () => {
     button('确定').click()
     await expect(chosen).resolves.toEqual({ name: '', address: '', latitude: 36.8702, longitude: 118.7655 })
     expect(made.destroyed).toBe(true)
+  })
+
+  it.each([
+    [
+      'a production build',
+      '0',
+      'https://tiles.example.cn/{z}/{x}/{y}.png',
+      'https://tiles.example.cn/{z}/{x}/{y}.png',
+    ],
+    ['a mock build', '2', 'https://tiles.example.cn/{z}/{x}/{y}.png', ''],
+    ['a build without a tile source', '0', '', ''],
+  ])("in %s the map's tile source is %j", async (_label, buildType, setting, tiles) => {
+    vi.stubEnv('VITE_BUILD_TYPE', buildType)
+    vi.stubEnv('VITE_MAP_TILE_URL', setting)
+    const { made, loadMap } = fakeMap()
+    install(loadMap)
+    const chosen = bridges.location.chooseLocation(HERE)
+    await flush()
+    expect(made.opts?.tileUrl).toBe(tiles)
+    button('取消').click()
+    await expect(chosen).rejects.toThrow('cancel')
   })
 
   it('without a position opens on the default centre and offers no current position', async () => {
