@@ -216,6 +216,34 @@ describe('goods detail: loads', () => {
   })
 })
 
+describe('goods detail: leaving', () => {
+  it.each([
+    ['the back icon of a shared link', '?id=501&stype=wx', '[data-test="back"]', '/pages/tabBar/home/home'],
+    [
+      'the shop card under the shop home that opened it',
+      '?id=501&shop_id=31',
+      '[data-test="shop-card"]',
+      '/',
+    ],
+    [
+      'the shop card of another shop',
+      '?id=501&shop_id=32',
+      '[data-test="shop-card"]',
+      '/pages/fl/shopIndex/shopIndex',
+    ],
+  ])('%s', async (_c, query, selector, route) => {
+    server()
+    const ctx = await mount({ route: '/pages/wd/address/address', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + query)
+    await settle()
+    const below = shell.getCurrentPages()[0].route
+    await tap(ctx.el, selector)
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(route === '/' ? below : route))
+    if (route === '/pages/fl/shopIndex/shopIndex')
+      expect(shell.currentPage()?.query).toEqual({ usermerchant_aid: '31' })
+  })
+})
+
 describe('goods detail: the chosen variant', () => {
   it('keeps 5斤/特级 across a reload: price, stock, "已选" and the buy-now amount', async () => {
     const api = server(seeded('501'), { [BUY_NOW]: { code: 1, data: {} } })
