@@ -34,6 +34,8 @@ import {
 } from '../data/checkout'
 import { toCents } from '../../src/common/pay/rules'
 import { cancelPayable, createPayable, onPaid } from './pay'
+import { hall } from './hall'
+import { seedGoods } from '../data/hall'
 
 type CartRow = Record<string, unknown> & {
   aid: string
@@ -372,10 +374,18 @@ handle(
 
 // ---- test routes ----
 
-/** For the benchmarks: POST /__mock/seed-cart?count=60 fills user 1001's cart with rows of every shop. */
+/**
+ * For the benchmarks: POST /__mock/seed-cart?count=60&goods=150 fills user 1001's cart with rows of every
+ * shop and, with `goods`, makes the goods search (the cart tab's recommendations) that many cards long.
+ */
 export function registerOrderTestRoutes(app: Hono): void {
   app.post('/__mock/seed-cart', (c) => {
     const count = Math.min(500, Math.max(0, Number(c.req.query('count')) || 0))
+    const cards = Math.min(2000, Math.max(0, Number(c.req.query('goods')) || 0))
+    if (cards) {
+      const base = seedGoods()
+      hall.goods = Array.from({ length: cards }, (_, i) => ({ ...base[i % base.length], aid: String(100000 + i) }))
+    }
     const sellable = catalogue.goods.filter((g) => onShelf(g) && g.sku_list.length)
     const rows = Array.from({ length: count }, (_, i) => {
       const g = sellable[i % sellable.length]
@@ -394,6 +404,6 @@ export function registerOrderTestRoutes(app: Hono): void {
     for (const r of rows)
       r.shop_name = catalogue.shops.find((s) => s.store_id === r.shop_id)?.store_name ?? ''
     cartRows.set('1001', rows)
-    return c.json({ ok: true, count })
+    return c.json({ ok: true, count, goods: hall.goods.length })
   })
 }
