@@ -63,6 +63,16 @@ describe('password login', () => {
     expect(api.sent(LOGIN)).toHaveLength(0)
   })
 
+  it('the text "已阅读并同意" ticks and unticks the agreement, as the tick does', async () => {
+    server()
+    const { el } = await open()
+    const tick = el.querySelector('[role="checkbox"]')!
+    await tapText(el, '已阅读并同意')
+    expect(tick.getAttribute('aria-checked')).toBe('true')
+    await tapText(el, '已阅读并同意')
+    expect(tick.getAttribute('aria-checked')).toBe('false')
+  })
+
   it('a login stores the token, then the user, loads the cart and lands on the hall tab', async () => {
     const api = server()
     const { el, store } = await open()
