@@ -384,7 +384,10 @@ export function registerOrderTestRoutes(app: Hono): void {
     const cards = Math.min(2000, Math.max(0, Number(c.req.query('goods')) || 0))
     if (cards) {
       const base = seedGoods()
-      hall.goods = Array.from({ length: cards }, (_, i) => ({ ...base[i % base.length], aid: String(100000 + i) }))
+      hall.goods = Array.from({ length: cards }, (_, i) => ({
+        ...base[i % base.length],
+        aid: String(100000 + i),
+      }))
     }
     const sellable = catalogue.goods.filter((g) => onShelf(g) && g.sku_list.length)
     const rows = Array.from({ length: count }, (_, i) => {

@@ -2,13 +2,7 @@
 // submit and where a submitted order goes next.
 import { isZeroAmount, toCents } from '@/common/pay'
 import type { DeliveryAddress } from '@/common/types/profile'
-import type {
-  InvoiceMap,
-  OrderPreview,
-  PreviewGoods,
-  RemarkMap,
-  ShopCouponMap,
-} from '@/common/types/order'
+import type { InvoiceMap, OrderPreview, PreviewGoods, RemarkMap, ShopCouponMap } from '@/common/types/order'
 import { MALL_ORDER_TYPE } from '@/common/types/order'
 import type { PageQuery } from '@/shell'
 
@@ -81,7 +75,10 @@ export function addShopEntries(
 }
 
 /** The order text of the submit: every goods row of every shop in order, and the address as the preview gave it. */
-export function orderText(preview: OrderPreview): { goods: PreviewGoods[]; address: OrderPreview['address'] } {
+export function orderText(preview: OrderPreview): {
+  goods: PreviewGoods[]
+  address: OrderPreview['address']
+} {
   return { goods: preview.list.flatMap((b) => b.goods ?? []), address: preview.address }
 }
 
@@ -98,8 +95,13 @@ export function newSubmitToken(): string {
  * Where a submitted order goes: nothing to pay, the result page; otherwise the cashier of the first number,
  * which pays the others in turn (`next_sn`). An amount that does not read as zero is paid.
  */
-export function afterSubmit(payable: unknown, orderSns: unknown): { url: string; query: Record<string, string> } {
-  const numbers = (Array.isArray(orderSns) ? orderSns : [orderSns]).map((n) => String(n ?? '')).filter(Boolean)
+export function afterSubmit(
+  payable: unknown,
+  orderSns: unknown,
+): { url: string; query: Record<string, string> } {
+  const numbers = (Array.isArray(orderSns) ? orderSns : [orderSns])
+    .map((n) => String(n ?? ''))
+    .filter(Boolean)
   const [first = '', ...rest] = numbers
   if (isZeroAmount(payable)) return { url: PAY_RESULT_URL, query: { order_sn: first } }
   const query: Record<string, string> = { order_sn: first, order_type: MALL_ORDER_TYPE }
