@@ -1,7 +1,7 @@
 // English texts of the goods detail.
 export default {
   分享: 'Share',
-  件: ' sold',
+  件: ' pcs',
   已收藏: 'Saved',
   领券: 'Get coupons',
   规格: 'Options',
