@@ -1,4 +1,4 @@
-import { test, expect, screen, asLoggedIn } from './fixtures'
+import { test, expect, screen, asLoggedIn, asReturningGuest, SEEDED_TOKEN } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Adds one piece of a goods item sold in a single variant from its detail page. */
@@ -58,4 +58,56 @@ test('a buyer settles goods of two shops from the cart, picks another address, l
   await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?order_sn=SC\d+&order_type=3&next_sn=SC\d+$/)
   await expect(screen(page).locator('[data-test=amount]')).toBeVisible()
   await page.screenshot({ path: '/tmp/shot-19-cashier.png' })
+})
+
+test('goods not delivered to the default address block the checkout until another address is chosen', async ({
+  page,
+  request,
+}) => {
+  // the buyer's new default address is in 乌鲁木齐, where 寿光蔬菜直供店 does not deliver
+  const added = await request.post('/api/user/address/add', {
+    headers: { 'user-token': SEEDED_TOKEN },
+    data: {
+      label_name: '家',
+      real_name: '阿依古丽',
+      mobile: '13999112233',
+      sex: '2',
+      province: '650000',
+      city: '650100',
+      district: '650103',
+      detail: '友好北路 688 号',
+      is_default: '1',
+    },
+  })
+  expect((await added.json()).code).toBe(1)
+  await asLoggedIn(page)
+
+  // the seeded cart holds 寿光水果黄瓜 × 2, ticked
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  await screen(page).locator('.tazu-cart__main').click()
+  const modal = screen(page).locator('[data-test=fail-modal]')
+  await expect(modal.locator('[data-test=fail-row]')).toHaveText([/寿光水果黄瓜.*该地区暂不支持配送/])
+  await page.screenshot({ path: '/tmp/shot-19-unavailable.png' })
+  await modal.locator('[data-test=fail-address]').click()
+
+  await expect(page).toHaveURL(/#\/pages\/wd\/address\/address\?is_change=1$/)
+  await screen(page).locator('[data-test=address]', { hasText: '王建国' }).click()
+  const checkout = screen(page)
+  await expect(checkout.locator('[data-test=address]')).toContainText('山东省潍坊市寿光市')
+  await expect(checkout.locator('[data-test=fail-modal]')).toBeHidden()
+  await expect(checkout.locator('[data-test=payable]')).toContainText('47.80')
+  await checkout.locator('[data-test=freight]').click()
+  await expect(checkout.locator('[data-test=freight-text]')).toContainText('满99元包邮')
+  await page.screenshot({ path: '/tmp/shot-19-freight.png' })
+})
+
+test('a guest sees the login slot and recommendations on the cart tab', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  const cart = screen(page)
+  await expect(cart.locator('[data-test=login-slot]')).toContainText('您的还没登录，快去登录吧')
+  await expect(cart.locator('[data-test=goods-card]').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/shot-19-guest.png' })
+  await cart.locator('[data-test=to-login]').click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login/)
 })

@@ -13,6 +13,7 @@ import myposts from './urls/myposts'
 import order from './urls/order'
 import goods from './urls/goods'
 import merchant from './urls/merchant'
+import merchantGoods from './urls/merchant-goods'
 import wallet from './urls/wallet'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
@@ -29,6 +30,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...order,
   ...goods,
   ...merchant,
+  ...merchantGoods,
   ...wallet,
 })
 
