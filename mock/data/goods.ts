@@ -169,8 +169,7 @@ const sku = (
   key_name,
   shop_price,
   market_price,
-  // members pay a tenth less, rounded down to the cent
-  member_price: yuanText(Math.floor(((toCents(shop_price) ?? 0) * 9) / 10)),
+  member_price: memberPrice(shop_price),
   stock,
   ...(thumb ? { thumb } : {}),
   step_price: [],
@@ -490,6 +489,26 @@ export function findShop(id: unknown): MockShop | undefined {
 /** A shop opened through a merchant application joins the mall. */
 export function addShop(shop: MockShop): void {
   catalogue.shops.push(shop)
+}
+
+/** A goods item a merchant published joins the catalogue; its review decides when buyers see it. */
+export function addGoods(goods: MockGoods): void {
+  catalogue.goods.push(goods)
+}
+
+/** An id above every goods item of the catalogue. */
+export function nextGoodsId(): string {
+  return String(Math.max(1000, ...catalogue.goods.map((g) => Number(g.id) || 0)) + 1)
+}
+
+/** An id above every variant of the catalogue. */
+export function nextSkuId(): number {
+  return Math.max(10000, ...catalogue.goods.flatMap((g) => g.sku_list.map((s) => Number(s.sku_id) || 0))) + 1
+}
+
+/** Members pay a tenth less, rounded down to the cent. */
+export function memberPrice(shopPrice: string): string {
+  return yuanText(Math.floor(((toCents(shopPrice) ?? 0) * 9) / 10))
 }
 
 /** Goods that a buyer may see and buy: on sale and approved. */

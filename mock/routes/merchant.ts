@@ -24,7 +24,7 @@ import {
   type PackageSeed,
 } from '../data/merchant'
 import { joininStateOf, setJoininState } from './mine'
-import { storedObjects, uploadedImages } from './upload'
+import { isStoredFile } from './upload'
 import { yuan } from '../data/pay'
 import { addShop } from '../data/goods'
 
@@ -73,6 +73,12 @@ onReset(() => {
 /** The shop categories of a shop opened through an application (none for other shops). */
 export function shopCategoriesOf(shopId: unknown): OpenedShop['categories'] {
   return openedShops.find((s) => s.store_id === text(shopId))?.categories ?? []
+}
+
+/** How many goods the package of a user's shop allows (0 without an application). */
+export function goodsLimitOf(userId: string): number {
+  const a = applicationOf(userId)
+  return packages.find((p) => p.aid === a?.packageId)?.goods_num ?? 0
 }
 
 /** The freight templates of a shop opened through an application (none for other shops). */
@@ -167,22 +173,7 @@ function locked(user: MockUser): boolean {
  */
 function ownPicture(value: string, origin: string, kept: string): boolean {
   if (value === kept && kept !== '') return true
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    return false
-  }
-  if (url.origin !== origin || url.search || url.hash) return false
-  let path: string
-  try {
-    path = decodeURIComponent(url.pathname)
-  } catch {
-    return false
-  }
-  if (path.startsWith('/upload/')) return uploadedImages.has(path.slice('/upload/'.length))
-  if (path.startsWith('/oss/')) return storedObjects.has(path.slice('/oss/'.length))
-  return false
+  return isStoredFile(value, origin)
 }
 
 function originOf(req: Request): string {

@@ -182,6 +182,26 @@ function keyAfter(c: Context, prefix: string): string {
   }
 }
 
+/** Whether an address names a file that this host stores (an uploaded image or a stored object). */
+export function isStoredFile(value: string, origin: string): boolean {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return false
+  }
+  if (url.origin !== origin || url.search || url.hash) return false
+  let path: string
+  try {
+    path = decodeURIComponent(url.pathname)
+  } catch {
+    return false
+  }
+  if (path.startsWith('/upload/')) return uploadedImages.has(path.slice('/upload/'.length))
+  if (path.startsWith('/oss/')) return storedObjects.has(path.slice('/oss/'.length))
+  return false
+}
+
 /** The routes outside /api: the store's upload endpoint and the files it and the backend serve. */
 export function registerUploadRoutes(app: Hono): void {
   app.post('/oss', storePost)

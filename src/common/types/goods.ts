@@ -210,3 +210,104 @@ export interface SharePoster {
   /** the picture of the link's QR code */
   qrcode_url: string
 }
+
+// ---- publishing goods (the merchant centre) ----
+
+/** One pair of a variant's name: the specification item and the value the variant takes from it. */
+export interface SkuNamePart {
+  key: string
+  name: string
+}
+
+/**
+ * A variant as a merchant publishes it: the mall's variant before the server gives it a `sku_id`. The six
+ * amounts start as the empty text until the merchant types them; `item` and `key_name` are the value
+ * texts joined by "-", `key` their ids joined by "_".
+ */
+export interface PublishedSku extends Pick<GoodsSku, 'key' | 'key_name' | 'thumb'> {
+  sku_id?: string | number
+  item: string
+  sku_name: SkuNamePart[]
+  market_price: string | number
+  shop_price: string | number
+  cost_price: string | number
+  member_price: string | number
+  stock: string | number
+  stock_warning: string | number
+  /** a type of one item: its value record's own fields travel along */
+  [field: string]: unknown
+}
+
+/** A value of a specification type's item; `id` is missing until the type is saved. */
+export interface SpecTypeValue {
+  id?: string | number
+  item: string
+  [field: string]: unknown
+}
+
+/** A merchant's specification type as a category's list gives it: items in `spec`, values in `spec_item`. */
+export interface SpecTypeRow {
+  id: string | number
+  name: string
+  spec?: { name: string; spec_item?: SpecTypeValue[] }[]
+}
+
+/** One item of a specification type in the detail shape, as the type editor loads and saves it. */
+export interface SpecTypeItem {
+  id?: string | number
+  name: string
+  spec: SpecTypeValue[]
+}
+
+/** A specification type in the detail shape. */
+export interface SpecTypeDetail {
+  id?: string | number
+  name: string
+  goods_spec: SpecTypeItem[]
+}
+
+/** A brand of the mall. */
+export interface GoodsBrand {
+  aid: string | number
+  name: string
+}
+
+/** A freight template of a shop. */
+export interface FreightTemplate {
+  aid: string | number
+  name: string
+}
+
+/** A goods item as its merchant edits it. Ids and flags come as numbers or texts. */
+export interface MerchantGoods {
+  aid: string | number
+  name: string
+  thumb: string
+  thumb_url: string
+  /** the carousel files' ids joined by "," */
+  images: string
+  images_url: string[]
+  video: string
+  videoId: string
+  goodscategory_id: string | number
+  category_name: string
+  goodsshopcategory_id: string | number
+  shop_category_name: string
+  goodsbrand_id: string | number
+  brand_name: string
+  freight_template_id: string | number
+  freight_template_name: string
+  /** "0" stands for a type still to be created */
+  spectypeid: string | number
+  /** "1" on sale, "0" off */
+  is_sale: string | number
+  is_spec: string | number | boolean
+  market_price: string | number
+  shop_price: string | number
+  cost_price: string | number
+  stock: string | number
+  stock_warning: string | number
+  /** the description as HTML */
+  body: string
+  is_check?: string | number
+}
