@@ -112,6 +112,18 @@ describe('cart tab', () => {
     expect(screen(el).textContent).toContain('移入收藏')
   })
 
+  it('for the client kind "Wechat" the toggle stands in a bar under the header', async () => {
+    server()
+    const { el, store } = await openCart()
+    expect(screen(el).querySelector('.tazu-page-header__right [data-test="edit-toggle"]')).not.toBeNull()
+    store.appSystemIdentification = 'Wechat'
+    await settle()
+    expect(screen(el).querySelector('.tazu-page-header__right [data-test="edit-toggle"]')).toBeNull()
+    screen(el).querySelector<HTMLElement>('.shopping__edit-bar [data-test="edit-toggle"]')!.click()
+    await settle()
+    expect(field('is_edit')).toBe(true)
+  })
+
   it('a quantity change sends one request with the row and quantity, then reloads the cart once', async () => {
     const api = server()
     const { el } = await openCart()
