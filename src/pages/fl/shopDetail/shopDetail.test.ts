@@ -216,6 +216,26 @@ describe('goods detail: loads', () => {
   })
 })
 
+describe('goods detail: the address row', () => {
+  it('an address reply overtaken by a newer load is dropped', async () => {
+    const releases: (() => void)[] = []
+    const api = server()
+    const [home, office] = addresses()
+    api.set(ADDRESSES, (_p, call) => {
+      const rows = api.sent(ADDRESSES).indexOf(call) === 0 ? [home, office] : [office]
+      return new Promise((resolve) => releases.push(() => resolve({ code: 1, data: slice(rows) })))
+    })
+    const ctx = await open()
+    await showAgain(ctx)
+    releases[1]()
+    await settle()
+    releases[0]()
+    await settle()
+    expect(vm(ctx).addressList.map((a: { aid: string }) => a.aid)).toEqual(['502'])
+    expect(textOf(ctx, '[data-test="address-row"]')).toContain('云南省昆明市呈贡区')
+  })
+})
+
 describe('goods detail: leaving', () => {
   it.each([
     ['the back icon of a shared link', '?id=501&stype=wx', '[data-test="back"]', '/pages/tabBar/home/home'],
@@ -584,6 +604,18 @@ describe('goods detail: sharing and the poster', () => {
     expect(vm(ctx).popupShow1679645673274).toBe(false)
     expect(saved).toEqual([{ filePath: vm(ctx).sharedImg }])
     expect(notice()).toBe('保存成功')
+  })
+
+  it('a second poster tap while the export runs makes no second poster', async () => {
+    const api = server(seeded('501'), { [SHARE]: shareReply })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    const poster = $(ctx.el, '[data-test="share-4"]')!
+    poster.click()
+    poster.click()
+    await vi.waitFor(() => expect(vm(ctx).popupShow1679645673274).toBe(true))
+    expect(api.sent(SHARE)).toHaveLength(2)
+    expect(painted).toHaveLength(1)
   })
 
   it('a failed export leaves the share popup open and says nothing', async () => {
