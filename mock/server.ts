@@ -10,6 +10,7 @@ import { registerFrameTestRoutes } from './routes/frame'
 import { smsPeek } from './routes/components'
 import { registerMyPostsRoutes } from './routes/myposts'
 import { registerOrderTestRoutes } from './routes/order'
+import { registerOrderLifeRoutes } from './routes/order-life'
 import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
@@ -70,6 +71,7 @@ export function createMockHost(): Hono {
   registerFrameTestRoutes(app)
   registerMyPostsRoutes(app)
   registerOrderTestRoutes(app)
+  registerOrderLifeRoutes(app)
   registerAccountsTestRoutes(app)
   registerPayRoutes(app)
   registerWalletTestRoutes(app)

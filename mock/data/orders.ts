@@ -1,11 +1,13 @@
 // The mall orders store: orders made by the checkout's submit, one per shop, found by number or id and
 // moved along their states. The submit puts each order into the pay registry, whose payment moves it to
-// "1"; the order pages read them in the record shapes the server answers (`mallOrderSummary`,
-// `mallOrderDetail`).
+// "1"; shipping (a test route here) sends it in parcels to "2", receipt (the buyer's or the clock's)
+// moves it to "3" and the evaluation to "4". The order pages read them in the record shapes the server
+// answers (`mallOrderSummary`, `mallOrderDetail`).
 import { now, onReset } from '../lib'
 import { toCents } from '../../src/common/pay/rules'
 import { yuanText } from './goods'
 import type {
+  LogisticsStep,
   MallOrderStatus,
   OrderButtons,
   OrderDelivery,
@@ -16,6 +18,11 @@ import type {
 
 /** An unpaid mall order can be paid for half an hour; then it closes and its stock goes back. */
 export const MALL_PAY_WINDOW_SECONDS = 30 * 60
+/** A shipped order is received by itself ten days after shipping, unless the buyer confirms sooner. */
+export const MALL_RECEIVE_WINDOW_SECONDS = 10 * 86400
+/** The `order_type` of a presale order and the mark of an order settled by bank transfer. */
+export const PRESALE_ORDER_TYPE = '7'
+export const OFFLINE_PAY = 'offline_pay'
 
 /** Where the order goes: the address as it stood when the order was made. */
 export type MallOrderDelivery = Pick<
@@ -73,6 +80,28 @@ export interface MallOrder {
   remark: string
   share_sign: string
   lines: MallOrderLine[]
+  /** "1" an ordinary order, "7" presale, "offline_pay" settled by bank transfer */
+  order_type?: string
+  /** the number the balance of a presale order is paid under, and that balance */
+  final_order_sn?: string
+  final_money?: string
+  /** the buyer has reminded the shop to ship */
+  reminded?: boolean
+  /** ms since epoch; set when shipped */
+  shipped?: number
+  send_time?: string
+  receive_time?: string
+  parcels?: MallParcel[]
+}
+
+/** One parcel of a shipped order: the pieces of each goods row in it and the courier's steps, newest first. */
+export interface MallParcel {
+  aid: string
+  courier: string
+  courier_code: string
+  express_no: string
+  lines: { line_aid: string; num: number }[]
+  steps: LogisticsStep[]
 }
 
 /** What a new order needs; the store gives it its id, number, time and first state. */
@@ -123,9 +152,15 @@ export function createMallOrder(input: NewMallOrder): MallOrder {
   return order
 }
 
-/** Closes an unpaid order whose pay window has passed (what a server's timer would do). */
+/**
+ * What a server's timers would have done by now: an unpaid order whose pay window has passed closes
+ * (one settled by transfer waits for the transfer), a shipped one whose receipt window has passed is
+ * received.
+ */
 function expire(order: MallOrder, at = Date.now()): MallOrder {
-  if (order.status === '0' && mallPaySecondsLeft(order, at) <= 0) moveMallOrder(order.order_sn, '-1')
+  if (order.status === '0' && order.order_type !== OFFLINE_PAY && mallPaySecondsLeft(order, at) <= 0)
+    moveMallOrder(order.order_sn, '-1')
+  if (order.status === '2' && mallReceiveSecondsLeft(order, at) <= 0) receiveMallOrder(order)
   return order
 }
 
@@ -151,6 +186,11 @@ export function mallPaySecondsLeft(order: MallOrder, at = Date.now()): number {
   return Math.max(0, MALL_PAY_WINDOW_SECONDS - Math.floor((at - order.created) / 1000))
 }
 
+export function mallReceiveSecondsLeft(order: MallOrder, at = Date.now()): number {
+  if (order.shipped === undefined) return 0
+  return Math.max(0, MALL_RECEIVE_WINDOW_SECONDS - Math.floor((at - order.shipped) / 1000))
+}
+
 /** Moves an order to another state and tells the listeners; the same state is no move. */
 export function moveMallOrder(order_sn: string, status: MallOrderStatus): MallOrder | undefined {
   const order = orders.find((o) => o.order_sn === order_sn)
@@ -161,8 +201,17 @@ export function moveMallOrder(order_sn: string, status: MallOrderStatus): MallOr
   return order
 }
 
-/** Records the payment of an unpaid order once; a second call changes nothing. */
+/**
+ * Records the payment of an unpaid order once; a second call changes nothing. A presale order's balance
+ * is paid under its own number and sends the order on to shipment.
+ */
 export function markMallOrderPaid(order_sn: string, pay_type: string): MallOrder | undefined {
+  const presale = orders.find((o) => o.status === '7' && o.final_order_sn === order_sn)
+  if (presale) {
+    presale.real_money = yuanText((toCents(presale.real_money) ?? 0) + (toCents(presale.final_money) ?? 0))
+    presale.pay_time = now()
+    return moveMallOrder(presale.order_sn, '1')
+  }
   const order = orders.find((o) => o.order_sn === order_sn)
   if (!order || order.status !== '0') return order
   order.pay_type = pay_type
@@ -181,18 +230,97 @@ export function rememberSubmission(user_id: string, token: string, order_sns: st
   if (token) submissions.set(`${user_id}:${token}`, order_sns)
 }
 
+// ---- the order's life after payment ----
+
+/** Seeded and test orders go in as they are, ids and all. */
+export function addMallOrder(order: MallOrder): MallOrder {
+  orders.push(order)
+  return order
+}
+
+/** A buyer's order leaves the list for good. */
+export function removeMallOrder(order: MallOrder): void {
+  orders = orders.filter((o) => o !== order)
+}
+
+export function receiveMallOrder(order: MallOrder): MallOrder | undefined {
+  if (order.status !== '2') return order
+  order.receive_time = now()
+  return moveMallOrder(order.order_sn, '3')
+}
+
+const COURIERS: [name: string, code: string][] = [
+  ['顺丰速运', 'SF'],
+  ['中通快递', 'ZTO'],
+  ['京东物流', 'JD'],
+]
+
+let parcelSeq = 0
+let waybillSeq = 0
+
+onReset(() => {
+  parcelSeq = 0
+  waybillSeq = 0
+})
+
+function stamp(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The courier's steps so far, newest first, from the shop's town towards the buyer's. */
+function stepsOf(order: MallOrder, courier: string, at: number): LogisticsStep[] {
+  const to = order.delivery.city || order.delivery.province
+  const hour = 3600 * 1000
+  return [
+    {
+      context: `【${to}】快件已发往${to}${order.delivery.district}，${courier}正在运送途中`,
+      time: stamp(at),
+    },
+    { context: `【${order.store_name}】${courier}快递员已揽收`, time: stamp(at - hour) },
+    { context: '商家已发货，包裹等待揽收', time: stamp(at - 2 * hour) },
+  ]
+}
+
+/**
+ * Ships an order awaiting shipment in `count` parcels (at least one, at most one per piece): the pieces
+ * of its goods rows are dealt out in turn, so every parcel holds some.
+ */
+export function shipMallOrder(order: MallOrder, count = 1, at = Date.now()): MallOrder | undefined {
+  if (order.status !== '1') return undefined
+  const pieces = order.lines.flatMap((l) => Array.from({ length: l.num }, () => l.aid))
+  const n = Math.max(1, Math.min(Math.floor(count) || 1, pieces.length))
+  const parcels: MallParcel[] = Array.from({ length: n }, (_, i) => {
+    const [courier, code] = COURIERS[(parcelSeq + i) % COURIERS.length]
+    return {
+      aid: String(8000 + ++parcelSeq),
+      courier,
+      courier_code: code,
+      express_no: `${code}${String(73120045000 + ++waybillSeq)}`,
+      lines: [],
+      steps: stepsOf(order, courier, at),
+    }
+  })
+  pieces.forEach((line_aid, i) => {
+    const parcel = parcels[i % n]
+    const held = parcel.lines.find((l) => l.line_aid === line_aid)
+    if (held) held.num++
+    else parcel.lines.push({ line_aid, num: 1 })
+  })
+  order.parcels = parcels
+  order.shipped = at
+  order.send_time = stamp(at)
+  return moveMallOrder(order.order_sn, '2')
+}
+
 // ---- the record shapes the order pages read ----
 
-const STATUS_BUTTONS: Partial<Record<MallOrderStatus, (keyof OrderButtons)[]>> = {
-  '0': ['cancel_order', 'go_pay'],
-  '1': ['remind_send', 'apply_refund'],
-  '2': ['view_logistics', 'confirm_receive'],
-  '3': ['evaluate', 'delete_order'],
-  '4': ['delete_order'],
-  '-1': ['delete_order'],
-  '-2': ['delete_order'],
-  '-3': ['delete_order'],
-  '6': ['delete_order'],
+const CLOSED: MallOrderStatus[] = ['6', '-1', '-2', '-3']
+
+/** Closed and finished orders may leave the buyer's list. */
+export function deletableMallOrder(order: MallOrder): boolean {
+  return CLOSED.includes(order.status) || order.status === '3' || order.status === '4'
 }
 
 const ALL_BUTTONS: (keyof OrderButtons)[] = [
@@ -210,14 +338,40 @@ const ALL_BUTTONS: (keyof OrderButtons)[] = [
   'pay_balance',
 ]
 
-/** The buttons the server offers in a state: "1" shown, "0" hidden. */
-export function buttonsOf(status: MallOrderStatus): OrderButtons {
-  const on = STATUS_BUTTONS[status] ?? []
+function buttonsOn(order: MallOrder): (keyof OrderButtons)[] {
+  const shipped = (order.parcels?.length ?? 0) > 0
+  const on: (keyof OrderButtons)[] = []
+  switch (order.status) {
+    case '0':
+      // an order settled by transfer is paid and closed by the platform, not at the cashier
+      if (order.order_type !== OFFLINE_PAY) on.push('cancel_order', 'go_pay')
+      break
+    case '7':
+      on.push('pay_balance')
+      break
+    case '1':
+      on.push(order.reminded ? 'remind_already' : 'remind_send', 'apply_refund')
+      break
+    case '2':
+      on.push('view_logistics', 'confirm_receive', 'apply_refund')
+      break
+    case '3':
+      on.push('evaluate')
+      break
+  }
+  if ((order.status === '3' || order.status === '4') && shipped) on.push('view_logistics')
+  if (deletableMallOrder(order)) on.push('delete_order')
+  return on
+}
+
+/** The buttons the server offers on an order: "1" shown, "0" hidden. */
+export function buttonsOf(order: MallOrder): OrderButtons {
+  const on = buttonsOn(order)
   return Object.fromEntries(ALL_BUTTONS.map((k) => [k, on.includes(k) ? '1' : '0'])) as OrderButtons
 }
 
 function orderGoods(order: MallOrder): OrderGoods[] {
-  const paid = Number(order.status) >= 1 && order.status !== '7'
+  const paid = ['1', '2', '3', '4'].includes(order.status)
   return order.lines.map((l) => ({
     aid: l.aid,
     goods_id: l.goods_id,
@@ -244,48 +398,55 @@ const PAY_TYPE_TEXT: Record<string, string> = {
   wxpay: '微信支付',
   alipay: '支付宝',
   free: '无需支付',
+  [OFFLINE_PAY]: '线下转账',
 }
+
+const multiple = (order: MallOrder) => ((order.parcels?.length ?? 0) > 1 ? '1' : '0')
 
 export function mallOrderSummary(order: MallOrder): OrderSummary {
   return {
     aid: order.aid,
     order_sn: order.order_sn,
     status: order.status,
-    order_type: '1',
-    final_order_sn: '',
+    order_type: order.order_type ?? '1',
+    final_order_sn: order.final_order_sn ?? '',
     shop_info: { aid: order.shop_id, store_name: order.store_name, store_logo: order.store_logo },
     goods: orderGoods(order),
     goods_total: order.lines.reduce((n, l) => n + l.num, 0),
     payable_money: order.payable_money,
-    is_multiple_package: '0',
-    btn_list: buttonsOf(order.status),
+    is_multiple_package: multiple(order),
+    btn_list: buttonsOf(order),
   }
 }
 
 export function mallOrderDetail(order: MallOrder, at = Date.now()): OrderDetail {
+  const offline = order.order_type === OFFLINE_PAY
   return {
     aid: order.aid,
     order_sn: order.order_sn,
     status: order.status,
-    order_type: '1',
+    order_type: order.order_type ?? '1',
     pay_type: order.pay_type,
-    pay_status: order.pay_type ? 1 : 0,
+    pay_status: offline ? OFFLINE_PAY : order.pay_type ? 1 : 0,
     pay_type_str: PAY_TYPE_TEXT[order.pay_type] ?? '',
     pay_time: order.pay_time,
     create_time: order.create_time,
     goods_total: order.goods_money,
     payable_money: order.payable_money,
     real_money: order.real_money,
-    cancel_surplus_second: order.status === '0' ? mallPaySecondsLeft(order, at) : 0,
-    receive_surplus_time: 0,
-    final_order_sn: '',
-    is_multiple_package: '0',
+    cancel_surplus_second: order.status === '0' && !offline ? mallPaySecondsLeft(order, at) : 0,
+    receive_surplus_time: order.status === '2' ? mallReceiveSecondsLeft(order, at) : 0,
+    final_order_sn: order.final_order_sn ?? '',
+    balance_money: order.final_money ?? '',
+    is_multiple_package: multiple(order),
+    send_time: order.send_time ?? '',
+    receive_time: order.receive_time ?? '',
     order_money: yuanText((toCents(order.goods_money) ?? 0) + (toCents(order.express_price) ?? 0)),
     coupon_id: order.coupon_id,
     coupon_money: order.coupon_money,
     order_info: { ...order.delivery, remark: order.remark, express_price: order.express_price },
     shop_info: { aid: order.shop_id, store_name: order.store_name, store_logo: order.store_logo },
     order_goods_list: orderGoods(order),
-    btn_list: buttonsOf(order.status),
+    btn_list: buttonsOf(order),
   }
 }

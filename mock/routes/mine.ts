@@ -11,6 +11,7 @@ import {
   type MineSeed,
 } from '../data/mine'
 import { forgetSmsCode, smsCodeOf } from './components'
+import { orderCountsOf } from './order-life'
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 const PHONE_RULE = /^1\d{10}$/
@@ -113,7 +114,7 @@ handle('post5c78c4772da97', ({ user }) => ok(userRecord(user!)), { auth: true })
 
 handle('post63732dbecbc14', ({ user }) => ok(mineOf(user!).joinin_state), { auth: true })
 
-handle('post644ceb577e29e', ({ user }) => ok({ ...mineOf(user!).orders }), { auth: true })
+handle('post644ceb577e29e', ({ user }) => ok(orderCountsOf(user!.id)), { auth: true })
 
 handle(
   'post64241ca6cf066',

@@ -217,19 +217,22 @@ describe('submit', () => {
   })
 
   it('a repeated token gets the first answer and makes no second order', async () => {
+    // the buyer's seeded orders stay as they are
+    const before = mallOrdersOf('1001').length
     const first = await submitCart(CUCUMBER_ROW, { submit_token: 'st-same' })
     const again = await call(SUBMIT, { submit_token: 'st-same', address_id: '501', order_info: '{}' })
     expect(again.data.order_sn).toEqual(first.data.order_sn)
-    expect(mallOrdersOf('1001')).toHaveLength(1)
+    expect(mallOrdersOf('1001')).toHaveLength(before + 1)
   })
 
   it('refuses a submit without an address or with goods that cannot be bought', async () => {
+    const before = mallOrdersOf('1001')
     expect((await submitCart(CUCUMBER_ROW, { address_id: '' })).msg).toBe('请选择地址')
     await call(NUM, { cart_id: CUCUMBER_ROW, num: 2 })
     // someone else buys all but one while the buyer looks at the preview
     const sold = () => void (findVariant('501', '9001')!.sku!.stock = 1)
     expect((await submitCart(CUCUMBER_ROW, {}, sold)).msg).toBe('寿光水果黄瓜 5斤装：库存不足')
-    expect(mallOrdersOf('1001')).toEqual([])
+    expect(mallOrdersOf('1001')).toEqual(before)
   })
 
   it('paid from the balance at the cashier, the order waits for shipment', async () => {

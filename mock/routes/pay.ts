@@ -27,7 +27,7 @@ import {
   type PayableKind,
   type PayableOrder,
 } from '../data/pay'
-import { findMallOrder, mallOrderDetail } from '../data/orders'
+import { findMallOrder, findMallOrderById, mallOrderDetail } from '../data/orders'
 import { forgetSmsCode, smsCodeOf } from './components'
 import { hall } from './hall'
 
@@ -183,12 +183,13 @@ handle(
   { auth: true },
 )
 
-// The mall's order store holds the whole order; the registry alone answers what a cashier reads.
+// The mall's order store holds the whole order, found by number (the cashier) or by id (the order pages);
+// the registry alone answers what a cashier reads.
 handle(
   'post62c92b9d5ada3',
   ({ params, user }) => {
     if (String(params.order_type ?? '3') !== '3') return fail('订单类型错误')
-    const mall = findMallOrder(params.order_sn)
+    const mall = params.order_sn ? findMallOrder(params.order_sn) : findMallOrderById(params.order_id)
     if (mall && mall.user_id === user!.id) return ok(mallOrderDetail(mall))
     const order = ownOrder(user!, params.order_sn, 'mall')
     if (isReply(order)) return order
