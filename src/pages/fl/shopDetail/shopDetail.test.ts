@@ -217,6 +217,18 @@ describe('goods detail: loads', () => {
 })
 
 describe('goods detail: the address row', () => {
+  it('a chosen address goes into the row and into buy-now, and closes the popup', async () => {
+    const api = server(seeded('501'), { [BUY_NOW]: { code: 0, msg: '库存不足' } })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="address-row"]')
+    await tap(ctx.el, '[data-address="502"]')
+    expect(vm(ctx).popupShow1686125027669).toBe(false)
+    expect(textOf(ctx, '[data-test="address-row"]')).toContain('云南省昆明市呈贡区斗南花卉市场')
+    await tap(ctx.el, '[data-test="buy-now"]')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(BUY_NOW)[0].params.address_id).toBe('502')
+  })
+
   it('an address reply overtaken by a newer load is dropped', async () => {
     const releases: (() => void)[] = []
     const api = server()
