@@ -150,7 +150,7 @@ export interface PackageGoods {
 
 /** A package offer of a goods item; type "1" and "2" differ in layout only, other types are not shown. */
 export interface GoodsPackage {
-  type: string
+  type: string | number
   package_id: string | number
   package_name: string
   price: string
