@@ -3,7 +3,13 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { findVariant } from '../data/goods'
-import { findMallOrder, mallOrdersOf, markMallOrderPaid, moveMallOrder } from '../data/orders'
+import {
+  createMallOrder,
+  findMallOrder,
+  mallOrdersOf,
+  markMallOrderPaid,
+  moveMallOrder,
+} from '../data/orders'
 import { findPayable } from './pay'
 
 const host = createMockHost()
@@ -233,6 +239,34 @@ describe('submit', () => {
     const sold = () => void (findVariant('501', '9001')!.sku!.stock = 1)
     expect((await submitCart(CUCUMBER_ROW, {}, sold)).msg).toBe('寿光水果黄瓜 5斤装：库存不足')
     expect(mallOrdersOf('1001')).toEqual(before)
+  })
+
+  it('an order with nothing to pay is paid at once', () => {
+    const order = createMallOrder({
+      user_id: '1001',
+      shop_id: '31',
+      store_name: '寿光蔬菜直供店',
+      store_logo: '',
+      goods_money: '5.00',
+      express_price: '0.00',
+      coupon_id: '701',
+      coupon_money: '5.00',
+      payable_money: '0.00',
+      delivery: {
+        label_name: '家',
+        receiver_name: '王建国',
+        receiver_mobile: '13800138000',
+        province: '山东省',
+        city: '潍坊市',
+        district: '寿光市',
+        receiver_address: '文家街道蔬菜批发市场东门 12 号',
+        sex: '1',
+      },
+      remark: '',
+      share_sign: '',
+      lines: [],
+    })
+    expect(order).toMatchObject({ status: '1', pay_type: 'free', real_money: '0.00' })
   })
 
   it('paid from the balance at the cashier, the order waits for shipment', async () => {

@@ -212,6 +212,15 @@ describe('checkout: what a preview shows', () => {
     expect(field<Record<string, { remark: string }>>('remark_list')['31'].remark).toBe('请挑直一点的黄瓜')
   })
 
+  it('a shop message takes at most 45 characters', async () => {
+    server()
+    const { el } = await open()
+    await typeInto(el, '建议留言前先与商家沟通确认', '黄瓜'.repeat(23))
+    expect(field<Record<string, { remark: string }>>('remark_list')['31'].remark).toBe(
+      '黄瓜'.repeat(22) + '黄',
+    )
+  })
+
   it('a late reply for an address left behind is dropped', async () => {
     const replies: ((data: OrderPreview) => void)[] = []
     scriptApi({ [CART]: () => new Promise((resolve) => replies.push((data) => resolve(replyOf(data)))) })

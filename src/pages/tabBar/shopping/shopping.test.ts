@@ -265,6 +265,26 @@ describe('cart tab', () => {
     expect(field<string>('cart_ids')).toBe('2,3')
   })
 
+  it.each([
+    ['a goods name', '.tazu-cart__name', '/pages/fl/shopDetail/shopDetail', { id: '501', goods_id: '501' }],
+    ['a shop heading', '.tazu-cart__shop-name', '/pages/fl/shopIndex/shopIndex', { usermerchant_aid: '31' }],
+  ])('a tap on %s opens its page', async (_what, selector, target, query) => {
+    server([cucumber()])
+    const { el } = await openCart()
+    screen(el).querySelector<HTMLElement>(selector)!.click()
+    await landsOn(target)
+    expect(shell.currentPage()?.query).toEqual(query)
+  })
+
+  it('a pull-down reloads the cart and starts the recommendations again from page 1', async () => {
+    const api = server()
+    await openCart()
+    shell.startPullDownRefresh()
+    await settle()
+    expect(pageLoads(api)).toHaveLength(2)
+    expect(api.sent(GOODS).map((c) => c.params.page)).toEqual(['1', '1'])
+  })
+
   it('settling two ticked rows opens the checkout with both cart ids', async () => {
     server([cucumber({ selected: '1' }), apple({ selected: '1' })])
     const { el } = await openCart()
