@@ -72,8 +72,11 @@ const NO_LOOK: StateLook = { label: '', title: '', picture: '' }
 
 function lookOf(status: unknown): StateLook {
   const key = text(status).trim()
-  if (CLOSED.includes(key) || CLOSED.includes(String(Number(key)))) return CLOSED_LOOK
-  return STATES[key] ?? STATES[String(Number(key))] ?? NO_LOOK
+  if (key === '') return NO_LOOK
+  // 6 and "6.0" name the same state as "6"
+  const code = Number.isFinite(Number(key)) ? String(Number(key)) : key
+  if (CLOSED.includes(code)) return CLOSED_LOOK
+  return STATES[code] ?? NO_LOOK
 }
 
 /** The state label of an order card; '' for a state the app does not know. */
@@ -166,10 +169,15 @@ export function payRoad(order: Pick<OrderSummary, 'order_sn' | 'final_order_sn'>
   return { url: CASHIER_URL, query: { order_sn, order_type: MALL_ORDER_TYPE } }
 }
 
-/** Several parcels open the parcels page, one parcel the tracking of the whole order; any other value nothing. */
+/**
+ * Several parcels open the parcels page, one parcel the tracking of the whole order; any other value, or
+ * none, opens nothing.
+ */
 export function logisticsRoad(order: Pick<OrderSummary, 'aid' | 'is_multiple_package'>): Road | null {
   const parcels = order.is_multiple_package
   const order_id = text(order.aid)
+  // a record without the field says nothing about its parcels
+  if (parcels === undefined || parcels === null) return null
   if (text(parcels) === '1') return { url: PARCELS_URL, query: { order_id } }
   if (parcels === 0 || text(parcels) === '0' || text(parcels) === '')
     return { url: TRACKING_URL, query: { order_id } }
