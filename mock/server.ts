@@ -15,6 +15,7 @@ import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
 import { registerWalletTestRoutes } from './routes/wallet'
+import { registerMallTestRoutes } from './routes/mall'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -76,5 +77,6 @@ export function createMockHost(): Hono {
   registerPayRoutes(app)
   registerWalletTestRoutes(app)
   registerMerchantRoutes(app)
+  registerMallTestRoutes(app)
   return app
 }

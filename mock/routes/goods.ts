@@ -1,8 +1,9 @@
 // Mock handlers of the goods detail: the goods record, the cart count and the add to cart, the buy-now
 // preview, collection, coupons and the share record. Collection and coupon states are those of the
 // session's user, whatever `user_id` the request names.
-import { fail, handle, ok, onReset, type MockUser, type Params, type Reply } from '../lib'
+import { fail, handle, ok, onReset, page, type MockUser, type Params, type Reply } from '../lib'
 import {
+  catalogue,
   collectsOf,
   commentsOf,
   couponsOfShop,
@@ -17,6 +18,7 @@ import {
 } from '../data/goods'
 import { cartRows } from './frame'
 import { previewOrder, shopCouponsOf } from '../data/checkout'
+import { categoryIds } from '../data/mall'
 
 export const GOODS_ADDRESS = '/pages/fl/shopDetail/shopDetail'
 export const QRCODE_PICTURE = '/static/images/goods/qrcode.svg'
@@ -245,3 +247,54 @@ handle(
   },
   { auth: true },
 )
+
+// ---- the goods search: the mall's feeds and lists, and the suggestions of both search pages ----
+
+/** A goods item as every goods list shows it. */
+export function goodsCard(g: MockGoods) {
+  return {
+    aid: g.id,
+    thumb: g.thumb,
+    name: g.name,
+    shop_price: g.shop_price,
+    market_price: g.market_price,
+    sales_sum: g.sales_sum,
+    usermerchant_id: g.partner_id,
+    shop_info: { store_name: findShop(g.partner_id)?.store_name ?? '' },
+  }
+}
+
+const byNewest = (a: MockGoods, b: MockGoods) =>
+  a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0
+
+/**
+ * Goods on sale, narrowed by `keyword`, `cid` (a top category takes in its second level), `partner_id` and
+ * a price range; `goods_type` "2" lists the best sellers first, "4" the newest; `sort` "2" sales, "3"
+ * price, "6" new goods, each by `order` (descending unless "asc").
+ */
+handle('post64184ac1cafc3', ({ params }) => {
+  const word = text(params.keyword)
+  const cid = text(params.cid)
+  const cids = cid && cid !== '0' ? categoryIds(cid) : undefined
+  const shop = text(params.partner_id)
+  const min = Number(text(params.min_price)) || 0
+  const max = Number(text(params.max_price)) || Infinity
+  const rows = catalogue.goods.filter(
+    (g) =>
+      onShelf(g) &&
+      (!word || g.name.includes(word)) &&
+      (!cids || cids.has(g.cid)) &&
+      (!shop || g.partner_id === shop) &&
+      Number(g.shop_price) >= min &&
+      Number(g.shop_price) <= max,
+  )
+  const type = text(params.goods_type)
+  if (type === '2') rows.sort((a, b) => b.sales_sum - a.sales_sum)
+  else if (type === '4') rows.sort(byNewest)
+  const sort = text(params.sort)
+  const dir = text(params.order) === 'asc' ? -1 : 1
+  if (sort === '2') rows.sort((a, b) => (b.sales_sum - a.sales_sum) * dir)
+  else if (sort === '3') rows.sort((a, b) => (Number(b.shop_price) - Number(a.shop_price)) * dir)
+  else if (sort === '6') rows.sort((a, b) => byNewest(a, b) * dir)
+  return ok(page(rows.map(goodsCard), params))
+})

@@ -1,10 +1,9 @@
 import type { Hono } from 'hono'
-// Mock handlers of the hall area: posts near a point, collections, details, reports, search words, the
-// goods search behind the hall's suggestions and the mock geocoder.
+// Mock handlers of the hall area: posts near a point, collections, details, reports, search words and the
+// mock geocoder (the goods search behind the hall's suggestions is the mall's, in ./goods).
 import { handle, ok, fail, onReset, page, required, now, type Params, type MockUser } from '../lib'
 import {
   seedPosts,
-  seedGoods,
   distanceKm,
   pointOf,
   reportReasons,
@@ -12,7 +11,6 @@ import {
   hotWords,
   geoCities,
   type SeedPost,
-  type SeedGoods,
 } from '../data/hall'
 
 /** The one report type the app sends for hall posts. */
@@ -33,14 +31,12 @@ export const hall = {
   /** collected post ids by user id */
   collects: new Map<string, Set<string>>(),
   reports: [] as HallReport[],
-  goods: [] as SeedGoods[],
 }
 
 onReset(() => {
   hall.posts = seedPosts()
   hall.collects = new Map([['1001', new Set(['110'])]])
   hall.reports = []
-  hall.goods = seedGoods()
 })
 
 function collectedBy(user: MockUser | undefined): Set<string> {
@@ -172,12 +168,6 @@ handle(
 handle('post641af9cb8b32f', () => ok(discoveryWords))
 
 handle('post641afd26102ab', () => ok(hotWords))
-
-handle('post64184ac1cafc3', ({ params }) => {
-  const word = String(params.keyword ?? '').trim()
-  const rows = word ? hall.goods.filter((g) => g.name.includes(word)) : hall.goods
-  return ok(page(rows, params))
-})
 
 handle('mapRegeo', ({ params }) => {
   const [lng, lat] = String(params.location ?? '')

@@ -34,8 +34,7 @@ import {
 } from '../data/checkout'
 import { toCents } from '../../src/common/pay/rules'
 import { cancelPayable, createPayable, onPaid } from './pay'
-import { hall } from './hall'
-import { seedGoods } from '../data/hall'
+import { seedMallGoods } from '../data/mall'
 
 type CartRow = Record<string, unknown> & {
   aid: string
@@ -376,19 +375,13 @@ handle(
 
 /**
  * For the benchmarks: POST /__mock/seed-cart?count=60&goods=150 fills user 1001's cart with rows of every
- * shop and, with `goods`, makes the goods search (the cart tab's recommendations) that many cards long.
+ * shop and, with `goods`, puts that many more goods into the goods search (the cart tab's recommendations).
  */
 export function registerOrderTestRoutes(app: Hono): void {
   app.post('/__mock/seed-cart', (c) => {
     const count = Math.min(500, Math.max(0, Number(c.req.query('count')) || 0))
     const cards = Math.min(2000, Math.max(0, Number(c.req.query('goods')) || 0))
-    if (cards) {
-      const base = seedGoods()
-      hall.goods = Array.from({ length: cards }, (_, i) => ({
-        ...base[i % base.length],
-        aid: String(100000 + i),
-      }))
-    }
+    if (cards) seedMallGoods(cards)
     const sellable = catalogue.goods.filter((g) => onShelf(g) && g.sku_list.length)
     const rows = Array.from({ length: count }, (_, i) => {
       const g = sellable[i % sellable.length]
@@ -407,6 +400,6 @@ export function registerOrderTestRoutes(app: Hono): void {
     for (const r of rows)
       r.shop_name = catalogue.shops.find((s) => s.store_id === r.shop_id)?.store_name ?? ''
     cartRows.set('1001', rows)
-    return c.json({ ok: true, count, goods: hall.goods.length })
+    return c.json({ ok: true, count, goods: cards })
   })
 }

@@ -19,8 +19,6 @@ export default {
   post641af9cb8b32f: '/search/discovery-words',
   /** hot search words */
   post641afd26102ab: '/search/hot-words',
-  /** the mall goods search (suggestions and goods lists) */
-  post64184ac1cafc3: '/goods/search',
 
   // location
   /** reverse geocoding of a point, answered by the mock host in place of the map vendor */
