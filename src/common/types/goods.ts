@@ -1,4 +1,5 @@
 // Goods, their specifications and categories, as the mall's pages and components read them.
+import type { PageSlice } from './api'
 
 /** One sellable variant of a goods item (an entry of `sku_list`). */
 export interface GoodsSku {
@@ -126,12 +127,41 @@ export interface GoodsComment {
   content: string
   /** photo addresses */
   thumb: string[]
-  /** the variant bought */
+  /** the variant bought; the server may write a missing one as the text "null" */
   key_name: string
-  is_likes?: string | number
+  /** any true value: the signed-in user liked it */
+  is_likes?: string | number | boolean
   likes_num?: string | number
+  /** rows of the evaluations list only */
   reply_num?: string | number
+  /** the merchant's own list of its evaluations only */
+  reply_list?: { content: string; [field: string]: unknown }[]
   [field: string]: unknown
+}
+
+/** A reply to a buyer's evaluation. */
+export interface CommentReply {
+  avatar: string
+  nickname: string
+  create_time: string
+  content: string
+  [field: string]: unknown
+}
+
+/** A tab of a goods item's evaluations, as the server defines and counts it. */
+export interface EvaluationTab {
+  /** the filter sent as `star_type`; "all" lists every evaluation */
+  type_name: string
+  type_title: string
+  type_count: string | number
+  /** set by the tab control on the page's copy */
+  isSelected?: boolean
+}
+
+/** One evaluation with the first page of its replies; also the payload of the `detailsComment` event. */
+export interface CommentDetail {
+  goods_comment_detail: GoodsComment
+  goods_comment_reply_list: PageSlice<CommentReply>
 }
 
 /** One goods of a package. */
