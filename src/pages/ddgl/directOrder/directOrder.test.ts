@@ -46,8 +46,14 @@ const all = (el: HTMLElement, mark: string) => [
 ]
 const field = <T>(name: string) => pageFields<Record<string, unknown>>()[name] as T
 
+// the pages the checkout leads to load before the tests, so no road waits on a first compile
 beforeAll(async () => {
-  await import('./directOrder.vue')
+  await Promise.all([
+    import('./directOrder.vue'),
+    import('@/pages/wd/address/address.vue'),
+    import('@/pages/sy/offerPay/offerPay.vue'),
+    import('@/pages/sy/resultPayment/resultPayment.vue'),
+  ])
 }, 30000)
 
 afterEach(() => {

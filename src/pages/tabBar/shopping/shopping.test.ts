@@ -67,8 +67,13 @@ const sheetOpen = () => pageFields<{ $refs: Record<string, { show: boolean }> }>
 
 const openCart = () => openApp({ route: CART_TAB_URL, token: 'tk-qingshan' })
 
+// the pages the cart leads to load before the tests, so no road waits on a first compile
 beforeAll(async () => {
-  await import('./shopping.vue')
+  await Promise.all([
+    import('./shopping.vue'),
+    import('@/pages/ddgl/directOrder/directOrder.vue'),
+    import('@/pages/fl/shopDetail/shopDetail.vue'),
+  ])
 }, 30000)
 
 afterEach(() => vi.restoreAllMocks())
