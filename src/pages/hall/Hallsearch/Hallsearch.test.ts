@@ -43,7 +43,7 @@ async function open(history: string[] = []) {
 }
 
 const chips = (el: HTMLElement) =>
-  [...screenOf(el).querySelectorAll('.hs__chip')].map((c) => c.textContent?.trim())
+  [...screenOf(el).querySelectorAll('.search-history__chip')].map((c) => c.textContent?.trim())
 
 async function type(el: HTMLElement, value: string) {
   const input = $(el, 'input')! as HTMLInputElement
@@ -69,7 +69,7 @@ describe('hall search', () => {
     expect(api.sent(WORDS)[0].params).toEqual({ view_position: 'all' })
     expect(api.sent(HOT)).toHaveLength(1)
     expect(ctx.text()).not.toContain('红富士苹果')
-    expect($(ctx.el, '.hs__none')).not.toBeNull()
+    expect($(ctx.el, '.search-history__none')).not.toBeNull()
   })
 
   it('confirming a word puts it first in the history and opens its results with the word', async () => {
@@ -103,13 +103,13 @@ describe('hall search', () => {
     }
     await press('苹果')
     await press('小龙虾')
-    const marked = [...screenOf(ctx.el).querySelectorAll('.hs__chip')].filter((c) =>
-      c.querySelector('.hs__chip-del'),
+    const marked = [...screenOf(ctx.el).querySelectorAll('.search-history__chip')].filter((c) =>
+      c.querySelector('.search-history__chip-del'),
     )
     expect(marked.map((c) => c.textContent?.trim())).toEqual(['小龙虾'])
     await tap(ctx.el, '[data-test="chip-del"]')
     expect(chips(ctx.el)).toEqual(['苹果', '大蒜'])
-    expect($(ctx.el, '.hs__chip-del')).toBeNull()
+    expect($(ctx.el, '.search-history__chip-del')).toBeNull()
     expect(shell.getStorageSync('SEARCH_HISTORY')).toEqual([{ name: '苹果' }, { name: '大蒜' }])
   })
 
@@ -121,7 +121,7 @@ describe('hall search', () => {
     ;(document.querySelector('[data-test="clear-ok"]') as HTMLElement).click()
     await settle()
     expect(ctx.store.appSearchHistory).toEqual([])
-    expect($(ctx.el, '.hs__none')).not.toBeNull()
+    expect($(ctx.el, '.search-history__none')).not.toBeNull()
   })
 
   it('suggestions replace the history while the box holds text; a refusal keeps the old ones', async () => {
