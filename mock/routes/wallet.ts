@@ -378,6 +378,46 @@ for (const kind of ['fee', 'mall', 'points', 'membership']) {
  * approve, fail). Paying takes the amount out of the balance; rejecting or a failed payment releases it.
  */
 export function registerWalletTestRoutes(app: Hono): void {
+  // the benchmark's long wallet: `count` log lines within the last 30 days, and as many finished
+  // withdrawals with the frozen entries they released, for user 1001
+  app.post('/__mock/seed-wallet-log', (c) => {
+    const count = Math.min(2000, Math.max(0, Number(c.req.query('count')) || 0))
+    const now = Date.now()
+    const log = logs.get('1001') ?? []
+    for (let i = 0; i < count; i++) {
+      const at = timeText(now - Math.floor((i * 29 * 86400e3) / Math.max(1, count)))
+      const income = i % 3 === 0
+      log.push({
+        remark: income ? `货款收入：寿光黄瓜 ${20 + (i % 50)}斤` : `商城购物：五常大米 ${1 + (i % 9)}kg`,
+        create_time: at,
+        money_type: income ? '1' : '2',
+        change_money: yuan(1000 + ((i * 137) % 50000)),
+      })
+      const aid = `WB${i}`
+      withdrawals.push({
+        aid,
+        user_id: '1001',
+        method_code: 'bank',
+        remark: '提现到银行卡',
+        create_time: at,
+        change_money: yuan(1000 + i * 10),
+        check_status: i % 4 === 0 ? '3' : '2',
+        cash_status: i % 4 === 1 ? '3' : '2',
+      })
+      frozen.push({
+        aid: `FB${i}`,
+        user_id: '1001',
+        withdrawal_aid: aid,
+        is_delete: '0',
+        create_time: at,
+        change_money: yuan(1000 + i * 10),
+      })
+    }
+    log.sort((a, b) => (a.create_time < b.create_time ? 1 : -1))
+    logs.set('1001', log)
+    return c.json(ok({ count }))
+  })
+
   app.post('/__mock/review-withdrawal', (c) => {
     const action = c.req.query('action') ?? ''
     const aid = c.req.query('aid') ?? ''
