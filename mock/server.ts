@@ -16,6 +16,7 @@ import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
 import { registerWalletTestRoutes } from './routes/wallet'
 import { registerMallTestRoutes } from './routes/mall'
+import { registerCommentBenchRoutes } from './routes/comments'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -78,5 +79,6 @@ export function createMockHost(): Hono {
   registerWalletTestRoutes(app)
   registerMerchantRoutes(app)
   registerMallTestRoutes(app)
+  registerCommentBenchRoutes(app)
   return app
 }

@@ -39,7 +39,7 @@ describe('goods detail mock host', () => {
     ])
     expect(data.video).not.toBe('')
     expect(data.package_arr.map((p: any) => p.type)).toEqual(['2', '1'])
-    expect([data.comment.length, data.comment_total, data.praise_rate]).toEqual([3, 3, 67])
+    expect([data.comment.length, data.comment_total, data.praise_rate]).toEqual([3, 23, 78])
     expect(data.shop_info).toMatchObject({ store_id: '31', store_name: '寿光蔬菜直供店' })
   })
 
