@@ -59,7 +59,7 @@ describe('order details: what it shows', () => {
     ])
     expect(api.sent(REASON_LIST).map((c) => c.params)).toEqual([{ type: '2', sort_type: 'desc' }])
     expect(text(el, 'status-title')).toBe('订单待发货')
-    expect(text(el, 'address')).toBe('家王建国13800138000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号')
+    expect(text(el, 'address')).toBe('家王建国138****8000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号')
     await shell.navigateTo('/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20004')
     await shell.navigateBack(1)
     await settle()
