@@ -41,7 +41,9 @@ export function testPages(mode: string): Plugin {
       outDir = config.build.outDir
       base = config.base
     },
-    async closeBundle() {
+    async closeBundle(error) {
+      // a failed app build has already said why; its test pages would only add noise
+      if (error) return
       process.env.KELVARA_TEST_PAGES = '1'
       try {
         await build({

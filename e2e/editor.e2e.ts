@@ -140,6 +140,29 @@ test('formats toggle off again, survive the way out, and clear asks and can be u
   await expect(view).toContainText('新米上市')
 })
 
+test('a stored description read back unchanged stays the same through any number of saves', async ({
+  page,
+}) => {
+  await openEditor(page)
+  const saved = await page.evaluate(async () => {
+    const editor = (window as unknown as { editor: EditorHandle }).editor.value
+    const rounds: string[] = []
+    let html =
+      '<p style="text-align: center"><b>赣南脐橙</b></p>' +
+      '<p><img src="/static/global/119.jpg" alt="图像" style="width: 200px; max-width: 100%; height: auto"></p>'
+    for (let i = 0; i < 3; i++) {
+      editor.setHtml(html)
+      html = (await editor.getContent()).html
+      rounds.push(html)
+    }
+    return rounds
+  })
+  expect(saved[1]).toBe(saved[0])
+  expect(saved[2]).toBe(saved[0])
+  expect(saved[0].match(/max-width/g)).toHaveLength(1)
+  expect(saved[0]).toContain('width: 200px')
+})
+
 test('a script or an event handler in set HTML never reaches the editor', async ({ page }) => {
   const view = await openEditor(page)
   await page.evaluate(() => {

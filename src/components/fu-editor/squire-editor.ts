@@ -27,6 +27,18 @@ function markColourSpans(fragment: DocumentFragment): void {
   }
 }
 
+/**
+ * The sanitiser fits every picture to the column by its style; taken out again here, so a description
+ * loaded, edited and saved carries that fit once rather than once more on every save.
+ */
+function dropColumnFit(fragment: DocumentFragment): void {
+  for (const img of fragment.querySelectorAll<HTMLImageElement>('img[style]')) {
+    if (img.style.maxWidth === '100%') img.style.removeProperty('max-width')
+    if (img.style.height === 'auto') img.style.removeProperty('height')
+    if (!img.getAttribute('style')?.trim()) img.removeAttribute('style')
+  }
+}
+
 type FontStyle = 'color' | 'backgroundColor' | 'fontSize'
 
 /** The value of a text style shared by every piece of text in a selection, as `hasFormat` asks of tags. */
@@ -67,6 +79,7 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
         ? (doc.importNode(clean, true) as DocumentFragment)
         : doc.createDocumentFragment()
       markColourSpans(fragment)
+      dropColumnFit(fragment)
       return fragment
     },
   })
