@@ -1,0 +1,28 @@
+// English texts of the goods evaluations, the evaluation detail and the landing pages of shared links.
+export default {
+  全部评价: 'All reviews',
+  评论详情: 'Review',
+  条回复: ' replies',
+  发布: 'Post',
+  请输入评论: 'Please write a reply',
+  刚刚购买了此商品: ' just bought this',
+  月销量: 'Monthly sales ',
+  '通用｜满': 'Any shop | Over ',
+  评论: 'Comment',
+  点赞: 'Like',
+  问答: 'Q&A',
+  '我是第一个买的吗？': 'Am I the first to buy it?',
+  个回答: ' answers',
+  下载APP: 'Get the app',
+  打开APP: 'Open the app',
+  下载: 'Download',
+  iPhone下载: 'iPhone',
+  Android下载: 'Android',
+  欢迎注册: 'Welcome, sign up',
+  '推荐人：': 'Referred by: ',
+  输入验证码: 'Code',
+  立即注册: 'Sign up now',
+  '我已注册，直接下载': 'I have an account, just download',
+  '已阅读并同意《用户注册协议》与《隐私政策》':
+    'I have read and agree to the User Agreement and the Privacy Policy',
+}
