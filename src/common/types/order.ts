@@ -71,17 +71,6 @@ export interface OrderPreview {
   [field: string]: unknown
 }
 
-/** A coupon of the buyer's that the order can use. */
-export interface OrderCoupon {
-  aid: string | number
-  name: string
-  end_time: string
-  /** the amount it takes off */
-  money: string
-  content: string
-  [field: string]: unknown
-}
-
 /** The checkout's per-shop maps, keyed by the shop's `aid`. */
 export type RemarkMap = Record<string, { remark: string }>
 export type ShopCouponMap = Record<string, { coupon_id: string | number }>
