@@ -8,7 +8,8 @@
 // storage is written on an earlier visit, and the page's own paint records are read once the start is over.
 //
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
-// folder; BENCH_DIST names an existing build to measure instead of building one.
+// folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
+// of start-up runs (default 9); BENCH_ONLY=start,push,fling measures only those.
 import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -19,7 +20,8 @@ const OUT = process.env.BENCH_DIST || process.env.BENCH_OUT || 'bench/.out/dist'
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const START_RUNS = Number(process.env.BENCH_RUNS) || 9
 const PUSH_RUNS = 7
-const FLING_RUNS = 3
+const FLING_RUNS = Number(process.env.BENCH_FLINGS) || 3
+const ONLY = (process.env.BENCH_ONLY || 'start,push,fling').split(',')
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 
@@ -244,15 +246,19 @@ try {
   // a warm-up start, so that the first measured run does not pay for the server's first answers
   await startRun(browser, 'returning').catch(() => undefined)
 
-  reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
-  await mock('/__mock/clear-ads?type=16')
-  reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
-  await mock('/__mock/reset')
+  if (ONLY.includes('start')) {
+    reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
+    await mock('/__mock/clear-ads?type=16')
+    reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
+    await mock('/__mock/reset')
+  }
 
-  console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
-  console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+  if (ONLY.includes('push')) {
+    console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
+    console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+  }
 
-  for (const rate of [1, 4]) {
+  for (const rate of ONLY.includes('fling') ? [1, 4] : []) {
     const runs = []
     for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
       const run = await flingLongTasks(browser, rate)
