@@ -218,6 +218,23 @@ describe('checkout: what a preview shows', () => {
     expect(field<Record<string, { remark: string }>>('remark_list')['31'].remark).toBe('请挑直一点的黄瓜')
   })
 
+  it('until the first preview answers it shows it is loading, and neither address nor shops', async () => {
+    let answer: (data: OrderPreview) => void = () => {}
+    scriptApi({ [CART]: () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))) })
+    const { el } = await open()
+    expect(find(el, 'loading')).not.toBeNull()
+    expect([find(el, 'address'), find(el, 'address-add'), find(el, 'shop'), find(el, 'submit')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
+    answer(preview())
+    await settle()
+    expect(find(el, 'loading')).toBeNull()
+    expect(all(el, 'shop')).toHaveLength(2)
+  })
+
   it('a shop message takes at most 45 characters', async () => {
     server()
     const { el } = await open()
