@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { en } from './en'
+import { en as appEnglish } from './en'
+
+// the areas' own tables (merged when an area's first page loads) count as much as the app-wide one
+const areaTables = import.meta.glob<{ default: Record<string, string> }>('./*/en.ts', { eager: true })
+const en: Record<string, string> = Object.assign(
+  {},
+  ...Object.values(areaTables).map((m) => m.default),
+  appEnglish,
+)
 
 const SHOWN_AS_WRITTEN = new Set(['进入APP', '重新提交', '请选择发布信息', '结算开户行', 'defVal'])
 const root = join(__dirname, '..')

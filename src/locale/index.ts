@@ -1,25 +1,54 @@
 // Message lookup. The key is the Simplified Chinese text; the English table is its own chunk, loaded the
-// first time English is chosen.
+// first time English is chosen. An area of the app that the first screen never shows (the mall) keeps its
+// English texts in a table of its own, merged when the area's first page loads.
 import { ref } from 'vue'
 import { zhHans } from './zh-Hans'
 
 export type LocaleCode = 'zh-Hans' | 'en'
 
+type Table = Readonly<Record<string, string>>
+export type AreaTableLoader = () => Promise<{ default: Table }>
+
 const current = ref<LocaleCode>('zh-Hans')
-const english = ref<Readonly<Record<string, string>> | null>(null)
+const english = ref<Table | null>(null)
+/** The area tables merged so far; the app-wide table's wording stands where both carry a key. */
+const areaEnglish = ref<Table>({})
+const areas = new Map<string, { load: AreaTableLoader; loading?: Promise<void> }>()
 let loading: Promise<void> | undefined
+
+function loadArea(area: { load: AreaTableLoader; loading?: Promise<void> }): Promise<void> {
+  area.loading ??= area.load().then((m) => {
+    areaEnglish.value = { ...m.default, ...areaEnglish.value }
+  })
+  return area.loading
+}
 
 export function loadEnglish(): Promise<void> {
   loading ??= import('./en').then((m) => {
     english.value = m.en
   })
-  return loading
+  return Promise.all([loading, ...[...areas.values()].map(loadArea)]).then(() => undefined)
+}
+
+/**
+ * An area's English table joins the lookup: at once when English is the language, else when English is
+ * chosen. Naming an area again changes nothing.
+ */
+export function useAreaTable(name: string, load: AreaTableLoader): Promise<void> {
+  let area = areas.get(name)
+  if (!area) areas.set(name, (area = { load }))
+  return current.value === 'en' ? loadArea(area) : Promise.resolve()
 }
 
 /** English entries that are empty fall back to the Chinese text, so nothing shows blank. */
-export function lookup(key: string, locale: LocaleCode, en: Readonly<Record<string, string>> | null): string {
+export function lookup(
+  key: string,
+  locale: LocaleCode,
+  en: Readonly<Record<string, string>> | null,
+  area: Table = {},
+): string {
   if (locale === 'en' && en) {
-    const v = en[key]
+    const v = en[key] || area[key]
     if (v) return v
   }
   return zhHans[key] ?? key
@@ -34,7 +63,7 @@ export const i18n = {
     return code === 'en' ? loadEnglish() : Promise.resolve()
   },
   t(key: string): string {
-    return lookup(key, current.value, english.value)
+    return lookup(key, current.value, english.value, areaEnglish.value)
   },
 }
 

@@ -341,3 +341,45 @@ export interface MerchantGoods {
   body: string
   is_check?: string | number
 }
+
+// ---- the mall's lists ----
+
+/** A row of the shop lists (mall home, goods list in shop mode, shop list page). */
+export interface ShopCard {
+  store_id: string | number
+  store_name: string
+  store_logo: string
+  /** 0 to 5 */
+  store_star: string | number
+  store_collection_num: string | number
+  /** km from the point sent; empty without one */
+  juli: string | number
+  province: string
+  city: string
+  district: string
+  goods_list: { goods_id: string | number; goods_thumb: string; shop_price: string }[]
+}
+
+/** One page of a category grid: its cells, each with `href` on the mall home's own grid. */
+export interface GridPage {
+  child: GoodsCategory[]
+}
+
+/** The mall home's category grid. */
+export interface HomeGrid {
+  data: GoodsCategory[]
+  diy_cate_list: GridPage[]
+}
+
+/** The grid of one top category: its second level, and its pages. */
+export interface TabGrid {
+  category_list: GoodsCategory[]
+  ad_list: unknown[]
+  diy_category_list: GridPage[]
+}
+
+/** The cities of the city choice page: `citys` grouped by index letter, `rm` the hot ones. */
+export interface CityList {
+  rm: { name: string }[]
+  citys: { flag: string; city: { name: string }[] }[]
+}

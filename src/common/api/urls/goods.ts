@@ -34,7 +34,7 @@ export default {
   /** the second level of one top category (`pid`), with its grid pages */
   post641591a873763: '/goods/category/children',
   /** the whole category tree of the categories tab */
-  post63e369d925758: '/goods/category/tree',
+  post63e369d925758: '/mall/category/tree',
   /** the mall home's category grid, in pages of cells */
   post641e5f0526964: '/mall/home/grid',
   /** shops with a few of their goods, nearest first when a point is sent */

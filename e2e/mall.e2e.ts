@@ -1,0 +1,69 @@
+import { test, expect, screen, asReturningGuest } from './fixtures'
+
+const HOME = '/pages/tabBar/home/home'
+
+// a phone near 郑州: the browser's WGS-84 fix, turned into GCJ-02 by the app
+test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
+
+test('a guest locates on the mall home, browses the feed, chooses a city, searches and opens a category', async ({
+  page,
+}) => {
+  await asReturningGuest(page)
+  await page.goto('/')
+  await page.locator('.shell-tabbar').getByText('商城').click()
+  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  const home = screen(page)
+  await expect(home.locator('[data-test=city]')).toHaveText('获取中...')
+  await home.locator('[data-test=locate-on]').click()
+  await expect(home.locator('[data-test=locate-banner]')).toBeHidden()
+  await expect(home.locator('[data-test=city]')).toHaveText('郑州市')
+  await expect(home.locator('[data-test=goods-card]').first()).toBeVisible()
+  await expect(home.locator('[data-test=shop-card]')).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/mall-home.png' })
+
+  await home.locator('[data-feed="2"]').click()
+  // the best seller of the mall comes first in 热门推荐
+  await expect(home.locator('[data-test=goods-card]').first()).toContainText('五常稻花香大米 10kg')
+  await home.locator('[data-tab="2"]').click()
+  await expect(home.locator('[data-test=grid]')).toContainText('热带水果')
+  await expect(home.locator('[data-test=goods-card]').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/mall-home-fruit.png' })
+  const card = home.locator('[data-test=goods-card]').first()
+  const aid = await card.getAttribute('data-aid')
+  await card.click()
+  await expect(page).toHaveURL(new RegExp(`shopDetail\\?id=${aid}$`))
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  await expect(home.locator('[data-tab="2"]')).toHaveClass(/is-active/)
+  // back on the home the shops load again, now measured from the fix: the nearest first
+  await expect(home.locator('[data-test=shop-card]').first()).toContainText('怀山堂')
+
+  await home.locator('[data-test=city]').click()
+  await expect(page).toHaveURL(/positioning\?city=/)
+  const cities = screen(page)
+  await expect(cities.locator('[data-test=current]')).toHaveText('郑州市')
+  await page.screenshot({ path: '/tmp/mall-cities.png' })
+  await cities.locator('[data-city="洛阳市"]').click()
+  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  await expect(home.locator('[data-test=city]')).toHaveText('洛阳市')
+  expect(await page.evaluate(() => localStorage.getItem('kv:Current_City'))).toBe('"洛阳市"')
+
+  await home.locator('[data-test=search]').click()
+  const search = screen(page)
+  await expect(search.locator('[data-test=discover]')).toContainText('红富士苹果')
+  await search.locator('input').fill('苹果')
+  await expect(search.locator('[data-test=offers]')).toContainText('洛川红富士苹果 10斤礼盒')
+  await page.screenshot({ path: '/tmp/mall-search.png' })
+  await search.locator('input').press('Enter')
+  await expect(page).toHaveURL(/commodityList\?keyword=%E8%8B%B9%E6%9E%9C$/)
+  await page.goBack()
+  await expect(search.locator('[data-test=history]')).toContainText('苹果')
+
+  await page.goBack()
+  await page.locator('.shell-tabbar').getByText('分类').click()
+  const tab = screen(page)
+  await expect(tab).toContainText('时令水果')
+  await page.screenshot({ path: '/tmp/mall-classification.png' })
+  await tab.getByText('苹果梨橙').click()
+  await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
+})
