@@ -1,4 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+// the shell hands the phone's language to the store: this phone speaks Chinese
+vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'

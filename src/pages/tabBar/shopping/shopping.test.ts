@@ -1,4 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+// the shell hands the phone's language to the store: this phone speaks Chinese
+vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'
@@ -104,6 +107,24 @@ describe('cart tab', () => {
     )
     screen(el).querySelector<HTMLElement>('[data-test="to-home"]')!.click()
     await landsOn('/pages/tabBar/home/home')
+  })
+
+  it('a signed-in buyer sees the cart loading, not an empty cart, until the first load answers', async () => {
+    let answer: () => void = () => {}
+    scriptApi({
+      [CART]: (_p, call) =>
+        call.method === 'GET'
+          ? { code: 1, data: [] }
+          : new Promise((resolve) => (answer = () => resolve({ code: 1, data: [cucumber()] }))),
+      [GOODS]: slice([]),
+    })
+    const { el } = await openCart()
+    expect(screen(el).querySelector('[data-test="cart-loading"]')).not.toBeNull()
+    expect(screen(el).querySelector('[data-test="empty-slot"]')).toBeNull()
+    answer()
+    await settle()
+    expect(screen(el).querySelector('[data-test="cart-loading"]')).toBeNull()
+    expect(rowEl(el, '1')).not.toBeNull()
   })
 
   it('one toggle in the header flips between 管理 and 完成; the list draws none of its own', async () => {
