@@ -178,3 +178,28 @@ test('a script or an event handler in set HTML never reaches the editor', async 
   await view.getByText('详情').click()
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
 })
+
+test('pasted HTML is cleaned the same way: no handlers, and only the styles rich text keeps', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await view.click()
+  await page.keyboard.insertText('产地直发：')
+  await view.evaluate((el) => {
+    const data = new DataTransfer()
+    data.setData(
+      'text/html',
+      '<span style="color: #fd513d; position: fixed; z-index: 9999">赣南脐橙</span>' +
+        '<img src="/static/global/119.jpg" onload="window.hit=1" style="width: 120px; background-image: url(/x.png)">',
+    )
+    data.setData('text/plain', '赣南脐橙')
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  })
+  await expect(view).toContainText('产地直发：赣南脐橙')
+  const inside = await view.innerHTML()
+  expect(inside).not.toMatch(/onload|position|z-index|background-image/i)
+  expect(await view.locator('span', { hasText: '赣南脐橙' }).evaluate((s) => s.style.color)).toBe(
+    'rgb(253, 81, 61)',
+  )
+  expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
+})
