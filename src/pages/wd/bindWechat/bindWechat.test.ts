@@ -121,6 +121,7 @@ describe('WeChat and Alipay binding', () => {
       const { api, fill, tap } = await openBinding(route, query)
       await fill('2468', QR, '王青山')
       await tap('submit')
+      await vi.waitFor(() => expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1))
       saves.push(...api.sent('post636cc0cc8d6cc').map((c) => c.params))
       cleanUp()
     }
@@ -146,7 +147,7 @@ describe('WeChat and Alipay binding', () => {
     const { fill, tap } = await openBinding(BIND_ALIPAY_URL)
     await fill('2468', QR, '王青山')
     await tap('submit')
-    expect(toast()).toBe('支付宝绑定成功')
+    await vi.waitFor(() => expect(toast()).toBe('支付宝绑定成功'))
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(BELOW), { timeout: 10000 })
   })
 })

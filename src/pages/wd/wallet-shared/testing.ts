@@ -1,4 +1,5 @@
 // Fixtures of the wallet page tests, made from the mock host's own seed data.
+import { vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
@@ -61,6 +62,14 @@ export async function openPage(route: string, script: Script, query = '') {
   const ctx = await mountApp({ route: BELOW, token: TOKEN })
   mounted.push(ctx)
   await shell.navigateTo(route + (query ? '?' + query : ''))
+  // a busy machine may take more than a few rounds to load and mount the page
+  await vi.waitFor(
+    () => {
+      const up = ctx.top()?.route === route && ctx.el.querySelector(`[data-route="${route}"] *`)
+      if (!up) throw new Error(`${route} is not up yet`)
+    },
+    { timeout: 10000 },
+  )
   await settle()
   const page = () => ctx.el.querySelector(`[data-route="${route}"]`) as HTMLElement
   // the page instance, for a test that sets what a person would have typed
