@@ -1,4 +1,4 @@
-// The wallet's benchmark, run on demand (`node bench/wallet.mjs`), never in CI. On a mock build at 390x844,
+// The wallet's benchmark, run on demand (`npm run bench:wallet`), never in CI. On a mock build at 390x844,
 // DPR 3, for the seeded user with a long wallet (300 log lines, withdrawals and frozen entries): long tasks
 // while flinging through each log page, every page of it loaded first, at 1x and 4x CPU.
 // BENCH_PORT (default 4309) and BENCH_OUT (default bench/.out/dist-wallet) choose the server port and the
