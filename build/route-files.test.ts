@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { narrowRouteGlob } from './route-files'
 
+const loaders = `const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')`
 const registry = `
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const rows: Row[] = [
   ['/pages/xtsz/launch-page/index', '广告页'],
   ['/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall', '供求大厅', '0p'],
@@ -10,17 +10,18 @@ const rows: Row[] = [
 ]
 `
 
-describe('the registry glob', () => {
-  it("takes the rows' own files only, so a page's parts get no loader of their own", () => {
-    const out = narrowRouteGlob(registry)
-    expect(out).toContain(
-      "import.meta.glob<{ default: Component }>(['./pages/xtsz/launch-page/index.vue', " +
+describe('the page loaders glob', () => {
+  it("takes the registry rows' own files only, so a page's parts get no loader of their own", () => {
+    expect(narrowRouteGlob(loaders, registry)).toBe(
+      "const modules = import.meta.glob<{ default: Component }>(['./pages/xtsz/launch-page/index.vue', " +
         "'./pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.vue', './pages/wd/Addgoods/info.vue'])",
     )
-    expect(out).not.toContain("'./pages/**/*.vue'")
   })
 
-  it('stops the build when the registry no longer has the glob it narrows', () => {
-    expect(() => narrowRouteGlob("import.meta.glob('./pages/*.vue')")).toThrow('was not found')
+  it.each([
+    ['the loaders no longer have the glob it narrows', "import.meta.glob('./pages/*.vue')", registry, 'was not found'],
+    ['the registry has no rows it can read', loaders, 'const rows = []', 'no route rows'],
+  ])('stops the build when %s', (_case, code, rows, message) => {
+    expect(() => narrowRouteGlob(code, rows)).toThrow(message)
   })
 })

@@ -1,17 +1,20 @@
+import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
-// The page registry (src/pages.ts) finds its pages with one glob over src/pages. Left alone the glob would
-// also take every part of a page (its header, rows and popups, beside it or in an area's shared folder),
-// and each file it takes costs a loader in the chunk that every start loads. This narrows the glob to the
-// files of the registry's own rows: `src<route>.vue` for each route the rows list.
+// The pages' loaders (src/page-loaders.ts) come from one glob over src/pages. Left alone the glob would also
+// take every part of a page (its header, rows and popups, beside it or in an area's shared folder), and each
+// file it takes costs a loader and a list of the files it needs. This narrows the glob to the files of the
+// registry's rows (src/pages.ts): `src<route>.vue` for each route.
 
-const REGISTRY = /\/src\/pages\.ts$/
+const LOADERS = /\/src\/page-loaders\.ts$/
 const GLOB = "'./pages/**/*.vue'"
 const ROW = /^\s*\['(\/pages\/[^']+)'/gm
 
-export function narrowRouteGlob(code: string): string {
-  if (!code.includes(GLOB)) throw new Error(`src/pages.ts: the glob ${GLOB} was not found`)
-  const files = [...code.matchAll(ROW)].map((m) => `'.${m[1]}.vue'`)
+/** The loaders' source with its glob narrowed to the route files of the registry's source. */
+export function narrowRouteGlob(code: string, registry: string): string {
+  if (!code.includes(GLOB)) throw new Error(`src/page-loaders.ts: the glob ${GLOB} was not found`)
+  const files = [...registry.matchAll(ROW)].map((m) => `'.${m[1]}.vue'`)
+  if (files.length === 0) throw new Error('src/pages.ts: no route rows were found')
   return code.replace(GLOB, `[${files.join(', ')}]`)
 }
 
@@ -21,7 +24,11 @@ export function routeFiles(): Plugin {
     // before the glob is expanded into loaders
     enforce: 'pre',
     transform(code, id) {
-      if (REGISTRY.test(id)) return { code: narrowRouteGlob(code), map: null }
+      if (!LOADERS.test(id)) return
+      const registry = id.replace(/page-loaders\.ts$/, 'pages.ts')
+      // a row added to the registry changes the loaders too
+      this.addWatchFile(registry)
+      return { code: narrowRouteGlob(code, readFileSync(registry, 'utf8')), map: null }
     },
   }
 }

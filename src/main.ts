@@ -1,7 +1,7 @@
 import * as shell from '@/shell'
 import { installServices } from '@/common/install'
 import { $urouter } from '@/common/router'
-import { pageDefs } from './pages'
+import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
 import { HALL_TAB_URL } from '@/config'
@@ -33,6 +33,8 @@ function installPhoneServices(): void {
   }
 }
 
+const PAGE_LOADERS_DELAY = 1000
+
 async function start() {
   shell.registerPages(pageDefs)
   // every start ends on the hall tab, at once or after the guide: its chunk comes while the app starts
@@ -48,6 +50,8 @@ async function start() {
   app.mount('#app')
   await shell.startStack({ history: true, entry, homeTab: HALL_TAB_URL })
   hooks.onShow()
+  // the other pages' loaders come once the first screen is up, ahead of the first navigation
+  setTimeout(preloadPageLoaders, PAGE_LOADERS_DELAY)
   shell.onAppVisibility((visible) => (visible ? hooks.onShow() : hooks.onHide()))
   // the benchmarks drive the stack directly in mock builds
   if (import.meta.env.MODE === 'mock')

@@ -3,7 +3,22 @@
 import type { Component } from 'vue'
 import type { PageDef } from '@/shell'
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+type PageModule = { default: Component }
+
+// The loaders of the pages are a chunk of their own (page-loaders.ts), fetched once the first screen is up
+// or by the first navigation, so the chunk of every start does not grow with each page written. The two
+// pages a start opens first load directly.
+const pageLoaders = () => import('./page-loaders')
+const firstPages: Record<string, () => Promise<PageModule>> = {
+  '/pages/xtsz/launch-page/index': () => import('./pages/xtsz/launch-page/index.vue'),
+  '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall': () =>
+    import('./pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.vue'),
+}
+
+/** Fetches the loaders of the other pages ahead of the first navigation. */
+export function preloadPageLoaders(): void {
+  void pageLoaders()
+}
 
 type Row = [route: string, title: string, flags?: string]
 
@@ -132,8 +147,12 @@ const rows: Row[] = [
 const placeholder = () => import('./pages/placeholder.vue').then((m) => m.default)
 
 function loader(route: string): () => Promise<Component> {
-  const load = modules['./pages' + route.slice('/pages'.length) + '.vue']
-  return load ? () => load().then((m) => m.default) : placeholder
+  const first = firstPages[route]
+  if (first) return () => first().then((m) => m.default)
+  return async () => {
+    const load = (await pageLoaders()).pageLoader(route)
+    return load ? (await load()).default : placeholder()
+  }
 }
 
 export const pageDefs: readonly PageDef[] = rows.map(([route, title, flags = '']) => {
@@ -147,8 +166,3 @@ export const pageDefs: readonly PageDef[] = rows.map(([route, title, flags = '']
     load: loader(route),
   }
 })
-
-/** Whether a route has its own page yet (the rest show their title only). */
-export function isBuilt(route: string): boolean {
-  return loader(route) !== placeholder
-}
