@@ -1,0 +1,86 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import * as shell from '@/shell'
+import { settle } from '@/test/app'
+import { scriptApi } from '@/test/api'
+import { mount } from '@/pages/hall/shared/hallTest'
+
+const TAB = '/pages/tabBar/classification/classification'
+const TREE = 'post63e369d925758'
+const ADS = 'post641e624160dd0'
+const CART = 'post62bebd70c4bad'
+
+const tree = [
+  {
+    aid: '2',
+    name: '时令水果',
+    thumb: '/static/images/category/fruit.svg',
+    children: [{ aid: '21', name: '苹果梨橙', thumb: '/static/images/hall/goods/apple.svg' }],
+  },
+]
+
+function script() {
+  return scriptApi({
+    [TREE]: { code: 1, data: tree },
+    [ADS]: { code: 1, data: [{ thumb: '/static/images/guide/guide1.svg', href: 'https://www.moa.gov.cn/' }] },
+    [CART]: { code: 1, data: [] },
+    post62c6909e6ce4f: { code: 1, data: { count: 0 } },
+    appVersionCheck: { code: 1, data: { version: '1.2.2', notes: '', download_url: '' } },
+  })
+}
+
+/** A return to the tab from a page opened over it. */
+async function reshow() {
+  await shell.navigateTo('/pages/fl/commodityList/commodityList')
+  await settle()
+  await shell.navigateBack(1)
+  await settle()
+}
+
+beforeAll(
+  () =>
+    Promise.all([
+      import('./classification.vue'),
+      import('@/pages/placeholder.vue'),
+      import('@/pages/tazu-built-in/web-view/web-view.vue'),
+    ]),
+  30000,
+)
+
+describe('categories tab', () => {
+  it.each([
+    ['a guest loads no cart', undefined, 0],
+    ['a signed-in user loads the cart at each show', 'tk', 1],
+  ])('each show reloads the tree and the slot 13 ads; %s', async (_c, token, carts) => {
+    const api = script()
+    await mount({ route: TAB, token })
+    const before = api.sent(CART).length
+    await reshow()
+    expect(api.sent(TREE)).toHaveLength(2)
+    expect(api.sent(ADS).map((c) => c.params)).toEqual([{ type: '13' }, { type: '13' }])
+    expect(api.sent(CART).length - before).toBe(carts)
+  })
+
+  it('a category opens the goods list with an empty keyword and its id', async () => {
+    script()
+    const ctx = await mount({ route: TAB })
+    await settle()
+    const vm = ctx.top()!.vm as unknown as { click_aid: string; jumpFunc(): void }
+    vm.click_aid = '21'
+    vm.jumpFunc()
+    await settle()
+    expect(ctx.top()!.url).toBe('/pages/fl/commodityList/commodityList?keyword=&cid=21')
+  })
+
+  it('an ad with a web address opens the built-in web page; one without a link does nothing', async () => {
+    script()
+    const ctx = await mount({ route: TAB })
+    await settle()
+    const vm = ctx.top()!.vm as unknown as { goPageFunc(ad: { href: string }): void }
+    vm.goPageFunc({ href: '' })
+    await settle()
+    expect(ctx.top()!.route).toBe(TAB)
+    vm.goPageFunc({ href: 'https://www.moa.gov.cn/' })
+    await settle()
+    expect(ctx.top()!.route).toBe('/pages/tazu-built-in/web-view/web-view')
+  })
+})
