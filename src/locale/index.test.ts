@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lookup, i18n } from '.'
+import { lookup, i18n, useAreaTable } from '.'
 import { zhHans } from './zh-Hans'
 import { en } from './en'
 
@@ -34,5 +34,22 @@ describe('message lookup', () => {
     expect(i18n.t('取消')).toBe('cancel')
     await i18n.setLocale('zh-Hans')
     expect(i18n.t('取消')).toBe('取消')
+  })
+
+  it('an area table joins the lookup when English is chosen, the app-wide wording standing', async () => {
+    let loads = 0
+    const load = async () => {
+      loads++
+      return { default: { 满: 'Orders over ', 取消: 'never shown' } }
+    }
+    await useAreaTable('test-area', load)
+    expect(loads).toBe(0)
+    await i18n.setLocale('en')
+    expect(i18n.t('满')).toBe('Orders over ')
+    expect(i18n.t('取消')).toBe('cancel')
+    await useAreaTable('test-area', load)
+    expect(loads).toBe(1)
+    await i18n.setLocale('zh-Hans')
+    expect(i18n.t('满')).toBe('满')
   })
 })
