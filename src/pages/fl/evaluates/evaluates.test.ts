@@ -4,7 +4,15 @@ import { bridges } from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, row as hallRow, screenOf, slice as hallSlice, tap } from '@/pages/hall/shared/hallTest'
+import {
+  $,
+  mount,
+  notice,
+  row as hallRow,
+  screenOf,
+  slice as hallSlice,
+  tap,
+} from '@/pages/hall/shared/hallTest'
 import { comment, detail, page, reply, TABS } from '../comment-shared/commentTest'
 
 const PAGE = '/pages/fl/evaluates/evaluates'
@@ -13,12 +21,14 @@ const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const TAB_KEY = 'post641ae5b3d5bba'
 const LIST = 'post641ad7c486389'
 
-const rows = (from: number, n: number, over = {}) => Array.from({ length: n }, (_, i) => comment(from + i, over))
+const rows = (from: number, n: number, over = {}) =>
+  Array.from({ length: n }, (_, i) => comment(from + i, over))
 
 function server(more: Script = {}) {
   return scriptApi({
     [TAB_KEY]: { code: 1, data: TABS },
-    [LIST]: (p) => (p.star_type === 'pic' ? page(rows(80, 2, { thumb: ['/a.svg'] })) : page(rows(1, 15), 1, 2, 23)),
+    [LIST]: (p) =>
+      p.star_type === 'pic' ? page(rows(80, 2, { thumb: ['/a.svg'] })) : page(rows(1, 15), 1, 2, 23),
     post641ae646bde4a: { code: 1, data: detail() },
     ...more,
   })
@@ -32,14 +42,23 @@ const aids = (ctx: Ctx) => cards(ctx).map((c) => c.dataset.aid)
 const chips = (ctx: Ctx) => [...screenOf(ctx.el).querySelectorAll<HTMLElement>('.ev__chip')]
 const vm = (ctx: Ctx) => ctx.top()!.vm as any
 
-beforeAll(() => Promise.all([import('./evaluates.vue'), import('../detailsComment/detailsComment.vue')]), 30000)
+beforeAll(
+  () => Promise.all([import('./evaluates.vue'), import('../detailsComment/detailsComment.vue')]),
+  30000,
+)
 afterEach(() => vi.restoreAllMocks())
 
 describe('goods evaluations', () => {
   it('draws the server tabs with their counts and lists "all" of the goods for the signed-in user', async () => {
     const api = server()
     const ctx = await open()
-    expect(chips(ctx).map((c) => c.textContent?.trim())).toEqual(['全部 23', '好评 18', '中评 2', '差评 3', '有图 8'])
+    expect(chips(ctx).map((c) => c.textContent?.trim())).toEqual([
+      '全部 23',
+      '好评 18',
+      '中评 2',
+      '差评 3',
+      '有图 8',
+    ])
     expect(chips(ctx)[0].classList.contains('is-on')).toBe(true)
     expect(api.sent(TAB_KEY)[0].params).toEqual({ goods_id: '501' })
     expect(api.sent(LIST).map((c) => c.params)).toEqual([
@@ -173,12 +192,23 @@ describe('goods evaluations', () => {
 })
 
 describe('goods evaluations hear the evaluation detail', () => {
-  const loaded = () => [comment(346, { likes_num: 12, reply_num: 1 }), comment(347, { likes_num: 3, reply_num: 0 })]
+  const loaded = () => [
+    comment(346, { likes_num: 12, reply_num: 1 }),
+    comment(347, { likes_num: 3, reply_num: 0 }),
+  ]
 
   it.each([
-    ['an unknown evaluation', detail({ aid: '999', likes_num: 50, is_likes: '1' }, [reply(1)], 4), [12, '0', 1]],
+    [
+      'an unknown evaluation',
+      detail({ aid: '999', likes_num: 50, is_likes: '1' }, [reply(1)], 4),
+      [12, '0', 1],
+    ],
     ['an empty reply page', detail({ aid: 346, likes_num: 13, is_likes: '1' }, [], 4), [13, '1', 1]],
-    ['a page of replies', detail({ aid: '346', likes_num: 13, is_likes: '1' }, [reply(1), reply(2)], 7), [13, '1', 7]],
+    [
+      'a page of replies',
+      detail({ aid: '346', likes_num: 13, is_likes: '1' }, [reply(1), reply(2)], 7),
+      [13, '1', 7],
+    ],
     ['a hall post', { aid: '346', is_collect: '1', likes_num: 40 }, [12, '0', 1]],
   ])('%s', async (_case, payload, [likes, liked, replies]) => {
     server({ [LIST]: page(loaded()) })
