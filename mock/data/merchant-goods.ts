@@ -1,6 +1,7 @@
 // Seed data of goods publishing: the mall's category tree and brands, the seeded shops' own categories
 // and freight templates, and the specification types on file (the shops' own and the platform's).
 import { SEEDED_SHOP_ID } from './merchant'
+import { defaultShopCategories } from './shop'
 
 export interface CategoryNode {
   aid: string
@@ -67,6 +68,7 @@ export function seedShopCategories(): Record<string, { aid: string; name: string
       },
       { aid: '302', name: '应季水果', children: [{ aid: '3021', name: '苹果' }] },
     ],
+    ...defaultShopCategories(),
   }
 }
 

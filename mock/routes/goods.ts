@@ -19,6 +19,7 @@ import {
 import { cartRows } from './frame'
 import { previewOrder, shopCouponsOf } from '../data/checkout'
 import { categoryIds } from '../data/mall'
+import { brandOf, shopCategoryOf } from '../data/shop'
 
 export const GOODS_ADDRESS = '/pages/fl/shopDetail/shopDetail'
 export const QRCODE_PICTURE = '/static/images/goods/qrcode.svg'
@@ -268,9 +269,10 @@ const byNewest = (a: MockGoods, b: MockGoods) =>
   a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : 0
 
 /**
- * Goods on sale, narrowed by `keyword`, `cid` (a top category takes in its second level), `partner_id` and
- * a price range; `goods_type` "2" lists the best sellers first, "4" the newest; `sort` "2" sales, "3"
- * price, "6" new goods, each by `order` (descending unless "asc").
+ * Goods on sale, narrowed by `keyword`, `cid` (a top category takes in its second level), `partner_id`,
+ * `brand_id`, the shop's own category `goods_shop_category` and a price range; `goods_type` "2" lists the
+ * best sellers first, "4" the newest; `sort` "1" overall (the catalogue's own order, reversed by "asc"),
+ * "2" sales, "3" price, "6" new goods, each by `order` (descending unless "asc").
  */
 handle('post64184ac1cafc3', ({ params }) => {
   const word = text(params.keyword)
@@ -279,12 +281,16 @@ handle('post64184ac1cafc3', ({ params }) => {
   const shop = text(params.partner_id)
   const min = Number(text(params.min_price)) || 0
   const max = Number(text(params.max_price)) || Infinity
+  const brand = text(params.brand_id)
+  const shopCategory = text(params.goods_shop_category)
   const rows = catalogue.goods.filter(
     (g) =>
       onShelf(g) &&
       (!word || g.name.includes(word)) &&
       (!cids || cids.has(g.cid)) &&
       (!shop || g.partner_id === shop) &&
+      (!brand || brandOf(g) === brand) &&
+      (!shopCategory || shopCategoryOf(g) === shopCategory) &&
       Number(g.shop_price) >= min &&
       Number(g.shop_price) <= max,
   )
@@ -293,7 +299,8 @@ handle('post64184ac1cafc3', ({ params }) => {
   else if (type === '4') rows.sort(byNewest)
   const sort = text(params.sort)
   const dir = text(params.order) === 'asc' ? -1 : 1
-  if (sort === '2') rows.sort((a, b) => (b.sales_sum - a.sales_sum) * dir)
+  if (sort === '1' && dir === -1) rows.reverse()
+  else if (sort === '2') rows.sort((a, b) => (b.sales_sum - a.sales_sum) * dir)
   else if (sort === '3') rows.sort((a, b) => (Number(b.shop_price) - Number(a.shop_price)) * dir)
   else if (sort === '6') rows.sort((a, b) => byNewest(a, b) * dir)
   return ok(page(rows.map(goodsCard), params))

@@ -46,7 +46,7 @@ describe('mall storefront mock host', () => {
     [
       'a second-level category',
       { cid: '21' },
-      (g: any) => ['503', '504', '505', '506', '507'].includes(g.aid) || g.aid === '526',
+      (g: any) => ['503', '504', '505', '506', '507', '803', '804', '806'].includes(g.aid) || g.aid === '526',
     ],
     ['a shop', { partner_id: '31' }, (g: any) => g.usermerchant_id === '31'],
   ])('the goods search narrows by %s', async (_case, params, fits) => {

@@ -59,15 +59,16 @@ function shopCard(shop: MockShop, params: Params, at: { lng: number; lat: number
 handle('post641e88b843d57', ({ params }) => {
   const at = pointOf(params)
   const word = text(params.keyword)
-  let cards = catalogue.shops
+  const cards = catalogue.shops
     .filter((s) => !word || s.store_name.includes(word))
     .map((s) => shopCard(s, params, at))
   const sort = text(params.sort)
   const desc = text(params.order) !== 'asc'
   if (sort === '2') cards.sort((a, b) => (b.store_star - a.store_star) * (desc ? 1 : -1))
-  // nearest first wherever a point is known, unless another key was asked for
-  else if (at && (sort === '' || sort === '1' || sort === '3'))
-    cards = cards.sort((a, b) => Number(a.juli) - Number(b.juli))
+  // by distance: nearest first unless "desc" asks for the farthest
+  else if (at && sort === '3') cards.sort((a, b) => (Number(a.juli) - Number(b.juli)) * (desc ? -1 : 1))
+  // overall: nearest first wherever a point is known
+  else if (at && (sort === '' || sort === '1')) cards.sort((a, b) => Number(a.juli) - Number(b.juli))
   return ok(page(cards, params, 10))
 })
 

@@ -15,6 +15,10 @@ import goods from './urls/goods'
 import merchant from './urls/merchant'
 import merchantGoods from './urls/merchant-goods'
 import wallet from './urls/wallet'
+import afterSale from './urls/after-sale'
+import member from './urls/member'
+import messages from './urls/messages'
+import shop from './urls/shop'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...frame,
@@ -32,6 +36,10 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...merchant,
   ...merchantGoods,
   ...wallet,
+  ...afterSale,
+  ...member,
+  ...messages,
+  ...shop,
 })
 
 export type ApiKey = keyof typeof apiUrls
