@@ -4,6 +4,7 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
+import { catalogue } from '../data/goods'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6, 7, 8])
@@ -186,6 +187,22 @@ describe('publishing goods', () => {
   ])('refuses %s', async (_case, over, msg) => {
     const reply = await call('post642e33a313308', await goodsBody(over))
     expect([reply.code, reply.msg]).toEqual([0, msg])
+  })
+
+  it('stops new goods at the package\'s number of goods', async () => {
+    const seeded = (await call('post642e5ec58839e', { goods_id: '501' })).data.goods
+    const body = { ...(await goodsBody()), thumb: seeded.thumb, images: seeded.images_url.join(',') }
+    let reply = await call('post642e33a313308', body)
+    let published = 0
+    while (reply.code === 1 && published < 300) {
+      published++
+      reply = await call('post642e33a313308', body)
+    }
+    expect(reply.msg).toBe('店铺商品数量已达套餐上限')
+    const shopGoods = catalogue.goods.filter((g) => g.partner_id === '31')
+    // the seeded shop's package (标准店) holds 200 goods
+    expect(shopGoods).toHaveLength(200)
+    expect((await call('post642e33a313308', { ...body, id: shopGoods[0].id })).code).toBe(1)
   })
 
   it('takes a seeded picture, and edits only the shop\'s own goods', async () => {
