@@ -28,6 +28,7 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
 
   // the details of the unpaid order, then its payment from the balance
   await unpaid.click()
+  await expect(page).toHaveURL(/redemptDetails/)
   const details = screen(page)
   await expect(details.locator('[data-test=status-title]')).toHaveText('订单待付款')
   await expect(details.locator('[data-test=pay-countdown]')).toContainText('剩余时间：')
@@ -119,8 +120,10 @@ test('an order is cancelled with a reason from its details', async ({ page }) =>
   await asLoggedIn(page)
   await page.goto('/#/pages/ddgl/order/order?type=all')
   await card(page, UNPAID_AID).click()
+  await expect(page).toHaveURL(/redemptDetails/)
   const details = screen(page)
-  await details.locator('[data-test=btn-cancel]').click()
+  await expect(details.locator('[data-test=status-title]')).toHaveText('订单待付款')
+  await details.locator('[data-test=bar] [data-test=btn-cancel]').click()
   const sheet = page.locator('[data-test=cancel-sheet]')
   await sheet.locator('[data-test=reason]', { hasText: '拍多了/拍错了' }).click()
   await page.screenshot({ path: '/tmp/shot-21-cancel.png' })
