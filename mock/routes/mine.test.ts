@@ -37,7 +37,7 @@ describe('mock: the mine tab', () => {
     expect(user.data.login_url).not.toBe('')
     expect(user.data).not.toHaveProperty('password')
     expect((await call('post63732dbecbc14')).data).toBe(5)
-    expect((await call('post64241ca6cf066')).data.all).toBe(3)
+    expect((await call('post64241ca6cf066')).data).toMatchObject({ article: 2, message: 2, chat: 1, all: 5 })
   })
 
   it('refuses a guest', async () => {

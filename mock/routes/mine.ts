@@ -12,6 +12,7 @@ import {
 } from '../data/mine'
 import { forgetSmsCode, smsCodeOf } from './components'
 import { orderCountsOf } from './order-life'
+import { unreadCountsOf } from './messages'
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 const PHONE_RULE = /^1\d{10}$/
@@ -119,7 +120,7 @@ handle('post644ceb577e29e', ({ user }) => ok(orderCountsOf(user!.id)), { auth: t
 handle(
   'post64241ca6cf066',
   ({ user }) => {
-    const u = mineOf(user!).unread
+    const u = unreadCountsOf(user!)
     return ok({ ...u, all: u.article + u.message + u.chat })
   },
   { auth: true },

@@ -15,6 +15,8 @@ import goods from './urls/goods'
 import merchant from './urls/merchant'
 import merchantGoods from './urls/merchant-goods'
 import wallet from './urls/wallet'
+import member from './urls/member'
+import messages from './urls/messages'
 import afterSale from './urls/after-sale'
 import member from './urls/member'
 import messages from './urls/messages'
@@ -36,6 +38,8 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...merchant,
   ...merchantGoods,
   ...wallet,
+  ...member,
+  ...messages,
   ...afterSale,
   ...member,
   ...messages,
