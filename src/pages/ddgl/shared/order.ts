@@ -73,7 +73,7 @@ const NO_LOOK: StateLook = { label: '', title: '', picture: '' }
 function lookOf(status: unknown): StateLook {
   const key = text(status).trim()
   if (key === '') return NO_LOOK
-  // 6 and "6.0" name the same state as "6"
+  // the number -1 and the text "-1" name one state
   const code = Number.isFinite(Number(key)) ? String(Number(key)) : key
   if (CLOSED.includes(code)) return CLOSED_LOOK
   return STATES[code] ?? NO_LOOK
