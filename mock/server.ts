@@ -15,6 +15,7 @@ import { registerAccountsTestRoutes } from './routes/accounts'
 import { registerPayRoutes } from './routes/pay'
 import { registerMerchantRoutes } from './routes/merchant'
 import { registerWalletTestRoutes } from './routes/wallet'
+import { registerAfterSaleRoutes } from './routes/after-sale'
 import { registerMallTestRoutes } from './routes/mall'
 import { registerCommentBenchRoutes } from './routes/comments'
 
@@ -77,6 +78,7 @@ export function createMockHost(): Hono {
   registerAccountsTestRoutes(app)
   registerPayRoutes(app)
   registerWalletTestRoutes(app)
+  registerAfterSaleRoutes(app)
   registerMerchantRoutes(app)
   registerMallTestRoutes(app)
   registerCommentBenchRoutes(app)

@@ -13,6 +13,7 @@ import type {
   OrderDelivery,
   OrderDetail,
   OrderGoods,
+  OrderGoodsRefundButtons,
   OrderSummary,
 } from '../../src/common/types/order'
 
@@ -370,8 +371,23 @@ export function buttonsOf(order: MallOrder): OrderButtons {
   return Object.fromEntries(ALL_BUTTONS.map((k) => [k, on.includes(k) ? '1' : '0'])) as OrderButtons
 }
 
+/** The after-sales flags of a goods row; the after-sales area replaces this with its records' view. */
+type RowRefund = (order: MallOrder, line: MallOrderLine) => OrderGoodsRefundButtons
+
+let rowRefund: RowRefund = (order, l) => ({
+  apply_refund: ['1', '2', '3', '4'].includes(order.status) && l.refund_id <= 0 ? '1' : '0',
+  view_refund: l.refund_id > 0 ? '1' : '0',
+  refund_id: l.refund_id,
+  view_refund_list: 0,
+})
+
+const refundOf = (refund_btn: OrderGoodsRefundButtons) => ({ refund_id: refund_btn.refund_id, refund_btn })
+
+export function setRowRefund(fn: RowRefund): void {
+  rowRefund = fn
+}
+
 function orderGoods(order: MallOrder): OrderGoods[] {
-  const paid = ['1', '2', '3', '4'].includes(order.status)
   return order.lines.map((l) => ({
     aid: l.aid,
     goods_id: l.goods_id,
@@ -383,13 +399,7 @@ function orderGoods(order: MallOrder): OrderGoods[] {
     is_shipping: l.is_shipping,
     shop_price: l.shop_price,
     num: l.num,
-    refund_id: l.refund_id,
-    refund_btn: {
-      apply_refund: paid && l.refund_id <= 0 ? '1' : '0',
-      view_refund: l.refund_id > 0 ? '1' : '0',
-      refund_id: l.refund_id,
-      view_refund_list: 0,
-    },
+    ...refundOf(rowRefund(order, l)),
   }))
 }
 

@@ -368,7 +368,7 @@ interface EvaluationEntry {
 }
 
 /** The address of an image the buyer uploaded, by its id; undefined for an id the host never gave out. */
-function uploadedPath(id: string): string | undefined {
+export function uploadedPath(id: string): string | undefined {
   const rel = [...uploadedImages.keys()].find((k) => k.startsWith(`images/${id}.`))
   return rel ? `/upload/${rel}` : undefined
 }

@@ -365,6 +365,14 @@ onPaid(RECHARGE, (order) => {
   logMoney(u.id, '余额充值', '1', cents(order.amount))
 })
 
+/** Money that comes back to a user's balance (an after-sales refund), in cents: credited and logged. */
+export function creditBalance(user_id: string, remark: string, amount: number): void {
+  const u = findUser((x) => x.id === user_id)
+  if (!u || amount <= 0) return
+  u.user_money = yuan(money(u) + amount)
+  logMoney(u.id, remark, '1', amount)
+}
+
 // Paying an order from the balance is an expense of the wallet.
 for (const kind of ['fee', 'mall', 'points', 'membership']) {
   onPaid(kind, (order) => {
