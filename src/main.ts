@@ -37,9 +37,11 @@ const PAGE_LOADERS_DELAY = 1000
 
 async function start() {
   shell.registerPages(pageDefs)
-  // every start ends on the hall tab, at once or after the guide: its chunk comes while the app starts
-  void shell.getPageDef(HALL_TAB_URL)?.load()
   const entry = firstPage()
+  // the first page's chunk comes while the app starts; every start ends on the hall tab, at once or after
+  // the guide, so its chunk comes too (index.html names it already)
+  void shell.getPageDef(entry)?.load()
+  if (entry !== HALL_TAB_URL) void shell.getPageDef(HALL_TAB_URL)?.load()
   installPhoneServices()
   const { app } = shell.mountShell(tabItems)
   const store = installServices(app)
