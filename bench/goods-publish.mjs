@@ -97,7 +97,10 @@ async function editorChunk(browser) {
   await page.locator('#editor[contenteditable="true"]').waitFor()
   const after = await scripts(page)
   await context.close()
-  return { atStart: atStart.filter((n) => /squire/i.test(n)), withForm: after.filter((n) => /squire/i.test(n)) }
+  return {
+    atStart: atStart.filter((n) => /squire/i.test(n)),
+    withForm: after.filter((n) => /squire/i.test(n)),
+  }
 }
 
 async function typingLongTasks(browser) {
@@ -108,9 +111,11 @@ async function typingLongTasks(browser) {
   await sleep(800)
   await page.evaluate(() => {
     window.__longTasks = []
-    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
-      type: 'longtask',
-    })
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe(
+      {
+        type: 'longtask',
+      },
+    )
   })
   const tasks = []
   for (const n of [0, 49, 99]) {
@@ -130,15 +135,24 @@ async function typingLongTasks(browser) {
 }
 
 if (!process.env.BENCH_DIST) execSync(`npx vite build --mode mock --outDir ${OUT}`, { stdio: 'inherit' })
-const server = spawn('npx', ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-})
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--port', String(PORT), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+)
 try {
   await waitFor(BASE + '/')
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   const chunk = await editorChunk(browser)
-  console.log(`editor engine at start: ${chunk.atStart.join(', ') || 'none'}; with the form: ${chunk.withForm.join(', ') || 'none'}`)
+  console.log(
+    `editor engine at start: ${chunk.atStart.join(', ') || 'none'}; with the form: ${chunk.withForm.join(', ') || 'none'}`,
+  )
   const counts = []
   const longest = []
   for (let i = 0; i < RUNS; i++) {
@@ -147,7 +161,9 @@ try {
     longest.push(tasks.length ? Math.max(...tasks) : 0)
     if (shown !== '128.45') console.log(`run ${i + 1}: the 100th price shows ${shown}`)
   }
-  console.log(`typing into 100 combinations at 4x: long tasks ${spread(counts)}; longest ms ${spread(longest)}`)
+  console.log(
+    `typing into 100 combinations at 4x: long tasks ${spread(counts)}; longest ms ${spread(longest)}`,
+  )
   await browser.close()
 } finally {
   process.kill(-server.pid)

@@ -32,14 +32,20 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 }
 
 const mark = (page: Page, name: string) => screen(page).locator(`[data-test=${name}]`)
-const field = (page: Page, name: string, index = 0) => mark(page, name).nth(index).locator('input, textarea').first()
+const field = (page: Page, name: string, index = 0) =>
+  mark(page, name).nth(index).locator('input, textarea').first()
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/g27-${name}.png` })
 
 /** Turns the open picker's wheels to the options, column by column, and confirms. */
 async function pick(page: Page, name: string, options: string[]) {
   const sheet = page.locator('.tazu-picker:visible')
   for (const [i, option] of options.entries()) {
-    await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: option }).first().click()
+    await sheet
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: option })
+      .first()
+      .click()
   }
   await page.locator(`[data-test=${name}-confirm]:visible`).click()
   await expect(sheet).toBeHidden()
@@ -62,7 +68,9 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
 
   let chooser = page.waitForEvent('filechooser')
   await mark(page, 'cover').click()
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await picture(page, '#d7263d') })
+  await (
+    await chooser
+  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await picture(page, '#d7263d') })
   await expect(mark(page, 'cover').locator('img')).toHaveAttribute('src', /\/upload\/images\//)
   await expect(mark(page, 'cover-count')).toHaveText('1/1')
 

@@ -55,7 +55,10 @@ export function seedBrands(): { aid: string; name: string }[] {
 const SHOP = String(SEEDED_SHOP_ID)
 
 /** The seeded shop's own categories (shops opened later bring theirs from the application). */
-export function seedShopCategories(): Record<string, { aid: string; name: string; children: { aid: string; name: string }[] }[]> {
+export function seedShopCategories(): Record<
+  string,
+  { aid: string; name: string; children: { aid: string; name: string }[] }[]
+> {
   return {
     [SHOP]: [
       {

@@ -44,7 +44,10 @@ async function appleType() {
     }),
   )
   expect(reply.code).toBe(1)
-  return reply.data as { id: string; goods_spec: { id: string; name: string; spec: { id: string; item: string }[] }[] }
+  return reply.data as {
+    id: string
+    goods_spec: { id: string; name: string; spec: { id: string; item: string }[] }[]
+  }
 }
 
 async function goodsBody(over: Record<string, unknown> = {}) {
@@ -78,25 +81,31 @@ async function goodsBody(over: Record<string, unknown> = {}) {
 beforeEach(() => resetAll())
 
 describe('the form lists', () => {
-  it('answer the category tree, the brands and the seeded shop\'s categories and templates', async () => {
-    expect((await call('post642be45db10ca')).data[1]).toMatchObject({ name: '水果', children: [{}, { aid: '22', name: '苹果' }, {}] })
+  it("answer the category tree, the brands and the seeded shop's categories and templates", async () => {
+    expect((await call('post642be45db10ca')).data[1]).toMatchObject({
+      name: '水果',
+      children: [{}, { aid: '22', name: '苹果' }, {}],
+    })
     expect((await call('post642be8cf98161')).data.map((b: { name: string }) => b.name)).toContain('洛川苹果')
     expect((await call('post641b0c13b46dd', { partner_id: '31' })).data[0].children[0].name).toBe('黄瓜')
     expect((await call('post642be6d4920df', { partner_id: '31' })).data).toHaveLength(2)
   })
 
-  it('refuse another shop\'s freight templates and a user without a shop', async () => {
+  it("refuse another shop's freight templates and a user without a shop", async () => {
     expect((await call('post642be6d4920df', { partner_id: '32' })).code).toBe(0)
-    expect((await call('post642bee310dab8', { partner_id: '', goodscategory_id: '22' }, SEEDED_TOKEN)).msg).toBe(
-      '您还没有开通店铺',
-    )
+    expect(
+      (await call('post642bee310dab8', { partner_id: '', goodscategory_id: '22' }, SEEDED_TOKEN)).msg,
+    ).toBe('您还没有开通店铺')
   })
 })
 
 describe('specification types', () => {
   it('a saved type gets ids for its items and values, and a second save with them keeps them', async () => {
     const saved = await appleType()
-    expect(saved.goods_spec.map((i) => i.spec.map((v) => v.item))).toEqual([['红', '绿'], ['5斤', '10斤']])
+    expect(saved.goods_spec.map((i) => i.spec.map((v) => v.item))).toEqual([
+      ['红', '绿'],
+      ['5斤', '10斤'],
+    ])
     expect(saved.goods_spec.flatMap((i) => [i.id, ...i.spec.map((v) => v.id)]).every(Boolean)).toBe(true)
     const [colour, weight] = saved.goods_spec
     const again = await call(
@@ -133,13 +142,15 @@ describe('specification types', () => {
     await call('post66f61f1b1d6f9', { spectypeid: saved.goods_spec[1].id })
     await call('post66f623d9a3080', { aid: saved.goods_spec[0].spec[0].id })
     const detail = await call('post642e20c69319f', { id: saved.id, partner_id: '31' })
-    expect(detail.data.goods_spec).toEqual([{ id: saved.goods_spec[0].id, name: '颜色', spec: [saved.goods_spec[0].spec[1]] }])
+    expect(detail.data.goods_spec).toEqual([
+      { id: saved.goods_spec[0].id, name: '颜色', spec: [saved.goods_spec[0].spec[1]] },
+    ])
     expect((await call('post66f61f1b1d6f9', { spectypeid: '' })).code).toBe(0)
   })
 })
 
 describe('publishing goods', () => {
-  it('writes the type\'s groups and new variants into the mall, which sells each at its price', async () => {
+  it("writes the type's groups and new variants into the mall, which sells each at its price", async () => {
     const type = await appleType()
     const [colour, weight] = type.goods_spec
     const table = colour.spec.flatMap((c, i) =>
@@ -153,20 +164,33 @@ describe('publishing goods', () => {
         stock: String(50 + i + j),
       })),
     )
-    const sent = await call('post642e33a313308', await goodsBody({ is_spec: 1, spectypeid: type.id, item: JSON.stringify(table) }))
+    const sent = await call(
+      'post642e33a313308',
+      await goodsBody({ is_spec: 1, spectypeid: type.id, item: JSON.stringify(table) }),
+    )
     expect([sent.code, sent.msg]).toEqual([1, '发布成功，等待总后台审核'])
 
     const detail = (await call('post641987361d887', { goods_id: '1001' }, SEEDED_TOKEN)).data
     expect(detail).toMatchObject({ name: '洛川红富士苹果', partner_id: '31', is_check: '1', is_sale: '1' })
     expect(detail.spec_list.map((g: { name: string }) => g.name)).toEqual(['颜色', '规格'])
-    const green10 = detail.sku_list.find((s: { key: string }) => s.key === `${colour.spec[1].id}_${weight.spec[1].id}`)
+    const green10 = detail.sku_list.find(
+      (s: { key: string }) => s.key === `${colour.spec[1].id}_${weight.spec[1].id}`,
+    )
     expect(green10).toMatchObject({ key_name: '绿-10斤', shop_price: '60.80', stock: 52 })
 
     const edit = (await call('post642e5ec58839e', { goods_id: '1001' })).data
-    expect(edit.goods).toMatchObject({ aid: '1001', category_name: '水果/苹果', shop_category_name: '应季水果/苹果', spectypeid: type.id })
+    expect(edit.goods).toMatchObject({
+      aid: '1001',
+      category_name: '水果/苹果',
+      shop_category_name: '应季水果/苹果',
+      spectypeid: type.id,
+    })
     expect(edit.goods.images.split(',')).toHaveLength(2)
     expect(edit.goods.images_url).toHaveLength(2)
-    expect(edit.item.find((s: { key: string }) => s.key === green10.key)).toMatchObject({ sku_id: green10.sku_id, shop_price: '60.80' })
+    expect(edit.item.find((s: { key: string }) => s.key === green10.key)).toMatchObject({
+      sku_id: green10.sku_id,
+      shop_price: '60.80',
+    })
   })
 
   it('an edit keeps the variant ids of the combinations it still sells', async () => {
@@ -174,7 +198,9 @@ describe('publishing goods', () => {
     await call('post642e33a313308', body)
     const again = await call('post642e33a313308', { ...body, id: '1001', name: '洛川红富士苹果 精选' })
     expect(again.code).toBe(1)
-    expect((await call('post641987361d887', { goods_id: '1001' }, SEEDED_TOKEN)).data.name).toBe('洛川红富士苹果 精选')
+    expect((await call('post641987361d887', { goods_id: '1001' }, SEEDED_TOKEN)).data.name).toBe(
+      '洛川红富士苹果 精选',
+    )
     expect((await call('post642e5ec58839e', { goods_id: '1002' })).msg).toBe('商品不存在')
   })
 
@@ -182,14 +208,18 @@ describe('publishing goods', () => {
     ['a picture from elsewhere', { thumb: 'https://elsewhere.example/a.png' }, '商品图片无效，请重新上传'],
     ['a first-level category', { goodscategory_id: '2' }, '商品分类不存在'],
     ['another shop', { partner_id: '32' }, '只能管理自己店铺的数据'],
-    ['a table that is not the type\'s', { is_spec: 1, spectypeid: '61', item: JSON.stringify([{ key: '1_2' }]) }, '商品规格与规格类型不符'],
+    [
+      "a table that is not the type's",
+      { is_spec: 1, spectypeid: '61', item: JSON.stringify([{ key: '1_2' }]) },
+      '商品规格与规格类型不符',
+    ],
     ['no stock warning', { stock_warning: '' }, '商品库存预警需要大于0'],
   ])('refuses %s', async (_case, over, msg) => {
     const reply = await call('post642e33a313308', await goodsBody(over))
     expect([reply.code, reply.msg]).toEqual([0, msg])
   })
 
-  it('stops new goods at the package\'s number of goods', async () => {
+  it("stops new goods at the package's number of goods", async () => {
     const seeded = (await call('post642e5ec58839e', { goods_id: '501' })).data.goods
     const body = { ...(await goodsBody()), thumb: seeded.thumb, images: seeded.images_url.join(',') }
     let reply = await call('post642e33a313308', body)
@@ -205,7 +235,7 @@ describe('publishing goods', () => {
     expect((await call('post642e33a313308', { ...body, id: shopGoods[0].id })).code).toBe(1)
   })
 
-  it('takes a seeded picture, and edits only the shop\'s own goods', async () => {
+  it("takes a seeded picture, and edits only the shop's own goods", async () => {
     const seeded = await call('post642e5ec58839e', { goods_id: '501' })
     expect(seeded.data.goods.images_url.length).toBeGreaterThan(0)
     const body = await goodsBody({ thumb: seeded.data.goods.thumb })

@@ -236,7 +236,11 @@ handle(
       goodscategory_id: '',
       items: [],
     }
-    Object.assign(type, { name: text(params.name), goodscategory_id: text(params.goodscategory_id), items: saved })
+    Object.assign(type, {
+      name: text(params.name),
+      goodscategory_id: text(params.goodscategory_id),
+      items: saved,
+    })
     if (!before) specTypes.push(type)
     return ok(detailShape(type), '保存成功')
   },
@@ -429,7 +433,10 @@ function variantsOf(params: Params, shop: string, before: MockGoods | undefined)
     table.push({ ...row, sku_id: skuId })
   }
   return {
-    spec_list: type.items.map((i) => ({ name: i.name, spec_item: i.values.map((v) => ({ id: v.id, item: v.item })) })),
+    spec_list: type.items.map((i) => ({
+      name: i.name,
+      spec_item: i.values.map((v) => ({ id: v.id, item: v.item })),
+    })),
     sku_list: skus,
     table,
   }
@@ -456,7 +463,8 @@ handle(
     const origin = new URL(req.url).origin
     const images = text(params.images).split(',').filter(Boolean)
     if (images.length > 9) return fail('商品轮播图最多9张')
-    if (![text(params.thumb), ...images].every((p) => usableMedia(p, origin))) return fail('商品图片无效，请重新上传')
+    if (![text(params.thumb), ...images].every((p) => usableMedia(p, origin)))
+      return fail('商品图片无效，请重新上传')
     const video = text(params.video)
     if (video && !usableMedia(video, origin)) return fail('商品视频无效，请重新上传')
     const category = categoryOf(params.goodscategory_id)

@@ -2,7 +2,17 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import type { MerchantGoods, PublishedSku } from '@/common/types/goods'
-import { BELOW_URL, find, findAll, notice, openPage, route, screen, tap, typeInto } from '../address/profileTest'
+import {
+  BELOW_URL,
+  find,
+  findAll,
+  notice,
+  openPage,
+  route,
+  screen,
+  tap,
+  typeInto,
+} from '../address/profileTest'
 import {
   BRANDS,
   CATEGORIES,
@@ -54,7 +64,8 @@ afterEach(() => {
 
 const FORM_KEYS = [EDIT_DETAIL, BRANDS, SHOP_CATEGORIES, CATEGORIES, FREIGHT, TYPES, PUBLISH, SAVE_TYPE]
 /** What the form asked, leaving out the page below it. */
-const formCalls = (api: { calls: { key: string }[] }) => api.calls.map((c) => c.key).filter((k) => FORM_KEYS.includes(k))
+const formCalls = (api: { calls: { key: string }[] }) =>
+  api.calls.map((c) => c.key).filter((k) => FORM_KEYS.includes(k))
 
 async function choose(el: HTMLElement, row: string, picker: string, value: string[]) {
   await tap(el, row)
@@ -247,7 +258,12 @@ describe('specification types', () => {
     await choose(el, 'category', 'category', ['2', '22'])
     await choose(el, 'choose-type', 'type', ['7001'])
     expect(find(el, 'chosen-type')?.textContent).toBe('苹果规格')
-    expect(vm().combinationSpecList.map((s) => s.key)).toEqual(['7002_7005', '7002_7006', '7003_7005', '7003_7006'])
+    expect(vm().combinationSpecList.map((s) => s.key)).toEqual([
+      '7002_7005',
+      '7002_7006',
+      '7003_7005',
+      '7003_7006',
+    ])
     expect(JSON.parse(shell.getStorageSync<string>('combinationSpecList') as string)).toHaveLength(4)
     vm().combinationSpecList[3].shop_price = '60.80'
     await choose(el, 'chosen-type', 'type', ['7001'])
@@ -292,7 +308,12 @@ describe('specification types', () => {
       { partner_id: SHOP, id: '62' },
       { partner_id: SHOP, id: '7001' },
     ])
-    expect(shell.currentPage()!.query).toEqual({ id: SHOP, goodscategory_id: '2,22', spectypeid: '7001', aid: SHOP })
+    expect(shell.currentPage()!.query).toEqual({
+      id: SHOP,
+      goodscategory_id: '2,22',
+      spectypeid: '7001',
+      aid: SHOP,
+    })
   })
 
   it('a type saved in the editor comes back: its name shows and its table is rebuilt, keeping the prices', async () => {
@@ -312,7 +333,14 @@ describe('specification types', () => {
     await settle()
     expect(find(el, 'chosen-type')?.textContent).toBe('苹果规格')
     expect(vm().combinationSpecList).toHaveLength(6)
-    expect(vm().combinationSpecList.map((s) => s.shop_price)).toEqual(['30.80', '40.80', '50.80', '60.80', '', ''])
+    expect(vm().combinationSpecList.map((s) => s.shop_price)).toEqual([
+      '30.80',
+      '40.80',
+      '50.80',
+      '60.80',
+      '',
+      '',
+    ])
     expect(shell.getStorageSync('addSpec')).toBe('')
   })
 
@@ -384,7 +412,11 @@ describe('publishing', () => {
       item: JSON.stringify(pricedApples()),
       body: '<p>脆甜多汁</p>',
     })
-    expect(shell.overlays.toast).toMatchObject({ title: '发布成功，等待总后台审核', mask: true, icon: 'none' })
+    expect(shell.overlays.toast).toMatchObject({
+      title: '发布成功，等待总后台审核',
+      mask: true,
+      icon: 'none',
+    })
     expect(route()).toBe(FORM)
     vi.advanceTimersByTime(1500)
     await settle()
@@ -421,4 +453,3 @@ describe('publishing', () => {
     })
   })
 })
-

@@ -46,7 +46,9 @@ describe('the goods preview', () => {
       'http://app.test/oss/apple.mp4?x-oss-process=video/snapshot,t_0,f_jpg',
     )
     await tap(el, 'play')
-    expect(find(el, 'video-overlay')?.querySelector('video')?.getAttribute('src')).toBe('http://app.test/oss/apple.mp4')
+    expect(find(el, 'video-overlay')?.querySelector('video')?.getAttribute('src')).toBe(
+      'http://app.test/oss/apple.mp4',
+    )
     await tap(el, 'close-video')
     expect(find(el, 'video-overlay')).toBeNull()
   })

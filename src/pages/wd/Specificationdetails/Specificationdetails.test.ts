@@ -27,10 +27,15 @@ describe('the SKU details', () => {
     scriptApi()
     shell.setStorageSync(KEY, JSON.stringify(buildCombinations(appleType())))
     const { el } = await openPage(DETAILS)
-    expect(findAll(el, 'sku-name').map((n) => n.textContent)).toEqual(['红-5斤', '红-10斤', '绿-5斤', '绿-10斤'])
+    expect(findAll(el, 'sku-name').map((n) => n.textContent)).toEqual([
+      '红-5斤',
+      '红-10斤',
+      '绿-5斤',
+      '绿-10斤',
+    ])
   })
 
-  it('without the form\'s table say so and store nothing', async () => {
+  it("without the form's table say so and store nothing", async () => {
     scriptApi()
     const { el } = await openPage(DETAILS)
     expect(find(el, 'lost')?.textContent).toBe('规格数据已失效，请返回重试')
@@ -76,7 +81,7 @@ describe('the SKU details', () => {
     expect(JSON.parse(stored() as string)[3].shop_price).toBe('66.60')
   })
 
-  it('the header arrow leaves without storing; the phone\'s back asks first', async () => {
+  it("the header arrow leaves without storing; the phone's back asks first", async () => {
     scriptApi()
     shell.setStorageSync(KEY, JSON.stringify(pricedApples()))
     const { el } = await openPage(DETAILS)

@@ -24,7 +24,14 @@ function cucumberDetail() {
       id: '61',
       name: '黄瓜规格',
       goods_spec: [
-        { id: '611', name: '重量', spec: [{ id: '6111', item: '3斤' }, { id: '6112', item: '5斤' }] },
+        {
+          id: '611',
+          name: '重量',
+          spec: [
+            { id: '6111', item: '3斤' },
+            { id: '6112', item: '5斤' },
+          ],
+        },
         { id: '612', name: '等级', spec: [{ id: '6121', item: '精品' }] },
       ],
     },
@@ -34,7 +41,11 @@ function cucumberDetail() {
 /** The save's answer: the type as sent, with ids for everything new. */
 function savedReply(params: Record<string, any>) {
   let seq = 800
-  const items = JSON.parse(params.goods_spec) as { id?: string; name: string; spec: { id?: string; item: string }[] }[]
+  const items = JSON.parse(params.goods_spec) as {
+    id?: string
+    name: string
+    spec: { id?: string; item: string }[]
+  }[]
   return {
     code: 1,
     data: {
@@ -66,7 +77,7 @@ describe('a new type', () => {
     const api = scriptApi()
     const { el } = await openPage(NEW_TYPE)
     expect(findAll(el, 'item')).toHaveLength(0)
-    expect(find(el, 'add-item')?.textContent).toBe('+添加规格')
+    expect(find(el, 'add-item')?.textContent?.trim()).toBe('+添加规格')
     await tap(el, 'save')
     expect(notice()).toBe('请输入规格名称')
     expect(api.sent(SAVE_TYPE)).toHaveLength(0)
@@ -177,7 +188,11 @@ describe('editing a type', () => {
 
   it('removing an item sends its delete and the staying save together', async () => {
     const save = deferred<{ code: number }>()
-    const api = scriptApi({ [TYPE_DETAIL]: cucumberDetail(), [DELETE_ITEM]: { code: 1 }, [SAVE_TYPE]: () => save.promise })
+    const api = scriptApi({
+      [TYPE_DETAIL]: cucumberDetail(),
+      [DELETE_ITEM]: { code: 1 },
+      [SAVE_TYPE]: () => save.promise,
+    })
     const { el } = await openPage(`${EDITOR}?goodscategory_id=11&spectypeid=61&aid=${SHOP}`)
     await tap(el, 'remove-item', 1)
     expect(shell.overlays.modals[0].content).toBe('确认删除规格项吗？')
@@ -190,7 +205,7 @@ describe('editing a type', () => {
 })
 
 describe('leaving', () => {
-  it('the phone\'s back asks first; the header arrow leaves at once', async () => {
+  it("the phone's back asks first; the header arrow leaves at once", async () => {
     scriptApi()
     const { el } = await openPage(NEW_TYPE)
     await shell.systemBack()

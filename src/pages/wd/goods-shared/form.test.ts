@@ -92,13 +92,43 @@ describe('the checks before publishing', () => {
     ['no cover', { thumb: '' }, [], '请上传商品主图'],
     ['no carousel', { images: '' }, [], '请上传商品轮播图'],
     ['no category', { goodscategory_id: '' }, [], '请选择商品分类'],
-    ['a first SKU without cost', { is_spec: '1' }, [sku('红-5斤', { cost_price: '' }), sku('绿-5斤')], '请输入红-5斤商品成本价'],
-    ['a second SKU without stock', { is_spec: 1 }, [sku('红-5斤'), sku('绿-5斤', { stock: '' })], '请输入绿-5斤商品库存'],
-    ['a SKU at shop price "0"', { is_spec: true }, [sku('红-5斤', { shop_price: '0' })], '红-5斤商品本店价需要大于0'],
-    ['a SKU at shop price 0', { is_spec: '1' }, [sku('红-5斤', { shop_price: 0 })], '红-5斤商品本店价需要大于0'],
-    ['a SKU whose stock is no number', { is_spec: '1' }, [sku('红-5斤', { stock: '十' })], '红-5斤商品库存需要大于0'],
+    [
+      'a first SKU without cost',
+      { is_spec: '1' },
+      [sku('红-5斤', { cost_price: '' }), sku('绿-5斤')],
+      '请输入红-5斤商品成本价',
+    ],
+    [
+      'a second SKU without stock',
+      { is_spec: 1 },
+      [sku('红-5斤'), sku('绿-5斤', { stock: '' })],
+      '请输入绿-5斤商品库存',
+    ],
+    [
+      'a SKU at shop price "0"',
+      { is_spec: true },
+      [sku('红-5斤', { shop_price: '0' })],
+      '红-5斤商品本店价需要大于0',
+    ],
+    [
+      'a SKU at shop price 0',
+      { is_spec: '1' },
+      [sku('红-5斤', { shop_price: 0 })],
+      '红-5斤商品本店价需要大于0',
+    ],
+    [
+      'a SKU whose stock is no number',
+      { is_spec: '1' },
+      [sku('红-5斤', { stock: '十' })],
+      '红-5斤商品库存需要大于0',
+    ],
     ['SKUs left unchecked while off', { is_spec: '0' }, [sku('红-5斤', { stock: '' })], ''],
-    ['SKUs complete but no own shop price', { is_spec: '1', shop_price: '' }, [sku('红-5斤')], '请输入商品本店价'],
+    [
+      'SKUs complete but no own shop price',
+      { is_spec: '1', shop_price: '' },
+      [sku('红-5斤')],
+      '请输入商品本店价',
+    ],
     ['a crossed-out price of "0"', { market_price: '0' }, [], '商品划线价需要大于0'],
     ['a crossed-out price of 0', { market_price: 0 }, [], '商品划线价需要大于0'],
     ['a cost price that is no number', { cost_price: '-' }, [], '商品成本价需要大于0'],
@@ -115,7 +145,13 @@ describe('the publication body', () => {
   it('sends the last category levels, the addresses, the switches and the table as one text', () => {
     const table = [sku('红-5斤')]
     const body = publicationBody(
-      apples({ is_spec: true, is_sale: '1', spectypeid: '61', aid: '1001', video: 'http://app.test/oss/v.mp4' }),
+      apples({
+        is_spec: true,
+        is_sale: '1',
+        spectypeid: '61',
+        aid: '1001',
+        video: 'http://app.test/oss/v.mp4',
+      }),
       '31',
       ['http://app.test/upload/images/2.png', 'http://app.test/upload/images/3.png'],
       table,
@@ -172,7 +208,12 @@ describe('a specification type about to be saved', () => {
     ['no name', '  ', [item('颜色', '红')], ['请输入规格名称']],
     ['an emoji item', '苹果', [item('颜色🍎', '红')], ['规格项不能输入表情']],
     ['an emoji value', '苹果', [item('颜色', '红☀')], ['规格值不能输入表情']],
-    ['a blank item and a blank value', '苹果', [item(' ', '红'), item('规格', '5斤', '')], ['请输入规格项', '请输入规格值']],
+    [
+      'a blank item and a blank value',
+      '苹果',
+      [item(' ', '红'), item('规格', '5斤', '')],
+      ['请输入规格项', '请输入规格值'],
+    ],
     ['a named type without items', '苹果', [], []],
     ['everything written', '苹果', [item('颜色', '红', '绿')], []],
   ])('%s: %j', (_case, name, goods_spec, problems) => {

@@ -34,8 +34,9 @@ const aboveZero = (v: unknown) => Number(v) > 0
 const TWO_DECIMALS = /^(-*)(\d+)\.(\d\d)[\s\S]*$/
 
 function cutDecimals(typed: string): string {
-  return typed.replace(TWO_DECIMALS, (_m, minus: string, whole: string, decimals: string) =>
-    (minus ? '-' : '') + whole + '.' + decimals,
+  return typed.replace(
+    TWO_DECIMALS,
+    (_m, minus: string, whole: string, decimals: string) => (minus ? '-' : '') + whole + '.' + decimals,
   )
 }
 

@@ -10,8 +10,21 @@ function type(items: [name: string, values: [id: string, text: string][]][]): Sp
   }
 }
 
-const COLOUR = ['颜色', [['1', '红'], ['2', '绿']]] as [string, [string, string][]]
-const WEIGHT = ['规格', [['11', '5斤'], ['12', '10斤'], ['13', '20斤']]] as [string, [string, string][]]
+const COLOUR = [
+  '颜色',
+  [
+    ['1', '红'],
+    ['2', '绿'],
+  ],
+] as [string, [string, string][]]
+const WEIGHT = [
+  '规格',
+  [
+    ['11', '5斤'],
+    ['12', '10斤'],
+    ['13', '20斤'],
+  ],
+] as [string, [string, string][]]
 
 describe('building the combinations', () => {
   it('a type of 2×3 values gives six, the first item slowest, keyed by the value ids', () => {
@@ -73,16 +86,14 @@ describe('building the combinations', () => {
 
 describe('a rebuilt table', () => {
   it('keeps the amounts and variant id typed for every key it held; new ones start empty', () => {
-    const before = buildCombinations(type([COLOUR, WEIGHT])).map(
-      (s, i): PublishedSku => ({
-        ...s,
-        sku_id: String(9100 + i),
-        market_price: String(30 + i),
-        shop_price: `${20 + i}.50`,
-        cost_price: '10',
-        stock: 100 + i,
-      }),
-    )
+    const before = buildCombinations(type([COLOUR, WEIGHT])).map((s, i): PublishedSku => ({
+      ...s,
+      sku_id: String(9100 + i),
+      market_price: String(30 + i),
+      shop_price: `${20 + i}.50`,
+      cost_price: '10',
+      stock: 100 + i,
+    }))
     const withYellow = type([[COLOUR[0], [...COLOUR[1], ['3', '黄']]], WEIGHT])
     const after = keepAmounts(buildCombinations(withYellow), before)
     expect(after).toHaveLength(9)

@@ -32,8 +32,20 @@ export function appleType(): SpecTypeRow {
     id: '7001',
     name: '苹果规格',
     spec: [
-      { name: '颜色', spec_item: [{ id: '7002', item: '红' }, { id: '7003', item: '绿' }] },
-      { name: '规格', spec_item: [{ id: '7005', item: '5斤' }, { id: '7006', item: '10斤' }] },
+      {
+        name: '颜色',
+        spec_item: [
+          { id: '7002', item: '红' },
+          { id: '7003', item: '绿' },
+        ],
+      },
+      {
+        name: '规格',
+        spec_item: [
+          { id: '7005', item: '5斤' },
+          { id: '7006', item: '10斤' },
+        ],
+      },
     ],
   }
 }
