@@ -270,6 +270,22 @@ describe('specification types', () => {
     expect(vm().combinationSpecList[3].shop_price).toBe('60.80')
   })
 
+  it("another category hides the type's name but keeps the type and its table; its own category shows it again", async () => {
+    formServer({
+      [TYPES]: (p) => ({ code: 1, data: p.goodscategory_id === '22' ? [appleType()] : [] }),
+    })
+    const { el } = await openPage(`${FORM}?id=${SHOP}`)
+    await tap(el, 'is-spec')
+    await choose(el, 'category', 'category', ['2', '22'])
+    await choose(el, 'choose-type', 'type', ['7001'])
+    await choose(el, 'category', 'category', ['2', '21'])
+    expect(find(el, 'chosen-type')).toBeNull()
+    expect(find(el, 'no-types')).not.toBeNull()
+    expect([vm().dataDetails.goods.spectypeid, vm().combinationSpecList.length]).toEqual(['7001', 4])
+    await choose(el, 'category', 'category', ['2', '22'])
+    expect(find(el, 'chosen-type')?.textContent).toBe('苹果规格')
+  })
+
   it('the add-new row opens the editor once confirmed; 取消 only closes', async () => {
     formServer({ [TYPES]: { code: 1, data: [appleType()] } })
     const { el } = await openPage(`${FORM}?id=${SHOP}`)
