@@ -24,7 +24,8 @@ function answerNodeNameFromBaseGetter(): void {
 if (typeof Node !== 'undefined') answerNodeNameFromBaseGetter()
 
 // the phone speaks Chinese unless a test says otherwise (happy-dom answers en-US)
-Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true })
+if (typeof navigator !== 'undefined')
+  Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true })
 
 // rich text is cleaned by a sanitiser the app fetches on first use; tests have it from the start
 beforeAll(() => loadSanitizer())
