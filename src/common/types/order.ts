@@ -241,3 +241,61 @@ export interface AfterSaleRecord {
   num: string | number
   [field: string]: unknown
 }
+
+/** An after-sales record in full, as its details page reads it. Amounts are yuan as text. */
+export interface AfterSaleDetail extends AfterSaleRecord {
+  order_goods_id: string | number
+  allow_reapply: string | number
+  shop_info: { aid?: string | number; store_name: string; [field: string]: unknown }
+  goods_id: string | number
+  /** the shop's return address */
+  receiver_name: string
+  receiver_mobile: string
+  receiver_address: string
+  refund_reason: string
+  refund_content: string
+  refund_picture: string[]
+  create_time: string
+  server_no: string
+  refund_money: string
+  refund_pay_type_title: string
+  refund_time: string
+  cancel_time: string
+  refund_reject: string
+}
+
+/** The goods row an after-sales application is for, with what it may still claim. */
+export interface AfterSaleGoods {
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: string | number
+  /** "1" the pieces claimed may be changed, 0 they may not */
+  can_change_num: string | number
+  /** the most pieces that may be claimed */
+  can_refund_num: string | number
+  [field: string]: unknown
+}
+
+/** The amount of a claim: `refund_money` includes `express_price`, the freight that goes back with it. */
+export interface AfterSaleMoney {
+  refund_money: string
+  express_price?: string | number
+}
+
+/** What an application starts from. */
+export interface AfterSaleApplyInfo {
+  dataShopInfo: AfterSaleGoods
+  afterSale: { name: string; value: string }[]
+  refundReason: { aid: string | number; reason: string }[]
+  num: number
+  dataMoney: AfterSaleMoney
+}
+
+/** A courier company a return parcel may go by. */
+export interface CourierCompany {
+  aid: string | number
+  name: string
+  isSelected?: boolean
+}
