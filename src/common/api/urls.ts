@@ -14,9 +14,8 @@ import order from './urls/order'
 import goods from './urls/goods'
 import merchant from './urls/merchant'
 import merchantGoods from './urls/merchant-goods'
+import merchantGoodsAdmin from './urls/merchant-goods-admin'
 import wallet from './urls/wallet'
-import member from './urls/member'
-import messages from './urls/messages'
 import afterSale from './urls/after-sale'
 import member from './urls/member'
 import messages from './urls/messages'
@@ -37,9 +36,8 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...goods,
   ...merchant,
   ...merchantGoods,
+  ...merchantGoodsAdmin,
   ...wallet,
-  ...member,
-  ...messages,
   ...afterSale,
   ...member,
   ...messages,
