@@ -6,7 +6,7 @@ import { mountApp, settle } from '@/test/app'
 
 export const TOKEN = 'seeded-token-1001'
 /** A page below the one under test, so that going back has somewhere to land. */
-export const BELOW_URL = '/pages/tabBar/classification/classification'
+export const BELOW_URL = '/pages/fl/HDownload/HDownload'
 
 const mounted: { unmount(): void }[] = []
 
