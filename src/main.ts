@@ -55,9 +55,10 @@ async function start() {
   // the other pages' loaders come once the first screen is up, ahead of the first navigation
   setTimeout(preloadPageLoaders, PAGE_LOADERS_DELAY)
   shell.onAppVisibility((visible) => (visible ? hooks.onShow() : hooks.onHide()))
-  // the benchmarks drive the stack directly in mock builds
+  // the benchmarks and browser tests drive the stack and hear app events directly in mock builds; only what
+  // they use is handed over, so the rest of the shell can stay out of the start's chunk
   if (import.meta.env.MODE === 'mock')
-    shell.exposeForBenchmarks({ navigateTo: shell.navigateTo, navigateBack: shell.navigateBack })
+    shell.exposeForBenchmarks({ navigateTo: shell.navigateTo, navigateBack: shell.navigateBack, $on: shell.$on })
 }
 
 void start()
