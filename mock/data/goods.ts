@@ -468,7 +468,7 @@ onReset(() => {
   catalogue.goods = seedCatalogueGoods()
   catalogue.coupons = seedCoupons()
   catalogue.comments = seedComments()
-  catalogue.collects = new Map([['1001', new Set(['503'])]])
+  catalogue.collects = new Map([['1001', new Set(['512', '511', '509', '507', '505', '503'])]])
   catalogue.received = new Map([['1001', new Set(['701'])]])
 })
 

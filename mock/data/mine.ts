@@ -1,11 +1,10 @@
-// Seed data of the mine tab: counters, merchant states, member levels, settings (the unread counts come
+// Seed data of the mine tab: order counters, merchant states, member levels, settings (the unread counts come
 // from the messages).
 
 export interface MineSeed {
   /** `joinin_state` of the user's merchant application */
   joinin_state: number
   orders: { no_pay: number; deliver: number; receiv: number; evaluate: number; refund: number }
-  collect: { collection_count: number; follow_count: number; browse_count: number }
   level: { levelid: number; name: string; empirical: number; discount: string }
   share: { share_total: number; self_total: number }
 }
@@ -13,7 +12,6 @@ export interface MineSeed {
 const quiet = (): MineSeed => ({
   joinin_state: 0,
   orders: { no_pay: 0, deliver: 0, receiv: 0, evaluate: 0, refund: 0 },
-  collect: { collection_count: 0, follow_count: 0, browse_count: 0 },
   level: { levelid: 0, name: '普通用户', empirical: 0, discount: '10' },
   share: { share_total: 0, self_total: 0 },
 })
@@ -24,7 +22,6 @@ export function seedMine(): Record<string, MineSeed> {
     '1001': {
       joinin_state: 0,
       orders: { no_pay: 1, deliver: 0, receiv: 2, evaluate: 1, refund: 0 },
-      collect: { collection_count: 6, follow_count: 2, browse_count: 18 },
       level: { levelid: 1, name: '银牌会员', empirical: 320, discount: '9.8' },
       share: { share_total: 3, self_total: 1 },
     },

@@ -162,5 +162,5 @@ onReset(() => {
     ...Object.entries(SEEDED_SHOP_CATEGORY),
     ...DEFAULT_GOODS.filter((g) => g[8]).map((g): [string, string] => [g[0], g[8]]),
   ])
-  follows = new Map([['1001', new Set(['32'])]])
+  follows = new Map([['1001', new Set(['85', '32'])]])
 })

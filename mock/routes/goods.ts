@@ -20,6 +20,7 @@ import { cartRows } from './frame'
 import { previewOrder, shopCouponsOf } from '../data/checkout'
 import { categoryIds } from '../data/mall'
 import { brandOf, shopCategoryOf } from '../data/shop'
+import { recordFootprint } from '../data/collections'
 
 export const GOODS_ADDRESS = '/pages/fl/shopDetail/shopDetail'
 export const QRCODE_PICTURE = '/static/images/goods/qrcode.svg'
@@ -110,6 +111,8 @@ export function goodsDetail(goods: MockGoods, user: MockUser | undefined) {
 handle('post641987361d887', ({ params, user }) => {
   const goods = findGoods(params.goods_id)
   if (!goods) return fail('商品不存在或已删除')
+  // a signed-in visitor leaves a footprint, one per goods and day
+  if (user) recordFootprint(user.id, goods.id)
   return ok(goodsDetail(goods, user))
 })
 

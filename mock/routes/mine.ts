@@ -13,6 +13,7 @@ import {
 import { forgetSmsCode, smsCodeOf } from './components'
 import { orderCountsOf } from './order-life'
 import { unreadCountsOf } from './messages'
+import { collectCountsOf } from './collections'
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 const PHONE_RULE = /^1\d{10}$/
@@ -103,9 +104,7 @@ function userRecord(u: MockUser): Record<string, unknown> {
     gender: u.gender ?? u.sex ?? 0,
     ...publicUser(u),
     login_url: shopOpen ? MERCHANT_CONSOLE_URL : '',
-    collection_count: m.collect.collection_count,
-    browse_count: m.collect.browse_count,
-    follow_count: m.collect.follow_count,
+    ...collectCountsOf(u.id),
   }
 }
 
@@ -126,7 +125,7 @@ handle(
   { auth: true },
 )
 
-handle('post657c0f93428d9', ({ user }) => ok({ ...mineOf(user!).collect }), { auth: true })
+handle('post657c0f93428d9', ({ user }) => ok(collectCountsOf(user!.id)), { auth: true })
 
 handle(
   'post636de668c7eb0',

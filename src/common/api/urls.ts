@@ -20,6 +20,7 @@ import afterSale from './urls/after-sale'
 import member from './urls/member'
 import messages from './urls/messages'
 import shop from './urls/shop'
+import collections from './urls/collections'
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...frame,
@@ -42,6 +43,7 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...member,
   ...messages,
   ...shop,
+  ...collections,
 })
 
 export type ApiKey = keyof typeof apiUrls
