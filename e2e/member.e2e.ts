@@ -60,6 +60,7 @@ test('user 1001 shares the app to a WeChat chat and saves the QR picture', async
 
   await invite.getByRole('button', { name: '一键分享' }).click()
   await expect(invite.locator('[data-test=sheet]')).toBeVisible()
+  await expect(invite.locator('[data-test=to-moments]')).toBeInViewport({ ratio: 1 })
   await page.screenshot({ path: '/tmp/shot-24-invite-sheet.png' })
   await invite.locator('[data-test=to-chat]').click()
   // the sheet stays open after the share
@@ -97,4 +98,17 @@ test('user 1001 reads a platform notice and finds its count dropped on return', 
   await page.goBack()
 
   await expect(screen(page).locator('[data-test=category][data-type="3"] .van-badge')).toHaveText('1')
+
+  // the order messages: reading them clears their count, and one opens its order
+  await screen(page).locator('[data-test=category][data-type="2"]').click()
+  const orders = screen(page)
+  await expect(orders.locator('[data-test=order-message]').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/shot-24-order-messages.png' })
+  await orders.locator('[data-test=order-message]').first().click()
+  await expect(page).toHaveURL(/#\/pages\/ddgl\/redemptDetails\/redemptDetails\?order_id=\d+&order_sn=SC\d+$/)
+  await expect(screen(page)).toContainText('SC')
+  await page.screenshot({ path: '/tmp/shot-24-order-details.png' })
+  await page.goBack()
+  await page.goBack()
+  await expect(screen(page).locator('[data-test=category][data-type="2"] .van-badge')).toHaveCount(0)
 })
