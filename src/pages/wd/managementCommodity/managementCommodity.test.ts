@@ -1,0 +1,166 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as shell from '@/shell'
+import { scriptApi } from '@/test/api'
+import { settle } from '@/test/app'
+import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { BATCH_URL, GOODS_FORM_URL, GOODS_MANAGEMENT_URL, REVIEW_URL } from '../goods-admin/goods'
+import { SHOP, TOKEN, goodsRow, pageOf } from '../goods-admin/testing'
+
+const LIST = 'post642e81587f886'
+const SALE = 'post642e84501461b'
+const DELETE = 'post642e85ecdd248'
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./managementCommodity.vue'),
+    import('../batchmanagement/batchmanagement.vue'),
+    import('../review/review.vue'),
+    import('../Addgoods/Addgoods.vue'),
+  ])
+}, 30000)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function open(rows: unknown[] = [goodsRow(501), goodsRow(531, { name: '寿光西葫芦 5斤', is_sale: '0' })]) {
+  const api = scriptApi({
+    [LIST]: pageOf(rows),
+    [SALE]: { code: 1, msg: '操作成功' },
+    [DELETE]: { code: 1, msg: '删除成功' },
+  })
+  const ctx = await mount({ route: `${GOODS_MANAGEMENT_URL}?aid=${SHOP}`, token: TOKEN })
+  return { api, ctx }
+}
+
+const types = (api: ReturnType<typeof scriptApi>) => api.sent(LIST).map((c) => c.params.type)
+const card = (ctx: { el: HTMLElement }, aid: string) => $(ctx.el, `[data-test="goods"][data-aid="${aid}"]`)
+
+describe('goods management', () => {
+  it('opens on "全部" for the shop of the query', async () => {
+    const { api, ctx } = await open()
+    expect(api.sent(LIST).map((c) => c.params)).toEqual([{ type: '-1', partner_id: SHOP, page: 1, list_rows: 15 }])
+    expect(card(ctx, '501')?.textContent).toContain('寿光水果黄瓜 5斤装')
+    expect(card(ctx, '501')?.textContent).toContain('已售1268')
+    expect(card(ctx, '501')?.querySelector('s')?.textContent).toBe('￥29.90')
+  })
+
+  it.each([
+    ['-1', false, ''],
+    ['1', true, '1'],
+    ['0', true, '0'],
+  ])('on the tab "%s" the batch button shows: %s', async (tab, shown, isSale) => {
+    const { api, ctx } = await open()
+    if (tab !== '-1') await tap(ctx.el, `[data-tab="${tab}"]`)
+    expect(types(api).at(-1)).toBe(tab)
+    expect(!!$(ctx.el, '[data-test="batch"]')).toBe(shown)
+    if (!shown) return
+    await tap(ctx.el, '[data-test="batch"]')
+    expect(ctx.top()?.route).toBe(BATCH_URL)
+    expect(ctx.top()?.query).toEqual({ partner_id: SHOP, is_sale: isSale })
+  })
+
+  it.each([
+    ['1', ['查看评价', '下架']],
+    [1, ['查看评价', '下架']],
+    ['0', ['查看评价', '上架']],
+    ['2', []],
+    ['', []],
+  ])('is_sale %j gives the action row %j, and always the delete mark', async (isSale, buttons) => {
+    const { ctx } = await open([goodsRow(501, { is_sale: isSale })])
+    const row = card(ctx, '501')!
+    const texts = [...row.querySelectorAll('[data-test="actions"] button')].map((b) => b.textContent?.trim())
+    expect(texts).toEqual(buttons)
+    expect(row.querySelector('[data-test="delete"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['take-down', 'down', '确定要下架该商品吗？', { is_sale: '0' }, '下架成功'],
+    ['put-up', 'up', '确定要上架该商品吗？', { is_sale: 1 }, '上架成功'],
+  ])('"%s" asks, then sends the remembered goods and restarts the list after 500 ms', async (btn, popup, text, sent, toast) => {
+    const { api, ctx } = await open([goodsRow(501), goodsRow(531, { is_sale: '0' })])
+    const aid = btn === 'take-down' ? '501' : '531'
+    card(ctx, aid)!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
+    await settle()
+    expect(ctx.top()?.route).toBe(GOODS_MANAGEMENT_URL)
+    expect($(ctx.el, `[data-test="${popup}-popup"]`)?.textContent).toContain(text)
+    const before = api.sent(LIST).length
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    $(ctx.el, `[data-test="${popup}-ok"]`)!.click()
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(api.sent(SALE).map((c) => c.params)).toEqual([{ partner_id: SHOP, goods_id: aid, ...sent }])
+    expect(notice()).toBe(toast)
+    expect(api.sent(LIST)).toHaveLength(before)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.sent(LIST)).toHaveLength(before + 1)
+    expect(api.sent(LIST).at(-1)?.params.type).toBe('-1')
+  })
+
+  it('deletes the goods of its mark and restarts at once; "取消" sends nothing', async () => {
+    const { api, ctx } = await open()
+    card(ctx, '531')!.querySelector<HTMLElement>('[data-test="delete"]')!.click()
+    await settle()
+    await tap(ctx.el, '[data-test="del-cancel"]')
+    expect(api.sent(DELETE)).toHaveLength(0)
+
+    card(ctx, '531')!.querySelector<HTMLElement>('[data-test="delete"]')!.click()
+    await settle()
+    expect($(ctx.el, '[data-test="del-popup"]')?.textContent).toContain('确定要删除该商品吗？')
+    api.set(LIST, pageOf([goodsRow(501)]))
+    await tap(ctx.el, '[data-test="del-ok"]')
+    expect(api.sent(DELETE).map((c) => c.params)).toEqual([{ partner_id: SHOP, goods_id: '531' }])
+    expect(notice()).toBe('删除成功')
+    expect(api.sent(LIST)).toHaveLength(2)
+    expect(card(ctx, '531')).toBeNull()
+  })
+
+  it.each([
+    ['take-down', 'down', SALE],
+    ['delete', 'del', DELETE],
+  ])('a refused "%s" keeps its popup open with the message and the list as it was', async (btn, popup, key) => {
+    const { api, ctx } = await open()
+    api.set(key, { code: 0, msg: '无权操作该店铺' })
+    card(ctx, '501')!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
+    await settle()
+    await tap(ctx.el, `[data-test="${popup}-ok"]`)
+    await settle(5)
+    expect(notice()).toBe('无权操作该店铺')
+    expect($(ctx.el, `[data-test="${popup}-popup"]`)?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain(
+      'display: none',
+    )
+    expect(api.sent(LIST)).toHaveLength(1)
+  })
+
+  it('opens the form from "添加商品" and a card, and the evaluations of a card', async () => {
+    const { api, ctx } = await open()
+    await tap(ctx.el, '[data-test="add"]')
+    expect(ctx.top()?.route).toBe(GOODS_FORM_URL)
+    expect(ctx.top()?.query).toEqual({ id: SHOP })
+    await shell.navigateBack(1)
+    await settle()
+
+    await tap(ctx.el, '[data-test="goods"][data-aid="501"]')
+    expect(ctx.top()?.query).toEqual({ id: SHOP, goods_id: '501' })
+    await shell.navigateBack(1)
+    await settle()
+
+    card(ctx, '501')!.querySelector<HTMLElement>('[data-test="reviews"]')!.click()
+    await settle()
+    expect(ctx.top()?.route).toBe(REVIEW_URL)
+    expect(ctx.top()?.query).toEqual({
+      goods_id: '501',
+      st: '/static/images/hall/goods/cucumber.svg',
+      name: '寿光水果黄瓜 5斤装',
+      qian: '19.90',
+      partner_id: SHOP,
+    })
+    // every show starts the chosen tab over
+    await shell.navigateBack(1)
+    await settle()
+    expect(types(api)).toEqual(['-1', '-1', '-1', '-1'])
+    expect(screenOf(ctx.el).querySelectorAll('[data-test="goods"]')).toHaveLength(2)
+  })
+})
