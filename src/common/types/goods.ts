@@ -383,3 +383,38 @@ export interface CityList {
   rm: { name: string }[]
   citys: { flag: string; city: { name: string }[] }[]
 }
+
+// ---- the shop pages ----
+
+/** A shop as the shop pages show it; before the first answer every field is empty. */
+export interface ShopDetail {
+  aid: string | number
+  store_name: string
+  store_logo: string
+  /** a number or a numeric text from 0 to 5 */
+  store_star: string | number
+  store_collection_num: string | number
+  /** "0" when the signed-in user does not follow the shop */
+  is_collection: string | number
+  /** shown as sent, no unit */
+  juli: string | number
+  store_province_name: string
+  store_city_name: string
+  store_district_name: string
+  [field: string]: unknown
+}
+
+export function emptyShopDetail(): ShopDetail {
+  return {
+    aid: '',
+    store_name: '',
+    store_logo: '',
+    store_star: '',
+    store_collection_num: '',
+    is_collection: '',
+    juli: '',
+    store_province_name: '',
+    store_city_name: '',
+    store_district_name: '',
+  }
+}
