@@ -107,7 +107,7 @@ describe('the form', () => {
   })
 
   it('an open stepper moves within 1..can_refund_num, one money request per step, the newest applied', async () => {
-    const pending: ((v: unknown) => void)[] = []
+    const pending: (() => void)[] = []
     const api = scriptApi({
       [INFO]: info(),
       [MONEY]: (p) =>
