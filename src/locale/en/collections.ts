@@ -1,0 +1,21 @@
+// English texts of the user centre's collections, footprints and followed shops.
+export default {
+  我的收藏: 'My collections',
+  我的足迹: 'My footprints',
+  我的关注: 'Followed shops',
+  编辑: 'Edit',
+  完成: 'Done',
+  全选: 'All',
+  删除: 'Delete',
+  删除成功: 'Deleted',
+  请选择商品: 'Choose goods first',
+  请选择发布信息: 'Choose posts first',
+  开始时间: 'Start date',
+  结束时间: 'End date',
+  至: 'to',
+  猜你喜欢: 'You may like',
+  销量: 'Sold',
+  '确定不再关注该店铺？': 'Stop following this shop?',
+  已取消: 'Unfollowed',
+  提示: 'Notice',
+}

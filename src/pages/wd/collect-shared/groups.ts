@@ -1,0 +1,27 @@
+// Long lists of the user centre are drawn in groups of rows: a group out of view is skipped by the browser
+// (`content-visibility: auto`), so a long collection scrolls without laying out the rows far off screen.
+
+export const GROUP_SIZE = 20
+
+export interface RowGroup<Row> {
+  /** index of the group's first row in the whole list */
+  start: number
+  rows: Row[]
+}
+
+export function groupsOf<Row>(rows: readonly Row[], size = GROUP_SIZE): RowGroup<Row>[] {
+  const out: RowGroup<Row>[] = []
+  for (let start = 0; start < rows.length; start += size)
+    out.push({ start, rows: rows.slice(start, start + size) })
+  return out
+}
+
+/** Copies the choice marks of a select control's items onto the page's own rows, which stay the same array. */
+export function copyMarks(
+  rows: { isSelected?: boolean }[],
+  marked: readonly { isSelected?: boolean }[],
+): void {
+  marked.forEach((item, i) => {
+    if (rows[i] && rows[i].isSelected !== !!item.isSelected) rows[i].isSelected = !!item.isSelected
+  })
+}
