@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { $, mount, screenOf } from '@/pages/hall/shared/hallTest'
@@ -91,7 +91,8 @@ describe('goods search', () => {
     await settle()
     $(ctx.el, 'input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await settle()
-    expect(ctx.top()!.route).toBe(LIST)
+    // the goods list may load its own code first
+    await vi.waitFor(() => expect(ctx.top()!.route).toBe(LIST), { timeout: 15000 })
     expect(ctx.top()!.query).toEqual({ keyword })
     expect(ctx.store.appSearchHistory.map((w) => w.name)).toEqual(history)
   })
@@ -99,7 +100,7 @@ describe('goods search', () => {
   it('a discovery word joins the history and opens the goods list', async () => {
     const { ctx } = await open()
     ;(screenOf(ctx.el).querySelector('[data-word="红富士苹果"]') as HTMLElement).click()
-    await settle()
+    await vi.waitFor(() => expect(ctx.top()!.route).toBe(LIST), { timeout: 15000 })
     expect(ctx.top()!.query).toEqual({ keyword: '红富士苹果' })
     expect(ctx.store.appSearchHistory).toEqual([{ name: '红富士苹果' }])
   })

@@ -1,10 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { mount } from '@/pages/hall/shared/hallTest'
 
 const TAB = '/pages/tabBar/classification/classification'
+// the test DOM cannot load a web page into the built-in browser: its route shows nothing here
+const WEB_VIEW = '/pages/tazu-built-in/web-view/web-view'
+const defs = pageDefs.map((d) =>
+  d.route === WEB_VIEW ? { ...d, load: async () => defineComponent({ render: () => null }) } : d,
+)
 const TREE = 'post63e369d925758'
 const ADS = 'post641e624160dd0'
 const CART = 'post62bebd70c4bad'
@@ -36,15 +43,7 @@ async function reshow() {
   await settle()
 }
 
-beforeAll(
-  () =>
-    Promise.all([
-      import('./classification.vue'),
-      import('@/pages/placeholder.vue'),
-      import('@/pages/tazu-built-in/web-view/web-view.vue'),
-    ]),
-  30000,
-)
+beforeAll(() => Promise.all([import('./classification.vue'), import('@/pages/placeholder.vue')]), 30000)
 
 describe('categories tab', () => {
   it.each([
@@ -52,7 +51,7 @@ describe('categories tab', () => {
     ['a signed-in user loads the cart at each show', 'tk', 1],
   ])('each show reloads the tree and the slot 13 ads; %s', async (_c, token, carts) => {
     const api = script()
-    await mount({ route: TAB, token })
+    await mount({ route: TAB, token, defs })
     const before = api.sent(CART).length
     await reshow()
     expect(api.sent(TREE)).toHaveLength(2)
@@ -62,7 +61,7 @@ describe('categories tab', () => {
 
   it('a category opens the goods list with an empty keyword and its id', async () => {
     script()
-    const ctx = await mount({ route: TAB })
+    const ctx = await mount({ route: TAB, defs })
     await settle()
     const vm = ctx.top()!.vm as unknown as { click_aid: string; jumpFunc(): void }
     vm.click_aid = '21'
@@ -73,7 +72,7 @@ describe('categories tab', () => {
 
   it('an ad with a web address opens the built-in web page; one without a link does nothing', async () => {
     script()
-    const ctx = await mount({ route: TAB })
+    const ctx = await mount({ route: TAB, defs })
     await settle()
     const vm = ctx.top()!.vm as unknown as { goPageFunc(ad: { href: string }): void }
     vm.goPageFunc({ href: '' })

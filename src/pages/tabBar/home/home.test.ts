@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
 import { settle } from '@/test/app'
@@ -20,6 +22,11 @@ vi.mock('@/common/geo', async (original) => {
 })
 
 const HOME = '/pages/tabBar/home/home'
+// the test DOM cannot load a web page into the built-in browser: its route shows nothing here
+const WEB_VIEW = '/pages/tazu-built-in/web-view/web-view'
+const defs = pageDefs.map((d) =>
+  d.route === WEB_VIEW ? { ...d, load: async () => defineComponent({ render: () => null }) } : d,
+)
 const FEED = 'post64184ac1cafc3'
 const TOPS = 'post641590baa0d47'
 const GRID = 'post641e5f0526964'
@@ -120,7 +127,7 @@ const feedParams = (api: ReturnType<typeof scriptApi>) =>
   api.sent(FEED).map((c) => [c.params.cid, c.params.goods_type])
 
 async function open(opts: { token?: string } = {}) {
-  const ctx = await mount({ route: HOME, token: opts.token })
+  const ctx = await mount({ route: HOME, token: opts.token, defs })
   // the test machine's language is English; the texts checked here are the Chinese ones
   ctx.store.setLocale({ locale: { value: 'zh-Hans' } })
   await settle()
@@ -140,7 +147,6 @@ beforeAll(
       import('@/pages/tabBar/classification/classification.vue'),
       import('@/pages/sy/positioning/positioning.vue'),
       import('@/pages/tabBar/login/login.vue'),
-      import('@/pages/tazu-built-in/web-view/web-view.vue'),
       import('@/pages/placeholder.vue'),
     ]),
   30000,
@@ -276,7 +282,8 @@ describe('mall home blocks', () => {
     script({ [GRID]: { code: 1, data: { data: [], diy_cate_list: [{ child: [c] }] } } })
     const ctx = await open()
     await tap(ctx.el, `[data-aid="${c.aid}"]`)
-    expect(ctx.top()!.url).toBe(route)
+    // the page opened may load its own code first
+    await vi.waitFor(() => expect(ctx.top()!.url).toBe(route), { timeout: 15000 })
   })
 
   it('a cell of a category tab opens that category’s goods list', async () => {
@@ -285,7 +292,9 @@ describe('mall home blocks', () => {
     const ctx = await open()
     await tap(ctx.el, '[data-tab="2"]')
     await tap(ctx.el, '[data-aid="21"]')
-    expect(ctx.top()!.route).toBe('/pages/fl/commodityList/commodityList')
+    await vi.waitFor(() => expect(ctx.top()!.route).toBe('/pages/fl/commodityList/commodityList'), {
+      timeout: 15000,
+    })
     expect(ctx.top()!.query).toEqual({ cid: '21' })
   })
 
