@@ -28,6 +28,7 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
 
   // the application: kind, reason, a note and a picture
   await expect(page).toHaveURL(/serviceApply\?aid=/)
+  const goodsRow = new URL(page.url().replace('#', '')).searchParams.get('aid')!
   const form = screen(page)
   await expect(form.locator('[data-test=goods]')).not.toHaveText(/^\s*x\s*$/)
   await expect(form.locator('[data-test=money]')).not.toHaveText('￥0.00')
@@ -93,4 +94,11 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await page.goto('/#/pages/ddgl/order/order?type=6')
   const record = screen(page).locator(`[data-test=after-sale][data-aid="${aid}"]`)
   await expect(record.locator('[data-test=state]')).toHaveText('待退款')
+
+  // and so does the list of the goods row's own records
+  await page.goto(`/#/pages/ddgl/refundList/refundList?order_goods_id=${goodsRow}`)
+  const own = screen(page).locator('[data-test=after-sale]')
+  await expect(own).toHaveCount(1)
+  await expect(own.locator('[data-test=state]')).toHaveText('待退款')
+  await page.screenshot({ path: '/tmp/shot-22-refund-list.png' })
 })
