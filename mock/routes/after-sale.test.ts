@@ -151,6 +151,9 @@ describe('a return road', () => {
     })
     expect(Math.round(Number(balance()) * 100)).toBe(Math.round(Number(before) * 100) + cents)
     expect(findMallOrderById(order.aid)?.status).toBe('6')
+    const log = (await call('balanceLogList', { type: '1' })).data.data[0]
+    expect(log).toMatchObject({ money_type: '1', change_money: (cents / 100).toFixed(2) })
+    expect(log.remark).toContain(line.goods_name)
     expect(await step(id, 'refund')).toBe(409)
   })
 
