@@ -18,6 +18,7 @@ import { registerWalletTestRoutes } from './routes/wallet'
 import { registerAfterSaleRoutes } from './routes/after-sale'
 import { registerMallTestRoutes } from './routes/mall'
 import { registerCommentBenchRoutes } from './routes/comments'
+import { registerCollectionsBenchRoutes } from './routes/collections'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -82,5 +83,6 @@ export function createMockHost(): Hono {
   registerMerchantRoutes(app)
   registerMallTestRoutes(app)
   registerCommentBenchRoutes(app)
+  registerCollectionsBenchRoutes(app)
   return app
 }
