@@ -19,6 +19,7 @@ import { registerAfterSaleRoutes } from './routes/after-sale'
 import { registerMallTestRoutes } from './routes/mall'
 import { registerCommentBenchRoutes } from './routes/comments'
 import { registerCollectionsBenchRoutes } from './routes/collections'
+import { registerGoodsAdminBenchRoutes } from './routes/merchant-goods-admin'
 
 /** A session the browser tests can put in storage to start logged in. */
 export const SEEDED_TOKEN = 'seeded-token-1001'
@@ -84,5 +85,6 @@ export function createMockHost(): Hono {
   registerMallTestRoutes(app)
   registerCommentBenchRoutes(app)
   registerCollectionsBenchRoutes(app)
+  registerGoodsAdminBenchRoutes(app)
   return app
 }

@@ -2,10 +2,11 @@
 // deletions of one or several goods, the evaluations of a goods item with their replies, and the shop's
 // reply. A merchant acts only on the goods of their own shop; a selection with one goods item of another
 // shop is refused whole, so nothing of it changes.
+import type { Hono } from 'hono'
 import { fail, handle, now, ok, page, type MockUser, type Params, type Reply } from '../lib'
 import { catalogue, findGoods, findShop, type MockComment, type MockGoods } from '../data/goods'
 import { addReply, evaluationsOf, findComment, repliesOf } from '../data/comments'
-import '../data/goods-admin'
+import { SEEDED_SHOP } from '../data/goods-admin'
 
 const NOT_YOURS = '无权操作该店铺'
 
@@ -153,3 +154,20 @@ handle(
   },
   { auth: true },
 )
+
+/** First id of the benchmark's copies: far above every seeded and published goods item. */
+const BENCH_COPY_ID = 200000
+
+/** For the benchmarks: POST /__mock/seed-shop-goods?count=300 gives shop 31 that many goods more. */
+export function registerGoodsAdminBenchRoutes(app: Hono): void {
+  app.post('/__mock/seed-shop-goods', (c) => {
+    const count = Math.min(5000, Math.max(0, Number(c.req.query('count')) || 0))
+    catalogue.goods = catalogue.goods.filter((g) => Number(g.id) < BENCH_COPY_ID)
+    const base = catalogue.goods.filter((g) => g.partner_id === SEEDED_SHOP)
+    for (let i = 0; i < count; i++) {
+      const g = base[i % base.length]
+      catalogue.goods.push({ ...g, id: String(BENCH_COPY_ID + i), sku_list: g.sku_list.map((s) => ({ ...s })) })
+    }
+    return c.json({ ok: true, count })
+  })
+}
