@@ -231,7 +231,7 @@ async function flingLongTasks(browser, rate) {
   return { rows: count, tasks }
 }
 
-if (!process.env.BENCH_DIST) execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
+if (!process.env.BENCH_DIST) execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir --bypass-lock`, { stdio: 'inherit' })
 const server = spawn(
   'npx',
   ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
