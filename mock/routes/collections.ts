@@ -1,5 +1,6 @@
 // Mock handlers of the user centre's collections, footprints and followed shops, and the counters that the
 // mine tab and the collections page read. Every list is the session's user's own.
+import type { Hono } from 'hono'
 import { fail, handle, ok, page, type Params } from '../lib'
 import { catalogue, collectsOf, findGoods, findShop, onShelf } from '../data/goods'
 import { followsOf } from '../data/shop'
@@ -180,3 +181,16 @@ handle(
     ),
   { auth: true },
 )
+
+/** For the benchmarks: POST /__mock/seed-collections?count=300 has user 1001 collect that many goods on sale. */
+export function registerCollectionsBenchRoutes(app: Hono): void {
+  app.post('/__mock/seed-collections', (c) => {
+    const count = Math.min(5000, Math.max(0, Number(c.req.query('count')) || 0))
+    const set = collectsOf('1001')
+    for (const g of catalogue.goods) {
+      if (set.size >= count) break
+      if (onShelf(g)) set.add(g.id)
+    }
+    return c.json({ ok: true, total: set.size })
+  })
+}

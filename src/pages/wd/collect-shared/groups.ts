@@ -1,7 +1,7 @@
 // Long lists of the user centre are drawn in groups of rows: a group out of view is skipped by the browser
 // (`content-visibility: auto`), so a long collection scrolls without laying out the rows far off screen.
 
-export const GROUP_SIZE = 20
+export const GROUP_SIZE = 10
 
 export interface RowGroup<Row> {
   /** index of the group's first row in the whole list */
