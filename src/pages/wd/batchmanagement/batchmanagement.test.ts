@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as shell from '@/shell'
 import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
 import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
@@ -120,6 +121,14 @@ describe('batch management', () => {
     ])
     expect(notice()).toBe(toast)
     expect(chosen(ctx)).toEqual([])
+  })
+
+  it('a pull-down starts the list over', async () => {
+    const { api, ctx } = await open()
+    expect(ctx.top()?.route).toBe(BATCH_URL)
+    shell.startPullDownRefresh()
+    await settle()
+    expect(api.sent(LIST).map((c) => c.params.page)).toEqual([1, 1])
   })
 
   it('a refused sale change keeps the popup and the selection', async () => {

@@ -99,6 +99,22 @@ describe('goods management', () => {
     expect(api.sent(LIST).at(-1)?.params.type).toBe('-1')
   })
 
+  it('a restart still waiting when the page closes never runs', async () => {
+    const { api, ctx } = await open()
+    card(ctx, '501')!.querySelector<HTMLElement>('[data-test="take-down"]')!.click()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    $(ctx.el, '[data-test="down-ok"]')!.click()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(notice()).toBe('下架成功')
+    void shell.redirectTo(`${REVIEW_URL}?goods_id=501&partner_id=${SHOP}`)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(ctx.top()?.route).toBe(REVIEW_URL)
+    const before = api.sent(LIST).length
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.sent(LIST)).toHaveLength(before)
+  })
+
   it('deletes the goods of its mark and restarts at once; "取消" sends nothing', async () => {
     const { api, ctx } = await open()
     card(ctx, '531')!.querySelector<HTMLElement>('[data-test="delete"]')!.click()

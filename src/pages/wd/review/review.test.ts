@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import * as shell from '@/shell'
 import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
 import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
@@ -144,6 +145,13 @@ describe('merchant replies to evaluations', () => {
     await settle()
     expect(api.sent(REPLY)).toHaveLength(1)
     expect(notice()).toBe('回复成功')
+  })
+
+  it('a pull-down starts the list over, without asking for the count again', async () => {
+    const { api } = await open()
+    shell.startPullDownRefresh()
+    await settle()
+    expect(api.sent(LIST).map((c) => c.params.page)).toEqual([1, undefined, 1])
   })
 
   it('a refused reply keeps the bar and the text for another try', async () => {
