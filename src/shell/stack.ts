@@ -1,6 +1,6 @@
 // The page stack: five tab roots that stay alive once created, pages pushed above them kept mounted while
 // covered, the page hooks, and the browser history mirrored in the hash.
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { closeSplashscreen } from './device'
 import { offOwner } from './events'
 import { parseQuery, splitUrl, type PageQuery } from './url'
@@ -213,6 +213,8 @@ async function doNavigateTo(
   if (!entry) return false
   hideTop()
   shellState.stack.push(entry)
+  // the page is drawn first, the address and the title after it: a push shows the page no later for them
+  await nextTick()
   // an address typed into the browser has made its history entry already: the page takes it over
   mirror(opts.entryExists ? 'replace' : 'push')
   return true
