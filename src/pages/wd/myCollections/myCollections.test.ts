@@ -58,7 +58,9 @@ const marked = (ctx: { el: HTMLElement }, card: string) =>
 describe('my collections', () => {
   it('without collected goods recommends best sellers and offers no edit control', async () => {
     const { api, ctx } = await open(store([], ['301']))
-    expect(api.sent(RECOMMEND).map((c) => c.params)).toEqual([{ goods_type: '2', page: '1', list_rows: '15' }])
+    expect(api.sent(RECOMMEND).map((c) => c.params)).toEqual([
+      { goods_type: '2', page: '1', list_rows: '15' },
+    ])
     expect(ctx.text()).toContain('为你推荐')
     expect(all(ctx, '[data-test="goods-card"]').map((c) => c.dataset.aid)).toEqual(['511', '503'])
     expect($(ctx.el, '[data-test="empty"]')).not.toBeNull()
