@@ -52,8 +52,7 @@ async function fling(browser, rate) {
       USER_TOKEN: 'seeded-token-1005',
       USER_INFO: { id: '1005', nickname: '寿光蔬菜直供店', partner_id: 31, is_to_view: 1 },
     }
-    for (const [k, v] of Object.entries(owner))
-      localStorage.setItem('kv:' + k, JSON.stringify(v))
+    for (const [k, v] of Object.entries(owner)) localStorage.setItem('kv:' + k, JSON.stringify(v))
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

@@ -6,7 +6,15 @@ import { addGoods, findGoods, memberPrice, type MockGoods } from './goods'
 
 const IMG = '/static/images/hall/goods/'
 
-type ShelfRow = [id: string, name: string, img: string, cid: string, price: string, market: string, sales: number]
+type ShelfRow = [
+  id: string,
+  name: string,
+  img: string,
+  cid: string,
+  price: string,
+  market: string,
+  sales: number,
+]
 
 // off sale: a season over, a batch sold out, a box being repacked
 const OFF_SALE: ShelfRow[] = [

@@ -23,7 +23,9 @@ const COMMENTS = 'post642fd43abf4e2'
 const REPLY = 'post642fdac0373f9'
 
 const idsOf = async (type: string) =>
-  ((await call(LIST, { type, partner_id: '31', list_rows: 50 })).data.data as { aid: string }[]).map((r) => r.aid)
+  ((await call(LIST, { type, partner_id: '31', list_rows: 50 })).data.data as { aid: string }[]).map(
+    (r) => r.aid,
+  )
 
 beforeEach(() => resetAll())
 
@@ -100,7 +102,9 @@ describe('merchant replies to evaluations', () => {
     expect(list.code).toBe(1)
     expect(list.data.total).toBeGreaterThan(3)
     const first = list.data.data.find((c: { aid: string }) => c.aid === '346')
-    expect(first.reply_list.map((r: { content: string }) => r.content)).toEqual(['我家也是这家买的，确实新鲜。'])
+    expect(first.reply_list.map((r: { content: string }) => r.content)).toEqual([
+      '我家也是这家买的，确实新鲜。',
+    ])
 
     const reply = await call(REPLY, { partner_id: '31', gc_id: '347', content: '  感谢支持，欢迎再来  ' })
     expect(reply).toMatchObject({ code: 1, msg: '回复成功' })
@@ -118,7 +122,11 @@ describe('merchant replies to evaluations', () => {
   it.each([
     ['a blank reply', { partner_id: '31', gc_id: '347', content: '   ' }, '请输入评论信息'],
     ['another shop named', { partner_id: '32', gc_id: '347', content: '谢谢' }, '无权操作该店铺'],
-    ['an evaluation of another shop\u2019s goods', { partner_id: '31', gc_id: '62', content: '谢谢' }, '无权操作该店铺'],
+    [
+      'an evaluation of another shop\u2019s goods',
+      { partner_id: '31', gc_id: '62', content: '谢谢' },
+      '无权操作该店铺',
+    ],
   ])('refuses %s', async (_, body, msg) => {
     expect(await call(REPLY, body)).toMatchObject({ code: 0, msg })
   })

@@ -166,7 +166,11 @@ export function registerGoodsAdminBenchRoutes(app: Hono): void {
     const base = catalogue.goods.filter((g) => g.partner_id === SEEDED_SHOP)
     for (let i = 0; i < count; i++) {
       const g = base[i % base.length]
-      catalogue.goods.push({ ...g, id: String(BENCH_COPY_ID + i), sku_list: g.sku_list.map((s) => ({ ...s })) })
+      catalogue.goods.push({
+        ...g,
+        id: String(BENCH_COPY_ID + i),
+        sku_list: g.sku_list.map((s) => ({ ...s })),
+      })
     }
     return c.json({ ok: true, count })
   })

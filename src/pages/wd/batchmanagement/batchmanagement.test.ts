@@ -48,7 +48,9 @@ describe('batch management', () => {
     ['0', ['删除', '上架']],
   ])('with is_sale "%s" lists that state and offers %j', async (isSale, buttons) => {
     const { api, ctx } = await open(isSale)
-    expect(api.sent(LIST).map((c) => c.params)).toEqual([{ type: isSale, partner_id: SHOP, page: 1, list_rows: 15 }])
+    expect(api.sent(LIST).map((c) => c.params)).toEqual([
+      { type: isSale, partner_id: SHOP, page: 1, list_rows: 15 },
+    ])
     expect(bar(ctx)).toEqual(buttons)
     expect($(ctx.el, '[data-test="row"]')?.textContent).toContain('销量1268')
   })
@@ -110,18 +112,21 @@ describe('batch management', () => {
   it.each([
     ['1', 'take-down', 'down', '0', '下架成功'],
     ['0', 'put-up', 'up', '1', '上架成功'],
-  ])('with is_sale "%s", "%s" asks and then sends the selection as is_sale "%s"', async (isSale, btn, popup, target, toast) => {
-    const { api, ctx } = await open(isSale)
-    await tap(ctx.el, '[data-test="all"]')
-    await tap(ctx.el, `[data-test="${btn}"]`)
-    expect($(ctx.el, `[data-test="${popup}-popup"]`)).not.toBeNull()
-    await tap(ctx.el, `[data-test="${popup}-ok"]`)
-    expect(api.sent(SALE).map((c) => c.params)).toEqual([
-      { partner_id: SHOP, goods_id: '501,502,513', is_sale: target },
-    ])
-    expect(notice()).toBe(toast)
-    expect(chosen(ctx)).toEqual([])
-  })
+  ])(
+    'with is_sale "%s", "%s" asks and then sends the selection as is_sale "%s"',
+    async (isSale, btn, popup, target, toast) => {
+      const { api, ctx } = await open(isSale)
+      await tap(ctx.el, '[data-test="all"]')
+      await tap(ctx.el, `[data-test="${btn}"]`)
+      expect($(ctx.el, `[data-test="${popup}-popup"]`)).not.toBeNull()
+      await tap(ctx.el, `[data-test="${popup}-ok"]`)
+      expect(api.sent(SALE).map((c) => c.params)).toEqual([
+        { partner_id: SHOP, goods_id: '501,502,513', is_sale: target },
+      ])
+      expect(notice()).toBe(toast)
+      expect(chosen(ctx)).toEqual([])
+    },
+  )
 
   it('a pull-down starts the list over', async () => {
     const { api, ctx } = await open()

@@ -24,7 +24,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(rows: unknown[] = [goodsRow(501), goodsRow(531, { name: '寿光西葫芦 5斤', is_sale: '0' })]) {
+async function open(
+  rows: unknown[] = [goodsRow(501), goodsRow(531, { name: '寿光西葫芦 5斤', is_sale: '0' })],
+) {
   const api = scriptApi({
     [LIST]: pageOf(rows),
     [SALE]: { code: 1, msg: '操作成功' },
@@ -40,7 +42,9 @@ const card = (ctx: { el: HTMLElement }, aid: string) => $(ctx.el, `[data-test="g
 describe('goods management', () => {
   it('opens on "全部" for the shop of the query', async () => {
     const { api, ctx } = await open()
-    expect(api.sent(LIST).map((c) => c.params)).toEqual([{ type: '-1', partner_id: SHOP, page: 1, list_rows: 15 }])
+    expect(api.sent(LIST).map((c) => c.params)).toEqual([
+      { type: '-1', partner_id: SHOP, page: 1, list_rows: 15 },
+    ])
     expect(card(ctx, '501')?.textContent).toContain('寿光水果黄瓜 5斤装')
     expect(card(ctx, '501')?.textContent).toContain('已售1268')
     expect(card(ctx, '501')?.querySelector('s')?.textContent).toBe('￥29.90')
@@ -78,26 +82,29 @@ describe('goods management', () => {
   it.each([
     ['take-down', 'down', '确定要下架该商品吗？', { is_sale: '0' }, '下架成功'],
     ['put-up', 'up', '确定要上架该商品吗？', { is_sale: 1 }, '上架成功'],
-  ])('"%s" asks, then sends the remembered goods and restarts the list after 500 ms', async (btn, popup, text, sent, toast) => {
-    const { api, ctx } = await open([goodsRow(501), goodsRow(531, { is_sale: '0' })])
-    const aid = btn === 'take-down' ? '501' : '531'
-    card(ctx, aid)!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
-    await settle()
-    expect(ctx.top()?.route).toBe(GOODS_MANAGEMENT_URL)
-    expect($(ctx.el, `[data-test="${popup}-popup"]`)?.textContent).toContain(text)
-    const before = api.sent(LIST).length
+  ])(
+    '"%s" asks, then sends the remembered goods and restarts the list after 500 ms',
+    async (btn, popup, text, sent, toast) => {
+      const { api, ctx } = await open([goodsRow(501), goodsRow(531, { is_sale: '0' })])
+      const aid = btn === 'take-down' ? '501' : '531'
+      card(ctx, aid)!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
+      await settle()
+      expect(ctx.top()?.route).toBe(GOODS_MANAGEMENT_URL)
+      expect($(ctx.el, `[data-test="${popup}-popup"]`)?.textContent).toContain(text)
+      const before = api.sent(LIST).length
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    $(ctx.el, `[data-test="${popup}-ok"]`)!.click()
-    await vi.advanceTimersByTimeAsync(10)
-    await flushPromises()
-    expect(api.sent(SALE).map((c) => c.params)).toEqual([{ partner_id: SHOP, goods_id: aid, ...sent }])
-    expect(notice()).toBe(toast)
-    expect(api.sent(LIST)).toHaveLength(before)
-    await vi.advanceTimersByTimeAsync(500)
-    expect(api.sent(LIST)).toHaveLength(before + 1)
-    expect(api.sent(LIST).at(-1)?.params.type).toBe('-1')
-  })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      $(ctx.el, `[data-test="${popup}-ok"]`)!.click()
+      await vi.advanceTimersByTimeAsync(10)
+      await flushPromises()
+      expect(api.sent(SALE).map((c) => c.params)).toEqual([{ partner_id: SHOP, goods_id: aid, ...sent }])
+      expect(notice()).toBe(toast)
+      expect(api.sent(LIST)).toHaveLength(before)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(api.sent(LIST)).toHaveLength(before + 1)
+      expect(api.sent(LIST).at(-1)?.params.type).toBe('-1')
+    },
+  )
 
   it('a restart still waiting when the page closes never runs', async () => {
     const { api, ctx } = await open()
@@ -136,19 +143,22 @@ describe('goods management', () => {
   it.each([
     ['take-down', 'down', SALE],
     ['delete', 'del', DELETE],
-  ])('a refused "%s" keeps its popup open with the message and the list as it was', async (btn, popup, key) => {
-    const { api, ctx } = await open()
-    api.set(key, { code: 0, msg: '无权操作该店铺' })
-    card(ctx, '501')!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
-    await settle()
-    await tap(ctx.el, `[data-test="${popup}-ok"]`)
-    await settle(5)
-    expect(notice()).toBe('无权操作该店铺')
-    expect($(ctx.el, `[data-test="${popup}-popup"]`)?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain(
-      'display: none',
-    )
-    expect(api.sent(LIST)).toHaveLength(1)
-  })
+  ])(
+    'a refused "%s" keeps its popup open with the message and the list as it was',
+    async (btn, popup, key) => {
+      const { api, ctx } = await open()
+      api.set(key, { code: 0, msg: '无权操作该店铺' })
+      card(ctx, '501')!.querySelector<HTMLElement>(`[data-test="${btn}"]`)!.click()
+      await settle()
+      await tap(ctx.el, `[data-test="${popup}-ok"]`)
+      await settle(5)
+      expect(notice()).toBe('无权操作该店铺')
+      expect(
+        $(ctx.el, `[data-test="${popup}-popup"]`)?.closest('.van-popup')?.getAttribute('style') ?? '',
+      ).not.toContain('display: none')
+      expect(api.sent(LIST)).toHaveLength(1)
+    },
+  )
 
   it('opens the form from "添加商品" and a card, and the evaluations of a card', async () => {
     const { api, ctx } = await open()

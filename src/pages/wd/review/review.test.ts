@@ -25,7 +25,10 @@ function deferred<T>() {
 
 type Reply = { code: number; msg?: string; data?: unknown }
 
-async function open(rows: unknown[] = [evaluation(346), evaluation(347, { nickname: '李明', star: 4 })], count?: Promise<Reply>) {
+async function open(
+  rows: unknown[] = [evaluation(346), evaluation(347, { nickname: '李明', star: 4 })],
+  count?: Promise<Reply>,
+) {
   const api = scriptApi({
     // the paged list asks with a page; the count alone is one call without
     [LIST]: (params) => (params.page ? pageOf(rows, 1, 1, 23) : (count ?? pageOf(rows, 1, 1, 23))),
@@ -35,7 +38,8 @@ async function open(rows: unknown[] = [evaluation(346), evaluation(347, { nickna
   return { api, ctx }
 }
 
-const block = (ctx: { el: HTMLElement }, aid: string) => $(ctx.el, `[data-test="evaluation"][data-aid="${aid}"]`)!
+const block = (ctx: { el: HTMLElement }, aid: string) =>
+  $(ctx.el, `[data-test="evaluation"][data-aid="${aid}"]`)!
 const lit = (el: HTMLElement) => el.querySelectorAll('[data-test="stars"] .is-lit').length
 
 async function type(ctx: { el: HTMLElement }, text: string) {
@@ -54,7 +58,10 @@ async function replyTo(ctx: { el: HTMLElement }, aid: string, text: string) {
 describe('merchant replies to evaluations', () => {
   it('shows the goods of the query and the count of its evaluations', async () => {
     const { api, ctx } = await open()
-    expect(api.sent(LIST).map((c) => c.params)).toEqual([{ goods_id: '501', page: 1, list_rows: 15 }, { goods_id: '501' }])
+    expect(api.sent(LIST).map((c) => c.params)).toEqual([
+      { goods_id: '501', page: 1, list_rows: 15 },
+      { goods_id: '501' },
+    ])
     const head = $(ctx.el, '[data-test="goods"]')!
     expect(head.textContent).toContain('寿光水果黄瓜 5斤装')
     expect(head.textContent?.replace(/\s/g, '')).toContain('￥19.90')
@@ -95,10 +102,9 @@ describe('merchant replies to evaluations', () => {
       evaluation(347),
     ])
     expect(block(ctx, '346').querySelectorAll('[data-test="picture"]')).toHaveLength(2)
-    expect([...block(ctx, '346').querySelectorAll('[data-test="answer"]')].map((a) => a.textContent?.trim())).toEqual([
-      '回复：我家也是这家买的，确实新鲜。',
-      '回复：感谢支持',
-    ])
+    expect(
+      [...block(ctx, '346').querySelectorAll('[data-test="answer"]')].map((a) => a.textContent?.trim()),
+    ).toEqual(['回复：我家也是这家买的，确实新鲜。', '回复：感谢支持'])
     expect(block(ctx, '347').querySelector('[data-test="pictures"]')).toBeNull()
     expect(block(ctx, '347').querySelector('[data-test="answer"]')).toBeNull()
   })
