@@ -72,6 +72,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/pages/wd/settlementMerchant/settlementMerchant.vue'),
     import('@/pages/wd/reviewSubmit/reviewSubmit.vue'),
+    import('@/pages/wd/managementCommodity/managementCommodity.vue'),
   ])
 }, 30000)
 
