@@ -67,6 +67,9 @@ async function fling(page, scroller, throttle) {
   await throttle(4)
   await page.evaluate(() => {
     window.__longTasks = []
+    // one observer per page, however many flings it measures
+    if (window.__observed) return
+    window.__observed = true
     new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe(
       {
         type: 'longtask',
