@@ -1,4 +1,4 @@
-// The mall's goods catalogue: shops, goods with their specification groups and variants, coupons,
+// The mall's goods catalogue: shops, goods with their option groups and variants, coupons,
 // packages, evaluations and collections. The state lives here and starts over on every reset, so the cart,
 // the checkout and the order handlers read and change the same goods (a SKU's stock falls when ordered).
 import { onReset } from '../lib'

@@ -1,5 +1,5 @@
 // Seed data of goods publishing: the mall's category tree and brands, the seeded shops' own categories
-// and freight templates, and the specification types on file (the shops' own and the platform's).
+// and freight templates, and the option types on file (the shops' own and the platform's).
 import { SEEDED_SHOP_ID } from './merchant'
 import { defaultShopCategories } from './shop'
 
@@ -84,7 +84,7 @@ export function seedFreightTemplates(): Record<string, { aid: string; name: stri
   }
 }
 
-/** A specification type as the server keeps it. `partner_id` "0" is the platform's own. */
+/** An option type as the server keeps it. `partner_id` "0" is the platform's own. */
 export interface SpecTypeSeed {
   id: string
   name: string

@@ -99,7 +99,7 @@ describe('the form lists', () => {
   })
 })
 
-describe('specification types', () => {
+describe('option types', () => {
   it('a saved type gets ids for its items and values, and a second save with them keeps them', async () => {
     const saved = await appleType()
     expect(saved.goods_spec.map((i) => i.spec.map((v) => v.item))).toEqual([

@@ -1,6 +1,6 @@
 // Mock handlers of goods publishing: the form's lists (the mall's categories and brands, a shop's own
-// categories and freight templates), the shops' specification types and the publication, which writes
-// the goods with their specification groups and variants into the mall's catalogue. A merchant reads and
+// categories and freight templates), the shops' option types and the publication, which writes
+// the goods with their option groups and variants into the mall's catalogue. A merchant reads and
 // changes only the records of their own shop; the platform's types may be used but not edited.
 import { fail, handle, now, ok, onReset, required, type MockUser, type Params } from '../lib'
 import {
@@ -127,7 +127,7 @@ handle(
   { auth: true },
 )
 
-// ---- specification types ----
+// ---- option types ----
 
 function listShape(t: SpecTypeSeed) {
   return {

@@ -1,10 +1,10 @@
-// Goods, their specifications and categories, as the mall's pages and components read them.
+// Goods, their options and categories, as the mall's pages and components read them.
 import type { PageSlice } from './api'
 
 /** One sellable variant of a goods item (an entry of `sku_list`). */
 export interface GoodsSku {
   sku_id: string | number
-  /** The ids of its specification values, in group order, joined by "_". */
+  /** The ids of its option values, in group order, joined by "_". */
   key: string
   key_name: string
   shop_price: string
@@ -16,7 +16,7 @@ export interface GoodsSku {
   [field: string]: unknown
 }
 
-/** One value of a specification group ("红色", "5斤装"). */
+/** One value of an option group ("红色", "5斤装"). */
 export interface SpecValue {
   id: string | number
   item: string
@@ -24,7 +24,7 @@ export interface SpecValue {
   thumb?: string
 }
 
-/** One specification group of a goods item (an entry of `spec_list`): the merchant's spec-type shape. */
+/** One option group of a goods item (an entry of `spec_list`): the merchant's spec-type shape. */
 export interface SpecGroup {
   name: string
   spec_item: SpecValue[]
@@ -228,7 +228,7 @@ export interface GoodsDetail {
   is_check: string | number
   /** the description as HTML */
   body: string
-  /** written back by the specification sheet; nothing reads it */
+  /** written back by the option sheet; nothing reads it */
   quantity?: string | number
   [field: string]: unknown
 }
@@ -243,7 +243,7 @@ export interface SharePoster {
 
 // ---- publishing goods (the merchant centre) ----
 
-/** One pair of a variant's name: the specification item and the value the variant takes from it. */
+/** One pair of a variant's name: the option item and the value the variant takes from it. */
 export interface SkuNamePart {
   key: string
   name: string
@@ -268,28 +268,28 @@ export interface PublishedSku extends Pick<GoodsSku, 'key' | 'key_name' | 'thumb
   [field: string]: unknown
 }
 
-/** A value of a specification type's item; `id` is missing until the type is saved. */
+/** A value of an option type's item; `id` is missing until the type is saved. */
 export interface SpecTypeValue {
   id?: string | number
   item: string
   [field: string]: unknown
 }
 
-/** A merchant's specification type as a category's list gives it: items in `spec`, values in `spec_item`. */
+/** A merchant's option type as a category's list gives it: items in `spec`, values in `spec_item`. */
 export interface SpecTypeRow {
   id: string | number
   name: string
   spec?: { name: string; spec_item?: SpecTypeValue[] }[]
 }
 
-/** One item of a specification type in the detail shape, as the type editor loads and saves it. */
+/** One item of an option type in the detail shape, as the type editor loads and saves it. */
 export interface SpecTypeItem {
   id?: string | number
   name: string
   spec: SpecTypeValue[]
 }
 
-/** A specification type in the detail shape. */
+/** An option type in the detail shape. */
 export interface SpecTypeDetail {
   id?: string | number
   name: string

@@ -21,7 +21,7 @@ export interface PreviewGoods {
   cart_id?: string | number
   thumb: string
   name: string
-  /** the SKU's specification text */
+  /** the SKU's option text */
   key_name: string
   /** 1 free shipping */
   is_shipping: string | number

@@ -1,4 +1,4 @@
-// How a choice of specification values becomes a variant. A variant's `key` is its value ids in group order
+// How a choice of option values becomes a variant. A variant's `key` is its value ids in group order
 // joined by "_"; a choice holds, per group, the chosen value id or the empty text.
 import type { GoodsSku, SpecGroup } from '@/common/types/goods'
 

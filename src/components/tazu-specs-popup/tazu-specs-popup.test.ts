@@ -181,7 +181,7 @@ describe('tazu-specs-popup', () => {
     expect(s.state.skuName).toBe('10斤 精品')
   })
 
-  // 寿光普罗旺斯西红柿 (502) sells variants without specification groups
+  // 寿光普罗旺斯西红柿 (502) sells variants without option groups
   const tomatoSkus = (): GoodsSku[] => {
     const [family] = structuredClone(findGoods('502')!.sku_list)
     return asSkus([

@@ -1,7 +1,7 @@
-// English texts of the mall's components: the specification sheet, the evaluation form, the browsing
+// English texts of the mall's components: the option sheet, the evaluation form, the browsing
 // history, the category browser and the rich-text editor.
 export default {
-  // specification sheet
+  // option sheet
   '库存：': 'Stock: ',
   '已选：': 'Selected: ',
   请选择: 'Please choose ',

@@ -1,7 +1,7 @@
 // Operations of the goods detail (the goods record, the cart count and the add to cart, the buy-now check,
 // collection, coupons and the share record) and of the mall's lists, categories, shops and cities.
 export default {
-  /** one goods item with its specifications, variants, coupons, packages, first evaluations and shop */
+  /** one goods item with its options, variants, coupons, packages, first evaluations and shop */
   post641987361d887: '/goods/detail',
   /** the number of pieces in the signed-in user's cart */
   post62c6909e6ce4f: '/cart/count',

@@ -192,7 +192,7 @@ describe('cart tab', () => {
     expect(pageLoads(api)).toHaveLength(1)
   })
 
-  it("a specification change opens the sheet on the row's SKU and sends the chosen id, name and price", async () => {
+  it("an option change opens the sheet on the row's SKU and sends the chosen id, name and price", async () => {
     const detail = {
       spec_list: [
         {

@@ -216,7 +216,7 @@ describe('the amounts as typed', () => {
   })
 })
 
-describe('specification types', () => {
+describe('option types', () => {
   it('a reply for an earlier category that comes last is dropped', async () => {
     const replies: Record<string, ReturnType<typeof deferred<{ code: number; data: unknown }>>> = {}
     formServer({

@@ -201,7 +201,7 @@ describe('the stored table', () => {
   })
 })
 
-describe('a specification type about to be saved', () => {
+describe('an option type about to be saved', () => {
   const item = (name: string, ...values: string[]) => ({ name, spec: values.map((v) => ({ item: v })) })
 
   it.each([

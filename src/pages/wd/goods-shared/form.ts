@@ -70,7 +70,7 @@ export function lastLevel(value: unknown): string | number {
   return parts[parts.length - 1]
 }
 
-/** The specification switch is on for true, 1 and "1". */
+/** The option switch is on for true, 1 and "1". */
 export const specOn = (v: unknown) => v === true || text(v) === '1'
 
 const SKU_FIELDS: [field: keyof PublishedSku, label: string][] = [
@@ -201,7 +201,7 @@ export function storedRecord<T extends object>(key: string): T | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined
 }
 
-// ---- specification types ----
+// ---- option types ----
 
 const EMOJI: [from: number, to: number][] = [
   [0x1f300, 0x1f3ff],

@@ -1,5 +1,5 @@
 // The SKU table of a goods item: one combination for every choice of one value from each item of its
-// specification type, the first item's values changing slowest.
+// option type, the first item's values changing slowest.
 import type { PublishedSku, SpecTypeRow, SpecTypeValue } from '@/common/types/goods'
 
 /** The six amounts a combination carries, filled on the SKU details page. */
