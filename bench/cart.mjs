@@ -5,76 +5,20 @@
 //    and 4x CPU
 // BENCH_PORT (default 4303) and BENCH_OUT (default bench/.out/dist-cart) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one.
-import { execSync, spawn } from 'node:child_process'
-import { chromium } from 'playwright-core'
+import { BUYER, fling, loadEvery, longest, phone, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
 
-const PORT = Number(process.env.BENCH_PORT) || 4303
-const BASE = `http://127.0.0.1:${PORT}`
-const OUT = process.env.BENCH_DIST || process.env.BENCH_OUT || 'bench/.out/dist-cart'
+const at = target(4303, 'bench/.out/dist-cart')
+const { BASE, mock } = at
 const CART = '/pages/tabBar/shopping/shopping'
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const ROWS = 60
 // 10 pages of 15 recommended cards
 const CARDS = 150
 const FLING_RUNS = 3
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-
-const sorted = (xs) => [...xs].sort((a, b) => a - b)
-const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)]
-const spread = (xs) =>
-  xs.length
-    ? `min ${sorted(xs)[0]}, median ${median(xs)}, max ${sorted(xs).at(-1)} (runs: ${xs.join(', ')})`
-    : 'no runs'
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-const mock = (path) => fetch(BASE + path, { method: 'POST' })
-
-async function waitFor(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {}
-    await sleep(200)
-  }
-  throw new Error('preview server did not start')
-}
-
-/** A phone with the seeded buyer logged in, the start guide passed on an earlier visit. */
-async function buyer(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  })
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    const values = {
-      LOGIN_TOKEN: true,
-      AD_INFO: true,
-      USER_TOKEN: 'seeded-token-1001',
-      USER_INFO: { id: '1001', nickname: '青山果园', mobile: '13800138000', is_to_view: 1 },
-    }
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('kv:' + k, JSON.stringify(v))
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return { context, page, throttle }
-}
-
-const scripts = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.endsWith('.js')),
-  )
 
 /** The cart tab's chunk: not among the start's scripts, fetched once the tab is chosen. */
 async function chunkOnFirstShow(browser) {
-  const { context, page } = await buyer(browser)
+  const { context, page } = await phone(browser, BUYER)
   await page.goto(BASE + '/')
   await page.locator(`.shell-page[data-route="${HALL}"]`).waitFor()
   await sleep(1500)
@@ -89,92 +33,31 @@ async function chunkOnFirstShow(browser) {
 
 async function flingLongTasks(browser, rate) {
   await mock(`/__mock/seed-cart?count=${ROWS}&goods=${CARDS}`)
-  const { context, page, throttle } = await buyer(browser)
+  const { context, page, throttle } = await phone(browser, BUYER)
   await page.goto(BASE + '/#' + CART)
   const scroller = page.locator(`.shell-page[data-route="${CART}"]`)
   await scroller.locator('.tazu-cart__row').first().waitFor()
   const cards = () => scroller.evaluate((el) => el.querySelectorAll('[data-test="goods-card"]').length)
-  // load every page of recommendations first (not measured), as a person who scrolled down would have
-  for (let i = 0, last = -1; i < 300; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await sleep(60)
-    const n = await cards()
-    if (n >= CARDS || (i % 25 === 24 && n === last)) break
-    if (i % 25 === 24) last = n
-  }
+  // every page of recommendations first, under the cart's rows
+  await loadEvery(scroller, cards, { total: CARDS, tries: 300 })
   const rows = await scroller.evaluate((el) => el.querySelectorAll('.tazu-cart__row').length)
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await sleep(500)
   await throttle(rate)
-  await page.evaluate(() => {
-    window.__longTasks = []
-    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe(
-      {
-        type: 'longtask',
-      },
-    )
-  })
-  await scroller.evaluate(
-    (el) =>
-      new Promise((done) => {
-        let steps = 0
-        const step = () => {
-          el.scrollBy(0, 120)
-          if (++steps < 400 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
-          else setTimeout(done, 200)
-        }
-        requestAnimationFrame(step)
-      }),
-  )
-  const tasks = (await page.evaluate(() => window.__longTasks)).map(Math.round)
+  const { tasks } = await fling(page, scroller, { frames: 400 })
   const count = await cards()
   await context.close()
   await mock('/__mock/reset')
   return { rows, cards: count, tasks }
 }
 
-if (!process.env.BENCH_DIST)
-  execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir`, { stdio: 'inherit' })
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'mock',
-    '--outDir',
-    OUT,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-)
-try {
-  await waitFor(BASE + '/')
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  })
+await serve(at, async (browser) => {
   const chunk = await chunkOnFirstShow(browser)
   console.log(
     `cart tab chunk: ${chunk.atStart ? 'LOADED AT START' : 'not loaded at start'}; fetched on first show: ${chunk.fetched.join(', ') || 'nothing'}`,
   )
   for (const rate of [1, 4]) {
-    const runs = []
-    for (let i = 0; i < FLING_RUNS; i++) runs.push(await flingLongTasks(browser, rate))
+    const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, rate))
     console.log(
-      `cart fling, ${rate}x CPU, ${runs[0].rows} rows and ${runs[0].cards} recommended cards: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}; longest ${spread(runs.map((r) => Math.max(0, ...r.tasks)))} ms`,
+      `cart fling, ${rate}x CPU, ${runs[0].rows} rows and ${runs[0].cards} recommended cards: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}; longest ${spread(runs.map((r) => longest(r.tasks)))} ms`,
     )
   }
-  await browser.close()
-} finally {
-  process.kill(-server.pid)
-}
+})

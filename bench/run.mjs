@@ -10,54 +10,19 @@
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
 // of start-up runs (default 9); BENCH_ONLY=start,push,fling measures only those.
-import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
 
-const PORT = Number(process.env.BENCH_PORT) || 4199
-const BASE = `http://127.0.0.1:${PORT}`
-const OUT = process.env.BENCH_DIST || process.env.BENCH_OUT || 'bench/.out/dist'
+const at = target(4199, 'bench/.out/dist')
+const { BASE, mock } = at
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const START_RUNS = Number(process.env.BENCH_RUNS) || 9
 const PUSH_RUNS = 7
 const FLING_RUNS = Number(process.env.BENCH_FLINGS) || 3
 const ONLY = (process.env.BENCH_ONLY || 'start,push,fling').split(',')
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b)
-const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)]
-const spread = (xs, unit = ' ms') =>
-  xs.length
-    ? `min ${sorted(xs)[0]}${unit}, median ${median(xs)}${unit}, max ${sorted(xs).at(-1)}${unit} (runs: ${xs.join(', ')})`
-    : 'no runs'
+const spread = (xs, unit = ' ms') => spreadOf(xs, unit)
 const kb = (bytes) => (bytes / 1024).toFixed(1)
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-
-async function waitFor(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {}
-    await sleep(200)
-  }
-  throw new Error('preview server did not start')
-}
-
-const mock = (path) => fetch(BASE + path, { method: 'POST' })
-
-async function phone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return { context, page, throttle }
-}
 
 /** A returning user has passed the guide on an earlier visit: the flags are written then, not at start. */
 async function passGuide(page) {
@@ -193,95 +158,54 @@ async function flingLongTasks(browser, rate) {
   await hallShown(page)
   const scroller = page.locator(`.shell-page[data-route="${HALL}"]`)
   const rows = () => scroller.evaluate((el) => el.querySelectorAll('[data-aid]').length)
-  // load every page of the list first (not measured), as a person who scrolled all the way would have
-  for (let i = 0, last = -1; i < 400; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await sleep(40)
-    const n = await rows()
-    if (n >= 1500 || (i % 20 === 19 && n === last)) break
-    if (i % 20 === 19) last = n
-  }
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await sleep(500)
+  // every page of the list first, as a person who scrolled all the way would have
+  await loadEvery(scroller, rows, { total: 1500, pause: 40, stride: 20 })
   await throttle(rate)
-  await page.evaluate(() => {
-    window.__longTasks = []
-    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
-      type: 'longtask',
-    })
-  })
-  // scroll from inside the page, one step a frame, so the measuring tool adds no work of its own
-  await scroller.evaluate(
-    (el) =>
-      new Promise((done) => {
-        let steps = 0
-        const step = () => {
-          // 120 px a frame: a quick fling, 7,200 px a second
-          el.scrollBy(0, 120)
-          if (++steps < 300 && el.scrollTop + el.clientHeight < el.scrollHeight) requestAnimationFrame(step)
-          else setTimeout(done, 200)
-        }
-        requestAnimationFrame(step)
-      }),
-  )
-  const tasks = (await page.evaluate(() => window.__longTasks)).map(Math.round)
+  // 120 px a frame: a quick fling, 7,200 px a second
+  const { tasks } = await fling(page, scroller, { frames: 300 })
   const count = await rows()
   await context.close()
   await mock('/__mock/reset')
   return { rows: count, tasks }
 }
 
-if (!process.env.BENCH_DIST) execSync(`npx vite build --mode mock --outDir ${OUT} --emptyOutDir --bypass-lock`, { stdio: 'inherit' })
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'mock', '--outDir', OUT, '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+await serve(
+  at,
+  async (browser) => {
+    // a warm-up start, so that the first measured run does not pay for the server's first answers
+    await startRun(browser, 'returning').catch(() => undefined)
+
+    if (ONLY.includes('start')) {
+      reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
+      await mock('/__mock/clear-ads?type=16')
+      reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
+      await mock('/__mock/reset')
+    }
+
+    if (ONLY.includes('push')) {
+      console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
+      console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+    }
+
+    for (const rate of ONLY.includes('fling') ? [1, 4] : []) {
+      const runs = []
+      for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
+        const run = await flingLongTasks(browser, rate)
+        if (!run) break
+        runs.push(run)
+      }
+      if (!runs.length) {
+        console.log('hall list fling: the mock host cannot seed 1,500 rows')
+        break
+      }
+      console.log(
+        `hall list fling, ${rate}x CPU, ${runs[0].rows} rows: long tasks per fling ${spread(
+          runs.map((r) => r.tasks.length),
+          '',
+        )}`,
+      )
+      for (const r of runs) console.log(`    ${r.tasks.length ? r.tasks.join(', ') + ' ms' : 'none'}`)
+    }
+  },
+  { browserArgs: ['--disable-sync'] },
 )
-try {
-  await waitFor(BASE + '/')
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  // a warm-up start, so that the first measured run does not pay for the server's first answers
-  await startRun(browser, 'returning').catch(() => undefined)
-
-  if (ONLY.includes('start')) {
-    reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
-    await mock('/__mock/clear-ads?type=16')
-    reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
-    await mock('/__mock/reset')
-  }
-
-  if (ONLY.includes('push')) {
-    console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
-    console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
-  }
-
-  for (const rate of ONLY.includes('fling') ? [1, 4] : []) {
-    const runs = []
-    for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
-      const run = await flingLongTasks(browser, rate)
-      if (!run) break
-      runs.push(run)
-    }
-    if (!runs.length) {
-      console.log('hall list fling: the mock host cannot seed 1,500 rows')
-      break
-    }
-    console.log(
-      `hall list fling, ${rate}x CPU, ${runs[0].rows} rows: long tasks per fling ${spread(runs.map((r) => r.tasks.length), '')}`,
-    )
-    for (const r of runs) console.log(`    ${r.tasks.length ? r.tasks.join(', ') + ' ms' : 'none'}`)
-  }
-  await browser.close()
-} catch (err) {
-  console.error(err)
-  process.exitCode = 1
-} finally {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
-}
