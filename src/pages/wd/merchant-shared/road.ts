@@ -1,6 +1,10 @@
 // The merchant application road: its pages, the defaults of a record not filled in yet, and the checks
 // and parameters of each step. Every step after the agreement replaces the page before it, so the stack
 // holds only the mine tab and the current step.
+import type { Api } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { isOk } from '@/common/types'
+import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
 import { emptyApplication, type MerchantApplication } from '@/common/types/merchant'
 import { REVIEW_URL, SETTLEMENT_URL } from '@/pages/tabBar/myhb/myhb.logic'
@@ -26,6 +30,24 @@ export function formRecord(data: Partial<MerchantApplication>): MerchantApplicat
 }
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The application as the server holds it, for a step to fill its form from. Undefined when there is none
+ * to show: a refusal is told to the user, a lost connection leaves the form as it is.
+ */
+export async function loadApplication(api: Api): Promise<MerchantApplication | undefined> {
+  let res
+  try {
+    res = await api.get(apiUrls.post62be7019e6ae4)
+  } catch {
+    return undefined
+  }
+  if (!isOk(res.data)) {
+    $message.info(res.data.msg)
+    return undefined
+  }
+  return formRecord(recordOf(res.data.data) ?? {})
+}
 
 /** Codes compare loosely: the number 2 and the text "2" are one value. */
 export function sameCode(value: unknown, code: string): boolean {
