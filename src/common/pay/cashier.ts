@@ -195,6 +195,43 @@ export const cashierMixin = defineComponent({
       }
     },
 
+    /** What the `pay-cashier` view shows and reports, wired to this state and these steps: a cashier page
+     * places the view with `v-bind="cashierBindings()"` and adds only its own slots. */
+    cashierBindings() {
+      return {
+        payId: this.payID,
+        'onUpdate:payId': (value: string) => (this.payID = value),
+        payLabel: this.payLable,
+        'onUpdate:payLabel': (value: string) => (this.payLable = value),
+        dataType: this.dataType,
+        'onUpdate:dataType': (value: PayType[]) => (this.dataType = value),
+        leaveOpen: this.popupShow1679651812141,
+        'onUpdate:leaveOpen': (value: boolean) => (this.popupShow1679651812141 = value),
+        offerOpen: this.popupShow1687342431187,
+        'onUpdate:offerOpen': (value: boolean) => (this.popupShow1687342431187 = value),
+        password: this.pay_password,
+        'onUpdate:password': (value: string) => (this.pay_password = value),
+        keypadOpen: this.xianshi,
+        'onUpdate:keypadOpen': (value: boolean) => (this.xianshi = value),
+        hasOrder: this.hasOrder(),
+        expired: this.expired,
+        money: this.money,
+        time: this.time,
+        daojishi: this.daojishi,
+        userMoney: this.dataMessage.user_money ?? '',
+        passwordOpen: this.popupShow1685686587824,
+        busy: this.paying,
+        onBack: () => this.showBackFunc(),
+        onPay: () => void this.immediatePaymentFunc(),
+        onLeave: () => this.returntoOrderDetailsFunc(),
+        onSetPassword: () => this.toSetPasswordFunc(),
+        onForgot: () => this.forgotPasswordFunc(),
+        onPasswordCancel: () => this.closePasswordFunc(),
+        onPasswordConfirm: () => void this.balancepayFunc(),
+        onTimeEnd: () => this.timeEndFunc(),
+      }
+    },
+
     /** Closing the password popup never leaves the digits behind for the next one who opens it. */
     closePasswordFunc() {
       this.popupShow1685686587824 = false
