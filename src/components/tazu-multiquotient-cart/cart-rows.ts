@@ -1,5 +1,6 @@
 // Pure helpers of the cart list: grouping by shop, ticks and the total of the ticked rows in cents.
 import type { CartItem } from '@/common/types/cart'
+import { toCents } from '@/common/pay/rules'
 
 export interface ShopGroup {
   shop_id: string
@@ -31,13 +32,6 @@ export function tickedIds(rows: readonly CartItem[]): string {
     .join(',')
 }
 
-/** "19.9" → 1990: amounts are read as text so no binary fraction creeps in. */
-export function toCents(price: string | number): number {
-  const match = /^\s*(\d*)(?:\.(\d{0,2})\d*)?\s*$/.exec(String(price))
-  if (!match || (match[1] === '' && !match[2])) return 0
-  return Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
-
 export function centsText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
@@ -47,7 +41,7 @@ export function tickedTotal(rows: readonly CartItem[]): { cents: number; pieces:
   let pieces = 0
   for (const row of rows.filter(isTicked)) {
     const num = Math.max(0, Math.floor(Number(row.num) || 0))
-    cents += toCents(row.shop_price) * num
+    cents += (toCents(row.shop_price) ?? 0) * num
     pieces += num
   }
   return { cents, pieces }
