@@ -80,7 +80,8 @@ async function startRun(browser, kind) {
   }
   await context.close()
   const { paints, splash, fcp, resources } = read
-  if (!paints['hall-search'] || !paints.content || !splash) throw new Error(`${kind} start: the hall tab never showed`)
+  if (!paints['hall-search'] || !paints.content || !splash)
+    throw new Error(`${kind} start: the hall tab never showed`)
   const visible = Math.round(Math.max(paints['hall-search'], paints.content, splash))
   const before = resources.filter((r) => r.end <= visible && bodies.has(r.url))
   const bytes = (ext) => before.filter((r) => r.url.endsWith(ext)).reduce((n, r) => n + bodies.get(r.url), 0)
@@ -103,14 +104,26 @@ async function starts(browser, kind) {
 
 function reportStarts(label, runs) {
   console.log(`${label}, 4x CPU:`)
-  console.log(`  hall tab visible (search bar and first content, splash gone): ${spread(runs.map((r) => r.visible))}`)
-  console.log(`  hall frame visible (search bar, splash gone):                 ${spread(runs.map((r) => r.frame))}`)
-  console.log(`  splash closed:                                                ${spread(runs.map((r) => r.splash))}`)
-  console.log(`  first paint (the splash):                                     ${spread(runs.map((r) => r.fcp))}`)
+  console.log(
+    `  hall tab visible (search bar and first content, splash gone): ${spread(runs.map((r) => r.visible))}`,
+  )
+  console.log(
+    `  hall frame visible (search bar, splash gone):                 ${spread(runs.map((r) => r.frame))}`,
+  )
+  console.log(
+    `  splash closed:                                                ${spread(runs.map((r) => r.splash))}`,
+  )
+  console.log(
+    `  first paint (the splash):                                     ${spread(runs.map((r) => r.fcp))}`,
+  )
   const js = runs.map((r) => r.js)
   const css = runs.map((r) => r.css)
-  console.log(`  JS before it:  ${kb(median(js))} KB gzip (min ${kb(sorted(js)[0])}, max ${kb(sorted(js).at(-1))}; budget 100 KB)`)
-  console.log(`  CSS before it: ${kb(median(css))} KB gzip (min ${kb(sorted(css)[0])}, max ${kb(sorted(css).at(-1))})`)
+  console.log(
+    `  JS before it:  ${kb(median(js))} KB gzip (min ${kb(sorted(js)[0])}, max ${kb(sorted(js).at(-1))}; budget 100 KB)`,
+  )
+  console.log(
+    `  CSS before it: ${kb(median(css))} KB gzip (min ${kb(sorted(css)[0])}, max ${kb(sorted(css).at(-1))})`,
+  )
   const sample = runs.find((r) => r.js === median(js)) ?? runs[0]
   for (const [url, b] of [...sample.files].sort((a, b) => b[1] - a[1]))
     console.log(`    ${kb(b).padStart(6)} KB  ${url}`)
@@ -157,7 +170,8 @@ async function flingLongTasks(browser, rate) {
   await page.goto(BASE + '/')
   await hallShown(page)
   const scroller = page.locator(`.shell-page[data-route="${HALL}"]`)
-  const rows = () => scroller.evaluate((el) => el.querySelectorAll('[data-aid]').length)
+  // the list holds cards only near the screen: it tells how many it has in all
+  const rows = () => scroller.evaluate((el) => Number(el.querySelector('[data-items]')?.dataset.items ?? 0))
   // every page of the list first, as a person who scrolled all the way would have
   await loadEvery(scroller, rows, { total: 1500, pause: 40, stride: 20 })
   await throttle(rate)

@@ -28,6 +28,34 @@ test('a guest scrolls the hall to its second page, and 求购 asks to publish fi
   await expect(screen(page).locator('[data-test="guest-bar"]')).toBeVisible()
 })
 
+test('a long hall keeps its height and shows cards wherever it is scrolled, holding only those near', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post('/__mock/seed-hall?count=150')).ok()).toBe(true)
+  await asReturningGuest(page)
+  await openHall(page)
+  const scroller = screen(page).locator('.shell-page')
+  const list = screen(page).locator('[data-items]')
+  // every page loaded, as a person who scrolled to the end
+  for (let i = 0; i < 30 && (await list.getAttribute('data-items')) !== '150'; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(100)
+  }
+  await expect(list).toHaveAttribute('data-items', '150')
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  const height = await scroller.evaluate((el) => el.scrollHeight)
+  for (const at of [0.5, 0.2, 0.8]) {
+    await scroller.evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), at)
+    // the card under the middle of the screen is drawn
+    await expect
+      .poll(() => page.evaluate(() => !!document.elementFromPoint(195, 422)?.closest('.post-card')))
+      .toBe(true)
+  }
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height)
+  expect(await screen(page).locator('.post-card').count()).toBeLessThan(75)
+})
+
 test('a signed-in user collects a post on its details and the hall card shows it', async ({ page }) => {
   await asLoggedIn(page)
   await openHall(page)

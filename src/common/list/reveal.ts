@@ -1,0 +1,146 @@
+// Long lists stand in groups of cards. A group far from the screen holds no cards, only its height, so
+// the page stays small however far a person scrolls; a group coming near gets its cards back a few a frame,
+// nearest the screen first, so no frame of a fling has to draw a whole group; where a fling or a jump
+// reaches waiting cards first, a screenful is drawn at once.
+
+/** Cards put back a frame: a few stay well inside a frame's budget on a slow phone. */
+export const CARDS_PER_FRAME = 2
+/** Cards put back at once where a fling or a jump reached waiting cards first: a screenful. */
+export const CATCH_UP = 4
+
+/** How far beyond the screen, above and below, a group keeps or gets back its cards. */
+export const NEAR_MARGIN = '150%'
+
+/** One group of a list, as the scheduler sees it. */
+export interface RevealGroup {
+  readonly el: Element
+  /** cards not drawn yet */
+  waiting(): number
+  /** where the waiting cards will stand, on the page as it is now */
+  waitingBounds(): Bounds
+  /** draws `n` more cards, nearest the screen first (`fromEnd` for a group above it) */
+  show(n: number, fromEnd: boolean): void
+  /** takes every card away, keeping the group's height */
+  clear(): void
+  /** the group's height, told after each change of it */
+  measured(height: number): void
+}
+
+export interface Bounds {
+  top: number
+  bottom: number
+}
+
+/** 0 for a box on the screen, else how far it is from it. */
+export function gapTo(rect: Bounds, view: Bounds): number {
+  if (rect.bottom < view.top) return view.top - rect.bottom
+  if (rect.top > view.bottom) return rect.top - view.bottom
+  return 0
+}
+
+/** The scroller a page's content moves in (the shell's page frame), or none for the window. */
+const scrollerOf = (el: Element): Element | null => el.closest('.shell-page')
+
+export class RevealScheduler {
+  private readonly groups = new Map<Element, RevealGroup>()
+  private readonly near = new Set<RevealGroup>()
+  private io: IntersectionObserver | null = null
+  private readonly sizes: ResizeObserver | null =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries)
+            this.groups.get(e.target)?.measured(e.borderBoxSize[0]?.blockSize ?? e.contentRect.height)
+        })
+  private scroller: Element | null = null
+  private frame = 0
+
+  /** A group starts with its cards; it loses them once it is seen to be far. */
+  add(group: RevealGroup): void {
+    this.groups.set(group.el, group)
+    this.near.add(group)
+    this.observer(group.el)?.observe(group.el)
+    this.sizes?.observe(group.el)
+  }
+
+  remove(group: RevealGroup): void {
+    this.groups.delete(group.el)
+    this.near.delete(group)
+    this.io?.unobserve(group.el)
+    this.sizes?.unobserve(group.el)
+  }
+
+  /** A near group was given more cards than it draws (a page arrived): draw them in turn. */
+  changed(group: RevealGroup): void {
+    if (this.near.has(group)) this.schedule()
+  }
+
+  stop(): void {
+    this.io?.disconnect()
+    this.sizes?.disconnect()
+    if (this.frame) cancelAnimationFrame(this.frame)
+    this.frame = 0
+    this.groups.clear()
+    this.near.clear()
+  }
+
+  /** Made with the first group, which is in the page by then and knows its scroller. */
+  private observer(el: Element): IntersectionObserver | null {
+    if (this.io || typeof IntersectionObserver === 'undefined') return this.io
+    this.scroller = scrollerOf(el)
+    this.io = new IntersectionObserver((entries) => this.onEntries(entries), {
+      root: this.scroller,
+      rootMargin: `${NEAR_MARGIN} 0px ${NEAR_MARGIN} 0px`,
+    })
+    return this.io
+  }
+
+  private onEntries(entries: IntersectionObserverEntry[]): void {
+    for (const e of entries) {
+      const group = this.groups.get(e.target)
+      if (!group) continue
+      if (e.isIntersecting) this.near.add(group)
+      else {
+        this.near.delete(group)
+        group.clear()
+      }
+    }
+    this.schedule()
+  }
+
+  private schedule(): void {
+    if (this.frame || ![...this.near].some((g) => g.waiting() > 0)) return
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0
+      this.drawSome()
+      this.schedule()
+    })
+  }
+
+  /** The nearest waiting cards first, a few this frame, and a screenful where they are on the screen. */
+  private drawSome(): void {
+    const view = this.viewBounds()
+    const order = [...this.near]
+      .filter((g) => g.waiting() > 0)
+      .map((group) => {
+        const at = group.waitingBounds()
+        return { group, above: at.bottom <= view.top, gap: gapTo(at, view) }
+      })
+      .sort((a, b) => a.gap - b.gap)
+    let budget = CARDS_PER_FRAME
+    for (const { group, above, gap } of order) {
+      const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
+      group.show(n, above)
+      budget -= n
+      if (budget <= 0) return
+    }
+  }
+
+  private viewBounds(): Bounds {
+    if (this.scroller) {
+      const r = this.scroller.getBoundingClientRect()
+      return { top: r.top, bottom: r.bottom }
+    }
+    return { top: 0, bottom: window.innerHeight }
+  }
+}

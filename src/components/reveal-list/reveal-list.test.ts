@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import RevealList from './reveal-list.vue'
+import { CARDS_PER_FRAME, CATCH_UP } from '@/common/list/reveal'
+
+// The browser parts the list is timed by, played by the test: which groups are near the screen, where
+// each group stands, and the frames.
+let observed: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = []
+let frames: FrameRequestCallback[] = []
+let sized: ResizeObserverCallback[] = []
+const places = new WeakMap<Element, { top: number; bottom: number }>()
+
+class FakeIntersectionObserver {
+  targets = new Set<Element>()
+  constructor(public callback: IntersectionObserverCallback) {
+    observed.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+}
+
+beforeEach(() => {
+  observed = []
+  frames = []
+  sized = []
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        sized.push(callback)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  )
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+  vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  // a card stands where its group does; the screen is 0…800
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const group = this.closest('.reveal-group')
+    const at = (group && places.get(group)) ?? { top: 0, bottom: 0 }
+    return { ...at, left: 0, right: 390, width: 390, height: at.bottom - at.top, x: 0, y: at.top } as DOMRect
+  })
+  vi.stubGlobal('innerHeight', 800)
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const post = (aid: number) => ({ aid: String(aid), name: `洛川红富士苹果 ${aid}` })
+const groupsOf = (sizes: number[]) => {
+  let aid = 1000
+  return sizes.map((n) => Array.from({ length: n }, () => post(aid++)))
+}
+
+function mountList(groups: ReturnType<typeof groupsOf>): VueWrapper {
+  return mount(RevealList, {
+    props: { groups, itemKey: 'aid', cardSize: 590 },
+    slots: {
+      default: ({ item }: { item: { aid: string; name: string } }) =>
+        h('p', { 'data-aid': item.aid }, item.name),
+    },
+  })
+}
+
+const groupEl = (w: VueWrapper, g: number) => w.findAll('.reveal-group')[g].element as HTMLElement
+const cardsIn = (w: VueWrapper, g: number) =>
+  w
+    .findAll('.reveal-group')
+    [g].findAll('[data-aid]')
+    .map((c) => c.attributes('data-aid'))
+
+/** The observer tells whether each of these groups is near the screen. */
+async function tellNear(w: VueWrapper, near: Record<number, boolean>) {
+  const io = observed[0]
+  io.callback(
+    Object.entries(near).map(
+      ([g, isIntersecting]) =>
+        ({ target: groupEl(w, Number(g)), isIntersecting }) as unknown as IntersectionObserverEntry,
+    ),
+    io as unknown as IntersectionObserver,
+  )
+  await nextTick()
+}
+
+async function frame() {
+  const due = frames
+  frames = []
+  for (const fn of due) fn(0)
+  await nextTick()
+}
+
+describe('reveal-list', () => {
+  it('draws every card until a group is told far, and tells how many cards it has in all', () => {
+    const w = mountList(groupsOf([3, 3]))
+    expect(w.findAll('[data-aid]')).toHaveLength(6)
+    expect(w.attributes('data-items')).toBe('6')
+    expect(observed[0].targets.size).toBe(2)
+  })
+
+  it('a group gone far keeps its height with no cards; back near it gets them a few a frame, nearest first', async () => {
+    const w = mountList(groupsOf([3, 5]))
+    await tellNear(w, { 1: false })
+    expect(cardsIn(w, 1)).toEqual([])
+    // nothing measured it yet: five cards of the estimate
+    expect(groupEl(w, 1).style.minHeight).toBe('calc(2950 * var(--rpx))')
+
+    places.set(groupEl(w, 1), { top: 1200, bottom: 4200 })
+    await tellNear(w, { 1: true })
+    await frame()
+    expect(cardsIn(w, 1)).toEqual(['1003', '1004', '1005', '1006', '1007'].slice(0, CARDS_PER_FRAME))
+    await frame()
+    await frame()
+    expect(cardsIn(w, 1)).toEqual(['1003', '1004', '1005', '1006', '1007'])
+    // drawn whole, the group holds no height of its own any more
+    expect(groupEl(w, 1).style.minHeight).toBe('')
+    expect(frames).toHaveLength(0)
+  })
+
+  it('a group measured when drawn whole holds that height once it goes far, and tells the others', async () => {
+    const w = mountList(groupsOf([3, 3, 4]))
+    const told = (g: number, blockSize: number) =>
+      ({
+        target: groupEl(w, g),
+        borderBoxSize: [{ blockSize, inlineSize: 390 }],
+      }) as unknown as ResizeObserverEntry
+    sized[0]([told(1, 951)], {} as ResizeObserver)
+    await tellNear(w, { 1: false, 2: false })
+    expect(groupEl(w, 1).style.minHeight).toBe('951px')
+    // a card measured 317 px there: four of them here
+    expect(groupEl(w, 2).style.minHeight).toBe('1268px')
+  })
+
+  it('waiting cards reached on the screen are drawn a screenful at once', async () => {
+    const w = mountList(groupsOf([2, 8]))
+    await tellNear(w, { 1: false })
+    places.set(groupEl(w, 1), { top: 100, bottom: 4000 })
+    await tellNear(w, { 1: true })
+    await frame()
+    expect(cardsIn(w, 1)).toHaveLength(CATCH_UP)
+  })
+
+  it('a group above the screen gets its cards back from its end, standing at its foot', async () => {
+    const w = mountList(groupsOf([4, 2]))
+    await tellNear(w, { 0: false })
+    places.set(groupEl(w, 0), { top: -3000, bottom: -600 })
+    await tellNear(w, { 0: true })
+    await frame()
+    expect(cardsIn(w, 0)).toEqual(['1002', '1003'])
+    expect(groupEl(w, 0).classList).toContain('reveal-group--end')
+    await frame()
+    expect(cardsIn(w, 0)).toEqual(['1000', '1001', '1002', '1003'])
+    expect(groupEl(w, 0).classList).not.toContain('reveal-group--end')
+  })
+
+  it('cards that come into a drawn group are drawn with it; a far group draws them when it comes near', async () => {
+    const groups = groupsOf([3, 3])
+    const w = mountList(groups)
+    await tellNear(w, { 0: false })
+    const more = groupsOf([5, 4])
+    more[0].splice(0, 3, ...groups[0])
+    more[1].splice(0, 3, ...groups[1])
+    await w.setProps({ groups: more })
+    expect(cardsIn(w, 1)).toHaveLength(4)
+    expect(cardsIn(w, 0)).toEqual([])
+
+    places.set(groupEl(w, 0), { top: 900, bottom: 3000 })
+    await tellNear(w, { 0: true })
+    for (let i = 0; i < 5; i++) await frame()
+    expect(cardsIn(w, 0)).toEqual(more[0].map((p) => p.aid))
+  })
+
+  it('a shorter list (a restart) draws its groups whole and stops observing the groups gone', async () => {
+    const w = mountList(groupsOf([3, 3, 3]))
+    await w.setProps({ groups: groupsOf([2]) })
+    expect(w.findAll('[data-aid]')).toHaveLength(2)
+    expect(observed[0].targets.size).toBe(1)
+    w.unmount()
+    expect(observed[0].targets.size).toBe(0)
+  })
+})
