@@ -3,7 +3,7 @@
 // loaded first), at 1x and 4x CPU.
 // BENCH_PORT (default 4413) and BENCH_OUT (default bench/.out/dist-evaluates) choose the server port and the
 // build folder; BENCH_DIST names an existing build to measure instead of building one.
-import { GUIDE_PASSED, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
+import { GUIDE_PASSED, fling, itemsIn, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
 
 const at = target(4413, 'bench/.out/dist-evaluates')
 const { BASE, mock } = at
@@ -18,7 +18,7 @@ async function flingLongTasks(browser, rate) {
   await page.goto(`${BASE}/#${PAGE}?id=${GOODS}`)
   const scroller = page.locator(`.shell-page[data-route="${PAGE}"]`)
   await scroller.locator('.ev__card').first().waitFor()
-  const cards = () => scroller.evaluate((el) => el.querySelectorAll('.ev__card').length)
+  const cards = () => itemsIn(scroller, '.ev', '.ev__card')
   const loaded = await loadEvery(scroller, cards, { total: COUNT })
   await throttle(rate)
   const { tasks } = await fling(page, scroller, { frames: 600 })

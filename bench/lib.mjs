@@ -164,11 +164,26 @@ export async function loadEvery(scroller, count, { total = Infinity, tries = 400
 }
 
 /**
- * Scrolls to the end until `total` cards match `selector` or `budgetMs` is spent (every page loaded and
- * every card of a waterfall placed), then back to the top. Returns the cards drawn.
+ * The cards the lists inside `within` hold in all: a long list holds only the cards near the screen and
+ * tells the rest (`data-items`); a list that does not tell is counted by its cards (`cards`).
  */
-export async function placeAll(scroller, selector, total, budgetMs) {
-  const cards = () => scroller.evaluate((el, s) => el.querySelectorAll(s).length, selector)
+export const itemsIn = (scroller, within, cards = '[data-test="goods-card"]') =>
+  scroller.evaluate(
+    (el, [w, c]) => {
+      const lists = [...el.querySelectorAll(`${w}[data-items], ${w} [data-items]`)]
+      return lists.length
+        ? lists.reduce((n, l) => n + Number(l.dataset.items), 0)
+        : el.querySelectorAll(`${w} ${c}`).length
+    },
+    [within, cards],
+  )
+
+/**
+ * Scrolls to the end until the lists inside `within` hold `total` cards or `budgetMs` is spent (every
+ * page loaded and every card of a waterfall placed), then back to the top. Returns the cards placed.
+ */
+export async function placeAll(scroller, within, total, budgetMs) {
+  const cards = () => itemsIn(scroller, within)
   const started = Date.now()
   let n = await cards()
   while (n < total && Date.now() - started < budgetMs) {

@@ -38,7 +38,7 @@ async function flingLongTasks(browser, rate) {
   const scroller = page.locator(`.shell-page[data-route="${HOME}"]`)
   await scroller.locator('[data-test=goods-card]').first().waitFor()
   // every page loaded and every card placed first (not measured), as after a long scroll down
-  const placed = await placeAll(scroller, '[data-test="goods-card"]', total, total * 400)
+  const placed = await placeAll(scroller, '.home__waterfall', total, total * 400)
   await throttle(rate)
   const { tasks, frames } = await fling(page, scroller)
   await context.close()

@@ -34,10 +34,10 @@ async function goodsList(browser) {
   await page.goto(BASE + '/#' + LIST)
   const scroller = page.locator(`.shell-page[data-route="${LIST}"]`)
   await scroller.locator('[data-test=goods-card]').first().waitFor()
-  const listed = await placeAll(scroller, '.cl__list [data-test="goods-card"]', total, total * 100)
+  const listed = await placeAll(scroller, '.cl__list', total, total * 100)
   report('goods list, list layout', listed, total, await flingOnce(page, scroller, throttle))
   await scroller.locator('[data-test=layout]').click()
-  const placed = await placeAll(scroller, '.cl__waterfall [data-test="goods-card"]', total, total * 400)
+  const placed = await placeAll(scroller, '.cl__waterfall', total, total * 400)
   report('goods list, waterfall', placed, total, await flingOnce(page, scroller, throttle))
   await context.close()
 }
@@ -52,7 +52,7 @@ async function shopHome(browser) {
   await page.goto(`${BASE}/#${SHOP}?usermerchant_aid=${shop}`)
   const scroller = page.locator(`.shell-page[data-route="${SHOP}"]`)
   await scroller.locator('.si__waterfall [data-test=goods-card]').first().waitFor()
-  const placed = await placeAll(scroller, '.si__waterfall [data-test="goods-card"]', total, total * 400)
+  const placed = await placeAll(scroller, '.si__waterfall', total, total * 400)
   report(`shop home ${shop}, waterfall`, placed, total, await flingOnce(page, scroller, throttle))
   await context.close()
 }
