@@ -3,8 +3,15 @@
 // nearest the screen first, so no frame of a fling has to draw a whole group; where a fling or a jump
 // reaches waiting cards first, a screenful is drawn at once.
 
-/** Cards put back a frame: a few stay well inside a frame's budget on a slow phone. */
-export const CARDS_PER_FRAME = 2
+/**
+ * Cards put back a frame: as many as cover this much of the page, and at least one. A quick fling moves
+ * about 120 px a frame; one card more a frame would lengthen each frame past its budget on a slow phone.
+ */
+export const DRAW_PX_PER_FRAME = 240
+
+/** The cards of `height` px drawn in one frame. */
+export const cardsPerFrame = (height: number): number =>
+  Math.max(1, Math.floor(DRAW_PX_PER_FRAME / Math.max(1, height)))
 /** Cards put back at once where a fling or a jump reached waiting cards first: a screenful. */
 export const CATCH_UP = 4
 
@@ -16,6 +23,8 @@ export interface RevealGroup {
   readonly el: Element
   /** cards not drawn yet */
   waiting(): number
+  /** a card's height, in px, as measured or estimated */
+  cardHeight(): number
   /** where the waiting cards will stand, on the page as it is now */
   waitingBounds(): Bounds
   /** draws `n` more cards, nearest the screen first (`fromEnd` for a group above it) */
@@ -127,7 +136,7 @@ export class RevealScheduler {
         return { group, above: at.bottom <= view.top, gap: gapTo(at, view) }
       })
       .sort((a, b) => a.gap - b.gap)
-    let budget = CARDS_PER_FRAME
+    let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
     for (const { group, above, gap } of order) {
       const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
       group.show(n, above)

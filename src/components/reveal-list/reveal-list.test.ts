@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import RevealList from './reveal-list.vue'
-import { CARDS_PER_FRAME, CATCH_UP } from '@/common/list/reveal'
+import { CATCH_UP } from '@/common/list/reveal'
 
 // The browser parts the list is timed by, played by the test: which groups are near the screen, where
 // each group stands, and the frames.
@@ -52,6 +52,7 @@ beforeEach(() => {
     return { ...at, left: 0, right: 390, width: 390, height: at.bottom - at.top, x: 0, y: at.top } as DOMRect
   })
   vi.stubGlobal('innerHeight', 800)
+  vi.stubGlobal('innerWidth', 390)
 })
 
 afterEach(() => {
@@ -65,9 +66,9 @@ const groupsOf = (sizes: number[]) => {
   return sizes.map((n) => Array.from({ length: n }, () => post(aid++)))
 }
 
-function mountList(groups: ReturnType<typeof groupsOf>): VueWrapper {
+function mountList(groups: ReturnType<typeof groupsOf>, cardSize = 590): VueWrapper {
   return mount(RevealList, {
-    props: { groups, itemKey: 'aid', cardSize: 590 },
+    props: { groups, itemKey: 'aid', cardSize },
     slots: {
       default: ({ item }: { item: { aid: string; name: string } }) =>
         h('p', { 'data-aid': item.aid }, item.name),
@@ -110,24 +111,31 @@ describe('reveal-list', () => {
     expect(observed[0].targets.size).toBe(2)
   })
 
-  it('a group gone far keeps its height with no cards; back near it gets them a few a frame, nearest first', async () => {
-    const w = mountList(groupsOf([3, 5]))
-    await tellNear(w, { 1: false })
-    expect(cardsIn(w, 1)).toEqual([])
-    // nothing measured it yet: five cards of the estimate
-    expect(groupEl(w, 1).style.minHeight).toBe('calc(2950 * var(--rpx))')
+  it.each([
+    // a tall card a frame; short cards two, so a fling never overtakes them
+    [590, 1],
+    [200, 2],
+  ])(
+    'a group gone far keeps its height with no cards; back near it gets them back nearest first (cards of %i units: %i a frame)',
+    async (cardSize, perFrame) => {
+      const w = mountList(groupsOf([3, 5]), cardSize)
+      await tellNear(w, { 1: false })
+      expect(cardsIn(w, 1)).toEqual([])
+      // nothing measured yet: five cards of the estimate
+      expect(groupEl(w, 1).style.minHeight).toBe(`calc(${5 * cardSize} * var(--rpx))`)
 
-    places.set(groupEl(w, 1), { top: 1200, bottom: 4200 })
-    await tellNear(w, { 1: true })
-    await frame()
-    expect(cardsIn(w, 1)).toEqual(['1003', '1004', '1005', '1006', '1007'].slice(0, CARDS_PER_FRAME))
-    await frame()
-    await frame()
-    expect(cardsIn(w, 1)).toEqual(['1003', '1004', '1005', '1006', '1007'])
-    // drawn whole, the group holds no height of its own any more
-    expect(groupEl(w, 1).style.minHeight).toBe('')
-    expect(frames).toHaveLength(0)
-  })
+      places.set(groupEl(w, 1), { top: 1200, bottom: 4200 })
+      await tellNear(w, { 1: true })
+      const all = ['1003', '1004', '1005', '1006', '1007']
+      for (let f = 1; cardsIn(w, 1).length < all.length && f < 10; f++) {
+        await frame()
+        expect(cardsIn(w, 1)).toEqual(all.slice(0, f * perFrame))
+      }
+      // drawn whole, the group holds no height of its own any more, and no frame is asked for
+      expect(groupEl(w, 1).style.minHeight).toBe('')
+      expect(frames).toHaveLength(0)
+    },
+  )
 
   it('a group measured when drawn whole holds that height once it goes far, and tells the others', async () => {
     const w = mountList(groupsOf([3, 3, 4]))
@@ -158,8 +166,10 @@ describe('reveal-list', () => {
     places.set(groupEl(w, 0), { top: -3000, bottom: -600 })
     await tellNear(w, { 0: true })
     await frame()
-    expect(cardsIn(w, 0)).toEqual(['1002', '1003'])
+    expect(cardsIn(w, 0)).toEqual(['1003'])
     expect(groupEl(w, 0).classList).toContain('reveal-group--end')
+    await frame()
+    await frame()
     await frame()
     expect(cardsIn(w, 0)).toEqual(['1000', '1001', '1002', '1003'])
     expect(groupEl(w, 0).classList).not.toContain('reveal-group--end')
