@@ -50,6 +50,37 @@ export function gapTo(rect: Bounds, view: Bounds): number {
 /** The scroller a page's content moves in (the shell's page frame), or none for the window. */
 const scrollerOf = (el: Element): Element | null => el.closest('.shell-page')
 
+interface Waiting {
+  group: RevealGroup
+  above: boolean
+  gap: number
+}
+
+// One frame loop for every list on the screen: the columns of a waterfall share a frame's cards.
+const drawing = new Set<RevealScheduler>()
+let frame = 0
+
+function scheduleFrame(): void {
+  if (frame || ![...drawing].some((s) => s.hasWaiting())) return
+  frame = requestAnimationFrame(() => {
+    frame = 0
+    drawSome()
+    scheduleFrame()
+  })
+}
+
+/** The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the screen. */
+function drawSome(): void {
+  const order = [...drawing].flatMap((s) => s.waiting()).sort((a, b) => a.gap - b.gap)
+  let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
+  for (const { group, above, gap } of order) {
+    const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
+    group.show(n, above)
+    budget -= n
+    if (budget <= 0) return
+  }
+}
+
 export class RevealScheduler {
   private readonly groups = new Map<Element, RevealGroup>()
   private readonly near = new Set<RevealGroup>()
@@ -62,10 +93,10 @@ export class RevealScheduler {
             this.groups.get(e.target)?.measured(e.borderBoxSize[0]?.blockSize ?? e.contentRect.height)
         })
   private scroller: Element | null = null
-  private frame = 0
 
   /** A group starts with its cards; it loses them once it is seen to be far. */
   add(group: RevealGroup): void {
+    drawing.add(this)
     this.groups.set(group.el, group)
     this.near.add(group)
     this.observer(group.el)?.observe(group.el)
@@ -81,14 +112,32 @@ export class RevealScheduler {
 
   /** A near group was given more cards than it draws (a page arrived): draw them in turn. */
   changed(group: RevealGroup): void {
-    if (this.near.has(group)) this.schedule()
+    if (this.near.has(group)) scheduleFrame()
+  }
+
+  hasWaiting(): boolean {
+    return [...this.near].some((g) => g.waiting() > 0)
+  }
+
+  /** The near groups with cards to draw, with where they stand from the screen. */
+  waiting(): Waiting[] {
+    const view = this.viewBounds()
+    return [...this.near]
+      .filter((g) => g.waiting() > 0)
+      .map((group) => {
+        const at = group.waitingBounds()
+        return { group, above: at.bottom <= view.top, gap: gapTo(at, view) }
+      })
   }
 
   stop(): void {
     this.io?.disconnect()
     this.sizes?.disconnect()
-    if (this.frame) cancelAnimationFrame(this.frame)
-    this.frame = 0
+    drawing.delete(this)
+    if (frame && !drawing.size) {
+      cancelAnimationFrame(frame)
+      frame = 0
+    }
     this.groups.clear()
     this.near.clear()
   }
@@ -114,35 +163,7 @@ export class RevealScheduler {
         group.clear()
       }
     }
-    this.schedule()
-  }
-
-  private schedule(): void {
-    if (this.frame || ![...this.near].some((g) => g.waiting() > 0)) return
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0
-      this.drawSome()
-      this.schedule()
-    })
-  }
-
-  /** The nearest waiting cards first, a few this frame, and a screenful where they are on the screen. */
-  private drawSome(): void {
-    const view = this.viewBounds()
-    const order = [...this.near]
-      .filter((g) => g.waiting() > 0)
-      .map((group) => {
-        const at = group.waitingBounds()
-        return { group, above: at.bottom <= view.top, gap: gapTo(at, view) }
-      })
-      .sort((a, b) => a.gap - b.gap)
-    let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
-    for (const { group, above, gap } of order) {
-      const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
-      group.show(n, above)
-      budget -= n
-      if (budget <= 0) return
-    }
+    scheduleFrame()
   }
 
   private viewBounds(): Bounds {

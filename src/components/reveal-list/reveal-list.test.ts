@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import RevealList from './reveal-list.vue'
 import { CATCH_UP } from '@/common/list/reveal'
@@ -55,6 +55,9 @@ beforeEach(() => {
   vi.stubGlobal('innerWidth', 390)
 })
 
+// the lists of one test share the frame loop; none may outlive it
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -84,8 +87,8 @@ const cardsIn = (w: VueWrapper, g: number) =>
     .map((c) => c.attributes('data-aid'))
 
 /** The observer tells whether each of these groups is near the screen. */
-async function tellNear(w: VueWrapper, near: Record<number, boolean>) {
-  const io = observed[0]
+async function tellNear(w: VueWrapper, near: Record<number, boolean>, list = 0) {
+  const io = observed[list]
   io.callback(
     Object.entries(near).map(
       ([g, isIntersecting]) =>
@@ -136,6 +139,19 @@ describe('reveal-list', () => {
       expect(frames).toHaveLength(0)
     },
   )
+
+  it('the columns of a waterfall share a frame: the card nearest the screen goes first', async () => {
+    const left = mountList(groupsOf([3]))
+    const right = mountList(groupsOf([3]))
+    await tellNear(left, { 0: false })
+    await tellNear(right, { 0: false }, 1)
+    places.set(groupEl(left, 0), { top: 1400, bottom: 3000 })
+    places.set(groupEl(right, 0), { top: 1000, bottom: 2600 })
+    await tellNear(left, { 0: true })
+    await tellNear(right, { 0: true }, 1)
+    await frame()
+    expect([cardsIn(left, 0).length, cardsIn(right, 0).length]).toEqual([0, 1])
+  })
 
   it('a group measured when drawn whole holds that height once it goes far, and tells the others', async () => {
     const w = mountList(groupsOf([3, 3, 4]))
