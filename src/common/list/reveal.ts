@@ -56,7 +56,7 @@ interface Waiting {
   gap: number
 }
 
-// One frame loop for every list on the screen: the columns of a waterfall share a frame's cards.
+// One frame loop for every list on the screen: two lists side by side share a frame's cards.
 const drawing = new Set<RevealScheduler>()
 let frame = 0
 

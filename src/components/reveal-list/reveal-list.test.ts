@@ -140,7 +140,7 @@ describe('reveal-list', () => {
     },
   )
 
-  it('the columns of a waterfall share a frame: the card nearest the screen goes first', async () => {
+  it('two lists on one screen share a frame: the card nearest the screen goes first', async () => {
     const left = mountList(groupsOf([3]))
     const right = mountList(groupsOf([3]))
     await tellNear(left, { 0: false })
