@@ -2,6 +2,7 @@
 // the phone's bottom inset). One layout unit is 1/750 of the window width.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/shell'
+import { COLUMN_MAX_WIDTH } from '@/shell/system'
 
 export interface LayoutValues {
   StatusBar: number
@@ -49,4 +50,9 @@ export function setLayout(values: LayoutValues & { unitRatio: number }): void {
 /** A length in layout units as a style value. */
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
+}
+
+/** A length in layout units in px, as the page's `--rpx` draws it: 1/750 of the phone column. */
+export function rpxToPx(n: number): number {
+  return (n * Math.min(window.innerWidth, COLUMN_MAX_WIDTH)) / 750
 }

@@ -71,7 +71,7 @@ function scheduleFrame(): void {
 
 /** The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the screen. */
 function drawSome(): void {
-  const order = [...drawing].flatMap((s) => s.waiting()).sort((a, b) => a.gap - b.gap)
+  const order = [...drawing].flatMap((s) => s.waitingGroups()).sort((a, b) => a.gap - b.gap)
   let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
   for (const { group, above, gap } of order) {
     const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
@@ -120,7 +120,7 @@ export class RevealScheduler {
   }
 
   /** The near groups with cards to draw, with where they stand from the screen. */
-  waiting(): Waiting[] {
+  waitingGroups(): Waiting[] {
     const view = this.viewBounds()
     return [...this.near]
       .filter((g) => g.waiting() > 0)
