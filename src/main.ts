@@ -6,6 +6,7 @@ import { tabItems } from './tabs'
 import { createAppHooks } from './App'
 import { HALL_TAB_URL } from '@/config'
 import { firstPage } from '@/pages/xtsz/launch-page/index.logic'
+import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
 
@@ -49,6 +50,8 @@ async function start() {
   shell.readLaunchLinkFromAddress()
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
+  // the user is known now: the hall's first posts come while the shell and the first page get ready
+  readHallListAhead()
   app.mount('#app')
   await shell.startStack({ history: true, entry, homeTab: HALL_TAB_URL })
   hooks.onShow()
@@ -58,7 +61,11 @@ async function start() {
   // the benchmarks and browser tests drive the stack and hear app events directly in mock builds; only what
   // they use is handed over, so the rest of the shell can stay out of the start's chunk
   if (import.meta.env.MODE === 'mock')
-    shell.exposeForBenchmarks({ navigateTo: shell.navigateTo, navigateBack: shell.navigateBack, $on: shell.$on })
+    shell.exposeForBenchmarks({
+      navigateTo: shell.navigateTo,
+      navigateBack: shell.navigateBack,
+      $on: shell.$on,
+    })
 }
 
 void start()

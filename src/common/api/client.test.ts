@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { $api, configureApi } from './client'
+import { $api, AHEAD_FOR_MS, configureApi, readAhead } from './client'
 import { scriptApi } from '@/test/api'
 import { isOk } from '../types'
 
@@ -100,5 +100,62 @@ describe('API client', () => {
     })
     await expect($api.get('/anything')).rejects.toThrow()
     expect(stop).toHaveBeenCalledTimes(2)
+  })
+
+  describe('a read started ahead', () => {
+    const LIST = '/hall/post/list'
+    function countingServer() {
+      const sent: string[] = []
+      shell.setTransport(async (req) => {
+        sent.push(String(req.body))
+        return { statusCode: 200, data: { code: 1, msg: '', data: sent.length }, headers: {} }
+      })
+      return sent
+    }
+
+    it('is the reply of the first identical call, whatever the order of its fields; later calls ask again', async () => {
+      configureApi({ token: () => 'tk1', locale: () => 'zh-Hans' })
+      const sent = countingServer()
+      readAhead('POST', LIST, { type: '2', page: 1 })
+      expect(sent).toHaveLength(1)
+      const first = await $api.post(LIST, { page: 1, type: '2' })
+      expect(first.data.data).toBe(1)
+      expect(sent).toHaveLength(1)
+      const again = await $api.post(LIST, { page: 1, type: '2' })
+      expect(again.data.data).toBe(2)
+    })
+
+    it.each([
+      ['another user', () => configureApi({ token: () => 'tk2', locale: () => 'zh-Hans' }), { page: 1 }],
+      ['another language', () => configureApi({ token: () => 'tk1', locale: () => 'en' }), { page: 1 }],
+      ['other fields', () => undefined, { page: 2 }],
+      ['a call made after the wait', () => vi.advanceTimersByTime(AHEAD_FOR_MS + 1), { page: 1 }],
+    ])('is not taken by %s', async (_, change, fields) => {
+      vi.useFakeTimers()
+      try {
+        configureApi({ token: () => 'tk1', locale: () => 'zh-Hans' })
+        const sent = countingServer()
+        readAhead('POST', LIST, { page: 1 })
+        change()
+        const reply = await $api.post(LIST, fields)
+        expect(reply.data.data).toBe(2)
+        expect(sent).toHaveLength(2)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('fails the call that takes it as its own failure would, toast and all', async () => {
+      const toast = vi.spyOn(shell, 'showToast').mockImplementation(() => undefined)
+      shell.setTransport(async () => {
+        throw new shell.RequestError('offline', 'network')
+      })
+      readAhead('POST', LIST, { page: 1 })
+      await Promise.resolve()
+      expect(toast).not.toHaveBeenCalled()
+      await expect($api.post(LIST, { page: 1 })).rejects.toThrow('offline')
+      expect(toast).toHaveBeenCalledTimes(1)
+      toast.mockRestore()
+    })
   })
 })

@@ -1,5 +1,5 @@
 // The API client: five call forms over the shell's network bridge, the envelope, the pull-down end.
-import { request, RequestError, showToast, stopPullDownRefresh } from '@/shell'
+import { request, RequestError, showToast, stopPullDownRefresh, type HttpResponse } from '@/shell'
 import { API_BASE_URL, SERIAL, API_VERSION, ACCEPT_PLATFORM } from '@/config'
 import { i18n } from '@/locale'
 import type { ApiParams, ApiResponse } from '../types/api'
@@ -43,12 +43,22 @@ function headers(): Record<string, string> {
   }
 }
 
-async function call(
-  method: Method,
-  path: string,
-  params: Params,
-  signal?: AbortSignal,
-): Promise<ApiResponse> {
+/** How long a read started ahead waits for the page that makes it; later, the page asks again. */
+export const AHEAD_FOR_MS = 10_000
+
+const ahead = new Map<string, { reply: Promise<HttpResponse>; until: number }>()
+
+function sortedRecord(params: ApiParams): ApiParams {
+  return Object.fromEntries(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+}
+
+/** One key for the same call by the same user in the same language, whatever the order of its fields. */
+function callKey(method: Method, path: string, params: Params, head: Record<string, string>): string {
+  const fields = params && typeof params === 'object' ? JSON.stringify(sortedRecord(params)) : (params ?? '')
+  return [method, path, fields, head['user-token'], head['Accept-Language']].join('\n')
+}
+
+function send(method: Method, path: string, params: Params, signal?: AbortSignal): Promise<HttpResponse> {
   const url = API_BASE_URL + path + (method === 'GET' ? queryOf(params) : '')
   const head = headers()
   let body: string | undefined
@@ -57,8 +67,40 @@ async function call(
     // a JSON text passes as it is; a record is sent as JSON
     body = typeof params === 'string' ? params : JSON.stringify(params ?? {})
   }
+  return request({ url, method, headers: head, body, timeout: REQUEST_TIMEOUT, signal })
+}
+
+/**
+ * Starts now a read that a page about to open will make, so its reply is in hand when the page asks:
+ * the first screen's list while the app is still starting. The first identical call (same path, fields,
+ * user and language) within `AHEAD_FOR_MS` takes the reply; any other call goes out as usual. What the
+ * reply means (its toasts, its errors) is the taking call's, as if it had sent it.
+ */
+export function readAhead(method: Method, path: string, params?: ApiParams): void {
+  const reply = send(method, path, params)
+  // nobody may take it: its failure is the taking call's to report
+  reply.catch(() => undefined)
+  ahead.set(callKey(method, path, params, headers()), { reply, until: Date.now() + AHEAD_FOR_MS })
+}
+
+function takeAhead(method: Method, path: string, params: Params): Promise<HttpResponse> | undefined {
+  if (!ahead.size) return undefined
+  const key = callKey(method, path, params, headers())
+  const started = ahead.get(key)
+  ahead.delete(key)
+  for (const [k, v] of ahead) if (v.until < Date.now()) ahead.delete(k)
+  return started && started.until >= Date.now() ? started.reply : undefined
+}
+
+async function call(
+  method: Method,
+  path: string,
+  params: Params,
+  signal?: AbortSignal,
+): Promise<ApiResponse> {
   try {
-    const res = await request({ url, method, headers: head, body, timeout: REQUEST_TIMEOUT, signal })
+    // a call that can be aborted is its own: a read started ahead cannot be
+    const res = await ((!signal && takeAhead(method, path, params)) || send(method, path, params, signal))
     if (!isEnvelope(res.data)) {
       throw new RequestError(`no envelope from ${path} (status ${res.statusCode})`, 'format', res.statusCode)
     }

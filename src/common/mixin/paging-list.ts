@@ -11,6 +11,11 @@ export type PagingListMethod = 'get' | 'post' | 'aGet'
 
 const METHODS: readonly string[] = ['get', 'post', 'aGet']
 
+/** The fields one page of a list is asked with: the list's own, its page number and the page size. */
+export function pageParams(data: ApiParams, page: number): ApiParams {
+  return { ...data, page, list_rows: PAGE_SIZE }
+}
+
 /**
  * The helper for rows of type `Row`; `PagingList` is the same for rows the page keeps as records.
  * Each call makes a mixin of its own, so that the page's `listData` carries its row type.
@@ -63,11 +68,7 @@ export function pagingListFor<Row>() {
           console.error('paging list: unknown call form', method)
           return
         }
-        const params: ApiParams = {
-          ...this.pagingListPostData(),
-          page: this.pagingListPage,
-          list_rows: PAGE_SIZE,
-        }
+        const params = pageParams(this.pagingListPostData(), this.pagingListPage)
         this.pagingListBusy = start
         let res: ApiResponse | undefined
         try {

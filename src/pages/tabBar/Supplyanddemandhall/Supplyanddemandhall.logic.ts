@@ -1,4 +1,10 @@
-// The hall tab's rules: its tabs and the post type of each (its location rules are src/common/geo/location.ts).
+// The hall tab's rules: its tabs, the post type of each and what its list is asked with (its location rules
+// are src/common/geo/location.ts).
+import { readAhead } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
+import { startingPoint, type Point } from '@/common/geo/location'
+import { pageParams } from '@/common/mixin/paging-list'
+
 export const HALL_TABS = [
   { name: '货源', value: 'source' },
   { name: '求购', value: 'want' },
@@ -9,4 +15,21 @@ export type HallTab = (typeof HALL_TABS)[number]['value']
 /** The post type sent for a tab: "2" sources, "1" purchase requests. */
 export function typeOfTab(tab: string): '1' | '2' {
   return tab === 'want' ? '1' : '2'
+}
+
+/** The fields of the hall's list for a tab, with distances from `at`. */
+export function hallListQuery(tab: HallTab, at: Point) {
+  return { is_recomment: '1', type: typeOfTab(tab), lng: at.longitude, lat: at.latitude }
+}
+
+/**
+ * Every start ends on the hall tab: its first page of posts is asked for while the app is still starting,
+ * so the tab's first drawing can show it. The tab opens on its first tab, from the stored position.
+ */
+export function readHallListAhead(): void {
+  readAhead(
+    'POST',
+    apiUrls.post6554631969a73,
+    pageParams(hallListQuery(HALL_TABS[0].value, startingPoint()), 1),
+  )
 }

@@ -4,6 +4,8 @@ import { bridges, installBridge, type LocationBridge } from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@/pages/hall/shared/hallTest'
+import { configureApi } from '@/common/api/client'
+import { readHallListAhead } from './Supplyanddemandhall.logic'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API
 vi.mock('@/common/geo', async (original) => {
@@ -70,6 +72,19 @@ describe('hall tab list', () => {
       expect(notice()).toBe('请发布一则信息后查看')
       expect($(ctx.el, '.post-card')).toBeNull()
     }
+  })
+
+  it("the first posts asked for while the app starts are the tab's first page: it sends no second request", async () => {
+    seed({ isGetLocation: 'no', LONGITUDE: 118.79, LATITUDE: 36.86 })
+    const api = baseScript()
+    // what the start does once it knows the user: a guest here
+    configureApi({ token: () => '', locale: () => 'zh-Hans' })
+    readHallListAhead()
+    const ctx = await mount({ route: HALL })
+    const sent = api.sent(LIST)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject({ type: '2', lng: 118.79, lat: 36.86, page: 1, list_rows: 15 })
+    expect(screenOf(ctx.el).querySelectorAll('.post-card')).toHaveLength(1)
   })
 
   it('switching 货源 → 求购 → 货源 quickly shows only the rows of the last start', async () => {
