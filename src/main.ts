@@ -5,7 +5,7 @@ import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
 import { HALL_TAB_URL } from '@/config'
-import { firstPage } from '@/pages/xtsz/launch-page/index.logic'
+import { firstPage, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
 import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
@@ -50,7 +50,8 @@ async function start() {
   shell.readLaunchLinkFromAddress()
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
-  // the user is known now: the hall's first posts come while the shell and the first page get ready
+  // the user is known now: what the first screens ask for first comes while the shell and pages get ready
+  if (entry !== HALL_TAB_URL) readGuideAhead()
   readHallListAhead()
   app.mount('#app')
   await shell.startStack({ history: true, entry, homeTab: HALL_TAB_URL })

@@ -7,7 +7,7 @@ export interface CategorySeed {
   child: { aid: string; name: string }[]
 }
 
-const icon = (file: string) => `/static/images/category/${file}.svg`
+const icon = (file: string) => `/static/images/category/${file}.webp`
 
 const tree: [name: string, file: string, children: string[]][] = [
   ['蔬菜', 'vegetable', ['叶菜类', '根茎类', '瓜果类', '茄果类', '葱姜蒜']],

@@ -274,7 +274,7 @@ const CATEGORY: Record<string, string> = {
 function seedCatalogueGoods(): MockGoods[] {
   const cards = seedGoods()
   const list = cards.map((card, i): MockGoods => {
-    const img = card.thumb.replace(IMG, '').replace('.svg', '')
+    const img = card.thumb.replace(IMG, '').replace(/\.\w+$/, '')
     const id = card.aid
     const plain: MockGoods = {
       id,

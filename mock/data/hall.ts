@@ -281,7 +281,7 @@ const senders: Senders = {
   青山果园: {
     user_id: '1001',
     nickname: '青山果园',
-    avatar: AVATAR + 'a1.svg',
+    avatar: AVATAR + 'a1.webp',
     mobile: '13800138000',
     wx: 'qingshan_guoyuan',
     person: '李青山',
@@ -289,7 +289,7 @@ const senders: Senders = {
   新农户: {
     user_id: '1002',
     nickname: '新农户',
-    avatar: AVATAR + 'a2.svg',
+    avatar: AVATAR + 'a2.webp',
     mobile: '13900139000',
     wx: 'xinnonghu02',
     person: '王小禾',
@@ -297,7 +297,7 @@ const senders: Senders = {
   寿光老张: {
     user_id: '2001',
     nickname: '寿光老张蔬菜',
-    avatar: AVATAR + 'a3.svg',
+    avatar: AVATAR + 'a3.webp',
     mobile: '13561234567',
     wx: 'sgzhang_veg',
     person: '张建国',
@@ -305,7 +305,7 @@ const senders: Senders = {
   洛川果业: {
     user_id: '2002',
     nickname: '洛川红富士合作社',
-    avatar: AVATAR + 'a4.svg',
+    avatar: AVATAR + 'a4.webp',
     mobile: '13709112345',
     wx: 'luochuan_apple',
     person: '刘海波',
@@ -313,7 +313,7 @@ const senders: Senders = {
   斗南花市: {
     user_id: '2003',
     nickname: '斗南花卉小陈',
-    avatar: AVATAR + 'a5.svg',
+    avatar: AVATAR + 'a5.webp',
     mobile: '13888123456',
     wx: 'dounan_flower',
     person: '陈玉兰',
@@ -321,7 +321,7 @@ const senders: Senders = {
   郑州批发: {
     user_id: '2004',
     nickname: '万邦批发王经理',
-    avatar: AVATAR + 'a6.svg',
+    avatar: AVATAR + 'a6.webp',
     mobile: '13603712345',
     wx: 'wanbang_wang',
     person: '王立军',
@@ -1040,8 +1040,8 @@ export function seedPosts(): SeedPost[] {
       date_of: type === '2' ? ago(days + 3, 0).slice(0, 10) : '',
       sell_by_date: type === '2' ? (cat === '茶叶' || cat === '干货坚果' ? '18个月' : '15天') : '',
       price_negotiable: type === '2' ? (i % 4 === 3 ? '2' : '1') : '1',
-      images: images.map((n) => IMG + n + '.svg'),
-      video: video ? { path: `/static/images/hall/video/${video}.mp4`, thumb: IMG + video + '.svg' } : '',
+      images: images.map((n) => IMG + n + '.webp'),
+      video: video ? { path: `/static/images/hall/video/${video}.mp4`, thumb: IMG + video + '.webp' } : '',
       contract_person: s.person,
       contract_mobile: s.mobile,
       contract_wx_num: s.wx,
@@ -1126,7 +1126,7 @@ const goodsRows: [string, string, string, string, number, string, string][] = [
 export function seedGoods(): SeedGoods[] {
   return goodsRows.map(([name, img, price, market, sales, shop, store], i) => ({
     aid: String(501 + i),
-    thumb: IMG + img + '.svg',
+    thumb: IMG + img + '.webp',
     name,
     shop_price: price,
     market_price: market,

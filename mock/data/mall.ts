@@ -23,10 +23,10 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '新鲜蔬菜',
     'vegetable',
     [
-      ['11', '瓜果类', GOODS_IMG + 'cucumber.svg'],
-      ['12', '根茎类', GOODS_IMG + 'potato.svg'],
-      ['13', '茄果椒类', GOODS_IMG + 'eggplant.svg'],
-      ['14', '葱姜蒜', GOODS_IMG + 'garlic.svg'],
+      ['11', '瓜果类', GOODS_IMG + 'cucumber.webp'],
+      ['12', '根茎类', GOODS_IMG + 'potato.webp'],
+      ['13', '茄果椒类', GOODS_IMG + 'eggplant.webp'],
+      ['14', '葱姜蒜', GOODS_IMG + 'garlic.webp'],
     ],
   ],
   [
@@ -34,9 +34,9 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '时令水果',
     'fruit',
     [
-      ['21', '苹果梨橙', GOODS_IMG + 'apple.svg'],
-      ['22', '热带水果', GOODS_IMG + 'mango.svg'],
-      ['23', '西瓜甜瓜', GOODS_IMG + 'watermelon.svg'],
+      ['21', '苹果梨橙', GOODS_IMG + 'apple.webp'],
+      ['22', '热带水果', GOODS_IMG + 'mango.webp'],
+      ['23', '西瓜甜瓜', GOODS_IMG + 'watermelon.webp'],
     ],
   ],
   [
@@ -44,8 +44,8 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '鲜花绿植',
     'seedling-flower',
     [
-      ['31', '鲜切花', GOODS_IMG + 'rose.svg'],
-      ['32', '盆栽绿植', GOODS_IMG + 'flowers.svg'],
+      ['31', '鲜切花', GOODS_IMG + 'rose.webp'],
+      ['32', '盆栽绿植', GOODS_IMG + 'flowers.webp'],
     ],
   ],
   [
@@ -53,9 +53,9 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '茶叶滋补',
     'tea',
     [
-      ['41', '名优茶', GOODS_IMG + 'tea.svg'],
-      ['42', '枸杞红枣', GOODS_IMG + 'goji.svg'],
-      ['43', '参类滋补', GOODS_IMG + 'ginseng.svg'],
+      ['41', '名优茶', GOODS_IMG + 'tea.webp'],
+      ['42', '枸杞红枣', GOODS_IMG + 'goji.webp'],
+      ['43', '参类滋补', GOODS_IMG + 'ginseng.webp'],
     ],
   ],
   [
@@ -63,8 +63,8 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '粮油米面',
     'grain-oil',
     [
-      ['51', '大米', GOODS_IMG + 'rice.svg'],
-      ['52', '坚果炒货', GOODS_IMG + 'peanut.svg'],
+      ['51', '大米', GOODS_IMG + 'rice.webp'],
+      ['52', '坚果炒货', GOODS_IMG + 'peanut.webp'],
     ],
   ],
   [
@@ -72,8 +72,8 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '禽畜肉蛋',
     'livestock',
     [
-      ['61', '牛羊肉', GOODS_IMG + 'lamb.svg'],
-      ['62', '禽蛋', CAT_IMG + 'livestock.svg'],
+      ['61', '牛羊肉', GOODS_IMG + 'lamb.webp'],
+      ['62', '禽蛋', CAT_IMG + 'livestock.webp'],
     ],
   ],
   [
@@ -81,8 +81,8 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '水产海鲜',
     'aquatic',
     [
-      ['71', '虾蟹', GOODS_IMG + 'crayfish.svg'],
-      ['72', '鱼类', CAT_IMG + 'aquatic.svg'],
+      ['71', '虾蟹', GOODS_IMG + 'crayfish.webp'],
+      ['72', '鱼类', CAT_IMG + 'aquatic.webp'],
     ],
   ],
   [
@@ -90,8 +90,8 @@ const TREE: [aid: string, name: string, thumb: string, children: Level2[]][] = [
     '农资农具',
     'farm-supplies',
     [
-      ['81', '种子种苗', CAT_IMG + 'seedling-flower.svg'],
-      ['82', '肥料', CAT_IMG + 'farm-supplies.svg'],
+      ['81', '种子种苗', CAT_IMG + 'seedling-flower.webp'],
+      ['82', '肥料', CAT_IMG + 'farm-supplies.webp'],
     ],
   ],
 ]
@@ -100,7 +100,7 @@ export function categoryTree(): MockCategory[] {
   return TREE.map(([aid, name, img, children]) => ({
     aid,
     name,
-    thumb: CAT_IMG + img + '.svg',
+    thumb: CAT_IMG + img + '.webp',
     children: children.map(([c, n, thumb]) => ({ aid: c, name: n, thumb })),
   }))
 }
@@ -127,42 +127,42 @@ export function homeGrid(): { child: GridCell[] }[] {
     href: `/pages/fl/commodityList/commodityList?cid=${c.aid}`,
   }))
   const more: GridCell[] = [
-    { aid: '101', thumb: CAT_IMG + 'herb.svg', name: '全部分类', href: '' },
+    { aid: '101', thumb: CAT_IMG + 'herb.webp', name: '全部分类', href: '' },
     {
       aid: '102',
-      thumb: CAT_IMG + 'mushroom.svg',
+      thumb: CAT_IMG + 'mushroom.webp',
       name: '品牌店铺',
       href: '/pages/sy/brandStore/brandStore',
     },
     {
       aid: '103',
-      thumb: CAT_IMG + 'nuts.svg',
+      thumb: CAT_IMG + 'nuts.webp',
       name: '坚果',
       href: '/pages/fl/commodityList/commodityList?cid=52',
     },
     {
       aid: '104',
-      thumb: GOODS_IMG + 'orange.svg',
+      thumb: GOODS_IMG + 'orange.webp',
       name: '赣南脐橙',
       href: '/pages/fl/shopDetail/shopDetail?id=507',
     },
     {
       aid: '105',
-      thumb: GOODS_IMG + 'rice.svg',
+      thumb: GOODS_IMG + 'rice.webp',
       name: '五常大米',
       href: '/pages/fl/shopDetail/shopDetail?id=998',
     },
-    { aid: '106', thumb: GOODS_IMG + 'greenhouse.svg', name: '供求大厅', href: '' },
-    { aid: '107', thumb: GOODS_IMG + 'orchard.svg', name: '农业资讯', href: 'https://www.moa.gov.cn/' },
+    { aid: '106', thumb: GOODS_IMG + 'greenhouse.webp', name: '供求大厅', href: '' },
+    { aid: '107', thumb: GOODS_IMG + 'orchard.webp', name: '农业资讯', href: 'https://www.moa.gov.cn/' },
     {
       aid: '108',
-      thumb: GOODS_IMG + 'tea.svg',
+      thumb: GOODS_IMG + 'tea.webp',
       name: '信阳毛尖',
       href: '/pages/fl/shopDetail/shopDetail?id=510',
     },
     {
       aid: '109',
-      thumb: GOODS_IMG + 'apple.svg',
+      thumb: GOODS_IMG + 'apple.webp',
       name: '苹果',
       href: '/pages/fl/commodityList/commodityList?cid=21',
     },
@@ -211,7 +211,7 @@ const FEED: FeedRow[] = [
 ]
 
 function feedGoods([id, name, img, cid, shop, price, market, sales]: FeedRow, i: number): MockGoods {
-  const thumb = FEED_IMG + img + '.svg'
+  const thumb = FEED_IMG + img + '.webp'
   return {
     id,
     name,

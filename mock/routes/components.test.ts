@@ -41,7 +41,7 @@ describe('mock: hall category tree', () => {
         '农资',
       ])
       expect(reply.data[0].child).toHaveLength(children)
-      expect(reply.data[0].images).toBe('/static/images/category/vegetable.svg')
+      expect(reply.data[0].images).toBe('/static/images/category/vegetable.webp')
     },
   )
 

@@ -2,6 +2,8 @@
 import { getStorageSync } from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import type { AdItem } from '@/common/api/ads'
+import { readAhead } from '@/common/api/client'
+import { apiUrls } from '@/common/api/urls'
 
 /** Both flags mean the start guide has been passed; neither has to do with the login session. */
 export const LOGIN_TOKEN = 'LOGIN_TOKEN'
@@ -17,6 +19,14 @@ export function guidePassed(): boolean {
  */
 export function firstPage(): string {
   return guidePassed() ? HALL_TAB_URL : LAUNCH_PAGE_URL
+}
+
+/** The guide's slot, asked for by the launch page. */
+export const GUIDE_SLOT = 16
+
+/** A start that may show the guide asks for it at once: the launch page has its answer when it looks. */
+export function readGuideAhead(): void {
+  readAhead('POST', apiUrls.post641e624160dd0, { type: GUIDE_SLOT })
 }
 
 /** On iOS the guide is asked for again this often while it shows. */

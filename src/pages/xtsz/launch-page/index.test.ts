@@ -5,7 +5,8 @@ import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
-import { AD_INFO, LOGIN_TOKEN, firstPage, guideOf, isSwipeOut } from './index.logic'
+import { configureApi } from '@/common/api/client'
+import { AD_INFO, LOGIN_TOKEN, firstPage, guideOf, isSwipeOut, readGuideAhead } from './index.logic'
 
 // the hall tab stands in as a plain page: these tests are about how the user gets there
 const defs = pageDefs.map((d) =>
@@ -73,6 +74,16 @@ describe('launch page', () => {
     api.set('post641e624160dd0', guide([image(1)]).post641e624160dd0)
     const again = await launch()
     expect(again.top()?.route).toBe(HALL_TAB_URL)
+    expect(api.sent('post641e624160dd0')).toHaveLength(1)
+  })
+
+  it('draws the guide asked for while the app started, without asking again', async () => {
+    const api = scriptApi(guide([image(1), image(2)]))
+    // what the start of a new user does before any page is drawn
+    configureApi({ token: () => '', locale: () => 'zh-Hans' })
+    readGuideAhead()
+    const ctx = await launch()
+    expect(ctx.el.querySelectorAll('.launch_fd1_0')).toHaveLength(2)
     expect(api.sent('post641e624160dd0')).toHaveLength(1)
   })
 

@@ -1,0 +1,64 @@
+// Draws the mock host's pictures of goods, people and categories as WebP photos next to their drawings,
+// and the app's icon as a PNG: a real server sends photos, which the browser decodes off the page's
+// thread, where a drawing is a document of its own that the page builds and paints itself (the page's
+// icon too, each time the address changes). Run it after changing a drawing:
+//   node scripts/raster-pictures.mjs            (ONLY=photos or ONLY=icons for one of the two)
+// It needs Chromium (CHROMIUM_PATH or `chromium` on the path) and, for the photos' labels, a Chinese font.
+import { execSync } from 'node:child_process'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+
+const ROOT = 'public/static/images'
+/** Each folder and the width its photos are drawn at, in pixels: what a phone at 3x shows at most. */
+const FOLDERS = [
+  ['hall/goods', 750],
+  ['goods/feed', 750],
+  ['hall/avatar', 192],
+  ['category', 192],
+]
+const QUALITY = 0.82
+/** The app's icon: the browser's tab and a phone's home screen. */
+const ICONS = [['public/static/logo.svg', 'public/static/logo.png', 192]]
+
+/** The SVG text drawn `width` pixels wide, as a data address of `type`. */
+function draw(page, svg, width, type) {
+  return page.evaluate(
+    async ({ svg, width, type, quality }) => {
+      const img = new Image()
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+      await img.decode()
+      const height = Math.round((width * img.naturalHeight) / img.naturalWidth)
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      canvas.getContext('2d').drawImage(img, 0, 0, width, height)
+      return canvas.toDataURL(type, quality)
+    },
+    { svg, width, type, quality: QUALITY },
+  )
+}
+
+function write(path, dataUrl) {
+  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'))
+  console.log(path)
+}
+
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+})
+try {
+  const page = await browser.newPage()
+  for (const [folder, width] of process.env.ONLY === 'icons' ? [] : FOLDERS) {
+    const dir = join(ROOT, folder)
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+      const svg = readFileSync(join(dir, file), 'utf8')
+      write(join(dir, file.replace(/\.svg$/, '.webp')), await draw(page, svg, width, 'image/webp'))
+    }
+  }
+  for (const [from, to, width] of process.env.ONLY === 'photos' ? [] : ICONS)
+    write(to, await draw(page, readFileSync(from, 'utf8'), width, 'image/png'))
+} finally {
+  await browser.close()
+}
