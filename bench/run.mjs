@@ -4,12 +4,15 @@
 //    CPU throttling, with the JS and CSS (gzip) loaded before that moment
 //  - the time to push a page (request to first render) at 4x CPU throttling
 //  - long tasks while flinging through a hall list of 1,500 rows, at 1x and 4x
-// Each figure is min / median / max over several runs. The start-up runs inject no script of their own:
-// storage is written on an earlier visit, and the page's own paint records are read once the start is over.
+// Each figure is min / median / max over several runs. The start-up runs inject no script of their own and
+// ask the browser nothing while the page starts: storage is written on an earlier visit, the page's own paint
+// records are read once the start is over, and the sizes of what it fetched come from the build.
 //
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
 // of start-up runs (default 9); BENCH_ONLY=start,push,fling measures only those.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
 
@@ -23,6 +26,19 @@ const ONLY = (process.env.BENCH_ONLY || 'start,push,fling').split(',')
 
 const spread = (xs, unit = ' ms') => spreadOf(xs, unit)
 const kb = (bytes) => (bytes / 1024).toFixed(1)
+
+// The size of a script or style sheet the page fetched, gzipped, read from the build: asking the browser for
+// the bodies it received would put the bench's own work into the start.
+const sizes = new Map()
+function gzipped(url) {
+  const path = new URL(url).pathname
+  if (!/\.(js|css)$/.test(path)) return undefined
+  if (!sizes.has(path)) {
+    const file = join(at.OUT, path)
+    sizes.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : undefined)
+  }
+  return sizes.get(path)
+}
 
 /** A returning user has passed the guide on an earlier visit: the flags are written then, not at start. */
 async function passGuide(page) {
@@ -58,14 +74,6 @@ const readStart = () =>
 async function startRun(browser, kind) {
   const { context, page, throttle } = await phone(browser)
   if (kind === 'returning') await passGuide(page)
-  const bodies = new Map()
-  page.on('response', async (res) => {
-    const url = res.url().split('?')[0]
-    if (!/\.(js|css)$/.test(url)) return
-    try {
-      bodies.set(url, gzipSync(await res.body()).length)
-    } catch {}
-  })
   await throttle(4)
   await page.goto(BASE + '/', { waitUntil: 'load' })
   // the start is long over by then; reading earlier would put the bench's own work into it
@@ -83,8 +91,8 @@ async function startRun(browser, kind) {
   if (!paints['hall-search'] || !paints.content || !splash)
     throw new Error(`${kind} start: the hall tab never showed`)
   const visible = Math.round(Math.max(paints['hall-search'], paints.content, splash))
-  const before = resources.filter((r) => r.end <= visible && bodies.has(r.url))
-  const bytes = (ext) => before.filter((r) => r.url.endsWith(ext)).reduce((n, r) => n + bodies.get(r.url), 0)
+  const before = resources.filter((r) => r.end <= visible && gzipped(r.url) !== undefined)
+  const bytes = (ext) => before.filter((r) => r.url.endsWith(ext)).reduce((n, r) => n + gzipped(r.url), 0)
   return {
     visible,
     frame: Math.round(Math.max(paints['hall-search'], splash)),
@@ -92,7 +100,7 @@ async function startRun(browser, kind) {
     fcp: Math.round(fcp ?? 0),
     js: bytes('.js'),
     css: bytes('.css'),
-    files: before.map((r) => [r.url.replace(BASE, ''), bodies.get(r.url)]),
+    files: before.map((r) => [r.url.replace(BASE, ''), gzipped(r.url)]),
   }
 }
 

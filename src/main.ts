@@ -4,8 +4,8 @@ import { $urouter } from '@/common/router'
 import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
-import { HALL_TAB_URL } from '@/config'
-import { firstPage, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
+import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
+import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
 import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
@@ -51,10 +51,12 @@ async function start() {
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
   // the user is known now: what the first screens ask for first comes while the shell and pages get ready
-  if (entry !== HALL_TAB_URL) readGuideAhead()
+  const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
   readHallListAhead()
   app.mount('#app')
-  await shell.startStack({ history: true, entry, homeTab: HALL_TAB_URL })
+  // the splash stays until a page is drawn: an empty guide needs no launch page to pass it
+  const first = guide ? await pageAfterGuide(guide) : entry
+  await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come once the first screen is up, ahead of the first navigation
   setTimeout(preloadPageLoaders, PAGE_LOADERS_DELAY)

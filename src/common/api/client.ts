@@ -74,13 +74,15 @@ function send(method: Method, path: string, params: Params, signal?: AbortSignal
  * Starts now a read that a page about to open will make, so its reply is in hand when the page asks:
  * the first screen's list while the app is still starting. The first identical call (same path, fields,
  * user and language) within `AHEAD_FOR_MS` takes the reply; any other call goes out as usual. What the
- * reply means (its toasts, its errors) is the taking call's, as if it had sent it.
+ * reply means (its toasts, its errors) is the taking call's, as if it had sent it. The start may look at
+ * the raw reply too, to choose its first page.
  */
-export function readAhead(method: Method, path: string, params?: ApiParams): void {
+export function readAhead(method: Method, path: string, params?: ApiParams): Promise<HttpResponse> {
   const reply = send(method, path, params)
   // nobody may take it: its failure is the taking call's to report
   reply.catch(() => undefined)
   ahead.set(callKey(method, path, params, headers()), { reply, until: Date.now() + AHEAD_FOR_MS })
+  return reply
 }
 
 function takeAhead(method: Method, path: string, params: Params): Promise<HttpResponse> | undefined {

@@ -1,9 +1,11 @@
 // What the start guide shows and when a swipe passes it.
-import { getStorageSync } from '@/shell'
+import { getStorageSync, setStorageSync, type HttpResponse } from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import type { AdItem } from '@/common/api/ads'
 import { readAhead } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { listOf } from '@/common/api/reply'
+import { isOk, type ApiResponse } from '@/common/types/api'
 
 /** Both flags mean the start guide has been passed; neither has to do with the login session. */
 export const LOGIN_TOKEN = 'LOGIN_TOKEN'
@@ -25,8 +27,34 @@ export function firstPage(): string {
 export const GUIDE_SLOT = 16
 
 /** A start that may show the guide asks for it at once: the launch page has its answer when it looks. */
-export function readGuideAhead(): void {
-  readAhead('POST', apiUrls.post641e624160dd0, { type: GUIDE_SLOT })
+export function readGuideAhead(): Promise<HttpResponse> {
+  return readAhead('POST', apiUrls.post641e624160dd0, { type: GUIDE_SLOT })
+}
+
+/** Both flags: the guide is passed, and every later start goes straight to the hall tab. */
+export function passGuide(): void {
+  setStorageSync(AD_INFO, true)
+  setStorageSync(LOGIN_TOKEN, true)
+}
+
+/**
+ * The first page of a start that may show the guide, from the guide's answer. A guide the server left
+ * empty is passed there and then, as the launch page would pass it, and the start opens the hall tab
+ * without drawing the launch page. Slides, a refusal or no answer are the launch page's to handle: it
+ * takes this same answer when it asks.
+ */
+export async function pageAfterGuide(answer: Promise<HttpResponse>): Promise<string> {
+  try {
+    const { data } = await answer
+    const reply = data as ApiResponse['data']
+    if (reply && typeof reply === 'object' && isOk(reply) && listOf(reply).length === 0) {
+      passGuide()
+      return HALL_TAB_URL
+    }
+  } catch {
+    // no answer: the launch page says so in its own way
+  }
+  return LAUNCH_PAGE_URL
 }
 
 /** On iOS the guide is asked for again this often while it shows. */

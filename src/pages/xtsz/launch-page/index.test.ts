@@ -6,7 +6,15 @@ import { pageDefs } from '@/pages'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
 import { configureApi } from '@/common/api/client'
-import { AD_INFO, LOGIN_TOKEN, firstPage, guideOf, isSwipeOut, readGuideAhead } from './index.logic'
+import {
+  AD_INFO,
+  LOGIN_TOKEN,
+  firstPage,
+  guideOf,
+  isSwipeOut,
+  pageAfterGuide,
+  readGuideAhead,
+} from './index.logic'
 
 // the hall tab stands in as a plain page: these tests are about how the user gets there
 const defs = pageDefs.map((d) =>
@@ -246,6 +254,19 @@ describe('guide rules', () => {
     [[{ ...image(1), link_type: 3 }], { kind: 'images', images: [] }],
   ])('%j shows %j', (list, shown) => {
     expect(guideOf(list)).toEqual(shown)
+  })
+
+  const answer = (data: unknown) => () => Promise.resolve({ statusCode: 200, data, headers: {} })
+  const offline = () => Promise.reject(new shell.RequestError('offline', 'network'))
+  it.each([
+    ['an empty guide', answer({ code: 1, msg: '', data: [] }), HALL_TAB_URL, [true, true]],
+    ['slides', answer({ code: 1, msg: '', data: [image(1)] }), LAUNCH_PAGE_URL, ['', '']],
+    ['a refusal', answer({ code: 0, msg: '系统繁忙', data: [] }), LAUNCH_PAGE_URL, ['', '']],
+    ['a page that is no answer', answer('<html>502</html>'), LAUNCH_PAGE_URL, ['', '']],
+    ['no answer at all', offline, LAUNCH_PAGE_URL, ['', '']],
+  ])('a new start with %s opens %s', async (_, reply, first, stored) => {
+    expect(await pageAfterGuide(reply())).toBe(first)
+    expect(flags()).toEqual(stored)
   })
 
   it.each([
