@@ -25,10 +25,26 @@ describe('fu-grid', () => {
     const api = scriptApi({ post655307bd3be50: { code: 1, data: list } })
     const m = await mountGrid()
     expect(api.sent('post655307bd3be50')[0].params).toEqual({ is_lower_class: '1', module: 'source' })
-    const swipePages = m.host.findAll('.van-swipe-item')
+    const swipePages = m.host.findAll('.fu-grid__page')
     expect(swipePages.map((p) => p.findAll('.fu-grid__item').length)).toEqual(pages === 2 ? [10, 1] : [count])
     expect(m.host.find('.fu-grid__swipe').attributes('style')).toContain(`calc(${height} * var(--rpx))`)
     expect(m.host.findAll('.fu-grid__bar')).toHaveLength(bars)
+  })
+
+  it('the bar of the page the row is swiped to lights up; a new load starts again at the first page', async () => {
+    scriptApi({ post655307bd3be50: { code: 1, data: eleven() } })
+    const m = await mountGrid()
+    const track = m.host.find('.fu-grid__swipe').element as HTMLElement
+    Object.defineProperty(track, 'clientWidth', { value: 390 })
+    const on = () => m.host.findAll('.fu-grid__bar').map((b) => b.classes('fu-grid__bar--on'))
+    expect(on()).toEqual([true, false])
+    track.scrollLeft = 390
+    await m.host.find('.fu-grid__swipe').trigger('scroll')
+    expect(on()).toEqual([false, true])
+    await m.vm.refresh()
+    await flushPromises()
+    expect(on()).toEqual([true, false])
+    expect(track.scrollLeft).toBe(0)
   })
 
   it('a tap opens the category results with the id, the name and the kind', async () => {

@@ -19,7 +19,7 @@ describe('the chosen variant across a reload', () => {
       '9001',
       '',
       '19.90',
-      'cucumber.svg',
+      'cucumber.webp',
     ],
     [
       '5斤 特级 chosen: its price and picture again',
@@ -37,7 +37,7 @@ describe('the chosen variant across a reload', () => {
       '9005',
       '',
       '19.90',
-      'cucumber.svg',
+      'cucumber.webp',
     ],
     [
       'a variant no longer sold: the first, nothing chosen',
@@ -46,7 +46,7 @@ describe('the chosen variant across a reload', () => {
       '9001',
       '',
       '19.90',
-      'cucumber.svg',
+      'cucumber.webp',
     ],
   ])('%s', (_c, id, name, keptId, keptName, price, picture) => {
     const record = cucumber()
