@@ -4,9 +4,10 @@
 //    CPU throttling, with the JS and CSS (gzip) loaded before that moment
 //  - the time to push a page (request to first render) at 4x CPU throttling
 //  - long tasks while flinging through a hall list of 1,500 rows, at 1x and 4x
-// Each figure is min / median / max over several runs. The start-up runs inject no script of their own and
-// ask the browser nothing while the page starts: storage is written on an earlier visit, the page's own paint
-// records are read once the start is over, and the sizes of what it fetched come from the build.
+// Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
+// inject no script of their own and ask the browser nothing while the page starts: storage is written on an
+// earlier visit, the page's own paint records are read once the start is over, and the sizes of what it
+// fetched come from the build.
 //
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
@@ -104,9 +105,12 @@ async function startRun(browser, kind) {
   }
 }
 
-async function starts(browser, kind) {
-  const runs = []
-  for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, kind))
+/** Returning and new starts taken in turn, so that both meet the machine as it is at the time. */
+async function starts(browser) {
+  const runs = { returning: [], new: [] }
+  for (let i = 0; i < START_RUNS; i++)
+    for (const kind of i % 2 ? ['new', 'returning'] : ['returning', 'new'])
+      runs[kind].push(await startRun(browser, kind))
   return runs
 }
 
@@ -198,10 +202,12 @@ await serve(
     await startRun(browser, 'returning').catch(() => undefined)
 
     if (ONLY.includes('start')) {
-      reportStarts('returning start (guide passed before)', await starts(browser, 'returning'))
+      // a returning start never asks for the guide: the server can have none for both
       await mock('/__mock/clear-ads?type=16')
-      reportStarts('new start (no guide flags, the server has no guide)', await starts(browser, 'new'))
+      const runs = await starts(browser)
       await mock('/__mock/reset')
+      reportStarts('returning start (guide passed before)', runs.returning)
+      reportStarts('new start (no guide flags, the server has no guide)', runs.new)
     }
 
     if (ONLY.includes('push')) {
