@@ -26,7 +26,7 @@ const OFF_SALE: ShelfRow[] = [
 export const SEEDED_SHOP = '31'
 
 function offSaleGoods([id, name, img, cid, price, market, sales]: ShelfRow, i: number): MockGoods {
-  const thumb = IMG + img + '.svg'
+  const thumb = IMG + img + '.webp'
   return {
     id,
     name,

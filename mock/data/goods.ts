@@ -189,9 +189,9 @@ function body(name: string, picture: string, lines: string[]): string {
 function cucumber(base: MockGoods): MockGoods {
   return {
     ...base,
-    images: [IMG + 'cucumber.svg', IMG + 'greenhouse.svg', GOODS_IMG + 'cucumber-box.svg'],
+    images: [IMG + 'cucumber.webp', IMG + 'greenhouse.webp', GOODS_IMG + 'cucumber-box.svg'],
     video: '/static/images/hall/video/greenhouse.mp4',
-    video_img: IMG + 'greenhouse.svg',
+    video_img: IMG + 'greenhouse.webp',
     stock: 460,
     warm_prompt: '新鲜蔬菜下单后48小时内发货，签收时请当面验货，坏果包赔。',
     spec_list: [
@@ -254,7 +254,7 @@ function pkgGoods(
   price: string,
   shop_price: string,
 ): MockPackageGoods {
-  return { goods_id, sku_id, goods_thumb: IMG + img + '.svg', goods_name, sku_key_name, price, shop_price }
+  return { goods_id, sku_id, goods_thumb: IMG + img + '.webp', goods_name, sku_key_name, price, shop_price }
 }
 
 const CATEGORY: Record<string, string> = {
@@ -339,8 +339,8 @@ function seedCatalogueGoods(): MockGoods[] {
     name: '五常稻花香大米 5kg 尝鲜装',
     cid: '51',
     partner_id: '39',
-    thumb: IMG + 'rice.svg',
-    images: [IMG + 'rice.svg', GOODS_IMG + 'rice-field.svg'],
+    thumb: IMG + 'rice.webp',
+    images: [IMG + 'rice.webp', GOODS_IMG + 'rice-field.svg'],
     video: '',
     video_img: '',
     shop_price: '56.00',
@@ -357,7 +357,7 @@ function seedCatalogueGoods(): MockGoods[] {
     spec_list: [],
     sku_list: [sku('9981', '', '5kg', '56.00', '69.00', 500)],
     package_arr: [],
-    body: body('五常稻花香大米', IMG + 'rice.svg', ['黑龙江五常核心产区', '一年一季，自然晾晒']),
+    body: body('五常稻花香大米', IMG + 'rice.webp', ['黑龙江五常核心产区', '一年一季，自然晾晒']),
     create_time: '2026-12-20 09:00:00',
   })
   return list
@@ -402,12 +402,12 @@ function seedComments(): MockComment[] {
       aid: '346',
       goods_id: '501',
       user_id: '1002',
-      avatar: avatar + 'a1.svg',
+      avatar: avatar + 'a1.webp',
       nickname: '新农户',
       create_time: '2026-12-18 19:22:05',
       star: 5,
       content: '黄瓜很新鲜，顶花带刺，脆甜多汁，孩子当水果吃。包装也很用心，没有一根压坏的，下次还买。',
-      thumb: [IMG + 'cucumber.svg', GOODS_IMG + 'cucumber-box.svg'],
+      thumb: [IMG + 'cucumber.webp', GOODS_IMG + 'cucumber-box.svg'],
       key_name: '5斤 精品',
       likes_num: 12,
       reply_num: 1,
@@ -416,7 +416,7 @@ function seedComments(): MockComment[] {
       aid: '347',
       goods_id: '501',
       user_id: '1003',
-      avatar: avatar + 'a2.svg',
+      avatar: avatar + 'a2.webp',
       nickname: '李明',
       create_time: '2026-12-15 08:40:51',
       star: 4,
