@@ -12,8 +12,11 @@ export const DRAW_PX_PER_FRAME = 240
 /** The cards of `height` px drawn in one frame. */
 export const cardsPerFrame = (height: number): number =>
   Math.max(1, Math.floor(DRAW_PX_PER_FRAME / Math.max(1, height)))
-/** Cards put back at once where a fling or a jump reached waiting cards first: a screenful. */
-export const CATCH_UP = 4
+/**
+ * Cards put back at once where a fling or a jump reached waiting cards first: a screenful of the hall's
+ * cards. More made those frames long at 4x; fewer, or only what covers the screen, let a fling outrun them.
+ */
+export const CATCH_UP = 3
 
 /** How far beyond the screen, above and below, a group keeps or gets back its cards. */
 export const NEAR_MARGIN = '150%'
