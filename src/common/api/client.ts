@@ -21,7 +21,8 @@ export function configureApi(next: Session): void {
 type Method = 'GET' | 'POST'
 type Params = ApiParams | string | undefined
 
-function isEnvelope(v: unknown): v is ApiResponse['data'] {
+/** A reply the server shaped as the app's envelope (`code`, `msg`, `data`). */
+export function isEnvelope(v: unknown): v is ApiResponse['data'] {
   return typeof v === 'object' && v !== null && 'code' in v
 }
 

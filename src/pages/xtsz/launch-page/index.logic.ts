@@ -2,10 +2,10 @@
 import { getStorageSync, setStorageSync, type HttpResponse } from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import type { AdItem } from '@/common/api/ads'
-import { readAhead } from '@/common/api/client'
+import { isEnvelope, readAhead } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf } from '@/common/api/reply'
-import { isOk, type ApiResponse } from '@/common/types/api'
+import { isOk } from '@/common/types/api'
 
 /** Both flags mean the start guide has been passed; neither has to do with the login session. */
 export const LOGIN_TOKEN = 'LOGIN_TOKEN'
@@ -46,8 +46,7 @@ export function passGuide(): void {
 export async function pageAfterGuide(answer: Promise<HttpResponse>): Promise<string> {
   try {
     const { data } = await answer
-    const reply = data as ApiResponse['data']
-    if (reply && typeof reply === 'object' && isOk(reply) && listOf(reply).length === 0) {
+    if (isEnvelope(data) && isOk(data) && listOf(data).length === 0) {
       passGuide()
       return HALL_TAB_URL
     }
