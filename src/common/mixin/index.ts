@@ -8,6 +8,7 @@ import { HOME_PAGE_URL, LOGIN_PAGE_URL, STATIC_URL } from '@/config'
 import { i18n } from '@/locale'
 import { layout, rpx } from '../layout'
 import { createRouter } from '../router'
+import { loadNewest, type Ask, type LoadOptions } from '../api/page-load'
 import { $message } from '../utils/message'
 import { $util } from '../utils/util'
 
@@ -324,6 +325,13 @@ export const pageMixin = defineComponent({
       const fields = { ...user, access_token: user.access_token ?? '' }
       return { ...fields, JsonData: JSON.stringify(fields) }
     },
+    /**
+     * Loads what the page shows under a name of the page's choosing: only the newest load of that name
+     * reaches the page, a refusal's `msg` is the notice, and the pull-down ends.
+     */
+    pageLoad(key: string, ask: Ask, options?: LoadOptions) {
+      return loadNewest(this, key, ask, options)
+    },
     /** Emits on the app-wide bus. */
     tazuThrowPageEvent(name: string, payload?: unknown): void {
       shell.$emit(name, payload)
@@ -386,6 +394,7 @@ declare module 'vue' {
     requestPaymentWx: MixinMethods['requestPaymentWx']
     requestPaymentAli: MixinMethods['requestPaymentAli']
     getThreePartyInfo: MixinMethods['getThreePartyInfo']
+    pageLoad: MixinMethods['pageLoad']
     tazuThrowPageEvent: MixinMethods['tazuThrowPageEvent']
     tazuListenPageEvent: MixinMethods['tazuListenPageEvent']
     tazuOffPageEvent: MixinMethods['tazuOffPageEvent']

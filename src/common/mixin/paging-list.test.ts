@@ -39,13 +39,7 @@ const HallList = defineComponent({
     },
     restart(type: string, method: PagingListMethod = 'post') {
       this.type = type
-      this.minixPagingListsApi = HALL_LIST
-      this.pageingListApiMethod = method
-      this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { is_recomment: '1', lng: 118.78, lat: 36.86 }
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      this.dataList = this.pagingListRestart(HALL_LIST, method, { is_recomment: '1', lng: 118.78, lat: 36.86 })
     },
   },
   template: '<ul><li v-for="p in dataList" :key="p.aid">{{ p.title }}</li></ul>',
@@ -178,5 +172,18 @@ describe('paging helper', () => {
     await settle()
     expect(vm.dataList).toBe(alias)
     expect(alias).toHaveLength(2)
+  })
+
+  it('starts a new list on a restart: the list kept for another tab keeps its rows', async () => {
+    scriptApi({ post6554631969a73: (p) => slice(rows(p.type === '2' ? 2 : 3, String(p.type)), 1, 1) })
+    const { vm } = mountList()
+    vm.restart('2')
+    await settle()
+    const sources = vm.dataList
+    vm.restart('1')
+    await settle()
+    expect(sources.map((p) => p.aid)).toEqual(['2-1', '2-2'])
+    expect(vm.dataList).not.toBe(sources)
+    expect(vm.dataList.map((p) => p.aid)).toEqual(['1-1', '1-2', '1-3'])
   })
 })

@@ -50,6 +50,20 @@ export function pagingListFor<Row>() {
       pagingListPostData(): ApiParams {
         return this.pagingListPostDataContent
       },
+      /**
+       * Starts the list over on an operation: a new list (the page's own field may keep the one it had,
+       * for a tab it can come back to), the first page asked for at once. Returns the new list, for the
+       * page to point its own field at.
+       */
+      pagingListRestart(url: string, method: PagingListMethod, params: ApiParams = {}): Row[] {
+        this.minixPagingListsApi = url
+        this.pageingListApiMethod = method
+        this.allowOnloadGetList = false
+        this.pagingListPostDataContent = params
+        this.listData = []
+        this.pagingListToggle()
+        return this.listData as Row[]
+      },
       pagingListToggle(): void {
         this.pagingListStart++
         this.pagingListPage = 1

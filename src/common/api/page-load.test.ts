@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import * as shell from '@/shell'
+import { overlays } from '@/shell'
+import { scriptApi } from '@/test/api'
+import { mountApp } from '@/test/app'
+import { $api } from './client'
+import { apiUrls } from './urls'
+import { loadNewest } from './page-load'
+
+const DETAIL = apiUrls.post62c92b9d5ada3
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const ask = (status: string) => () => $api.post(DETAIL, { order_id: '9001', status })
+
+describe('page loads', () => {
+  it('gives only the newest load its reply, whatever the order the replies arrive in', async () => {
+    const early = deferred<{ code: number; data: { status: string } }>()
+    scriptApi({
+      post62c92b9d5ada3: (p) => (p.status === 'before' ? early.promise : { code: 1, data: { status: '3' } }),
+    })
+    const page = {}
+    const first = loadNewest(page, 'detail', ask('before'))
+    const second = loadNewest(page, 'detail', ask('after'))
+    await expect(second).resolves.toMatchObject({ data: { status: '3' } })
+    early.resolve({ code: 1, data: { status: '2' } })
+    await expect(first).resolves.toBeUndefined()
+  })
+
+  it('keeps loads of other keys and other owners apart', async () => {
+    scriptApi({ post62c92b9d5ada3: { code: 1, data: { status: '2' } } })
+    const page = {}
+    const other = {}
+    const loads = [
+      loadNewest(page, 'detail', ask('a')),
+      loadNewest(page, 'reasons', ask('b')),
+      loadNewest(other, 'detail', ask('c')),
+    ]
+    const replies = await Promise.all(loads)
+    expect(replies.every((r) => r?.data?.status === '2')).toBe(true)
+  })
+
+  it.each([
+    ['a refusal shows its msg', { code: 0, msg: '订单不存在' }, {}, '订单不存在'],
+    ['a quiet refusal shows nothing', { code: 0, msg: '订单不存在' }, { quiet: true }, undefined],
+  ])('%s and gives nothing', async (_name, reply, options, notice) => {
+    scriptApi({ post62c92b9d5ada3: reply })
+    await expect(loadNewest({}, 'detail', ask('x'), options)).resolves.toBeUndefined()
+    expect(overlays.toast?.title).toBe(notice)
+  })
+
+  it('gives nothing for a request that failed before it was sent, and ends the pull-down', async () => {
+    scriptApi({})
+    await mountApp()
+    shell.startPullDownRefresh()
+    expect(shell.currentPage()?.refreshing).toBe(true)
+    await expect(
+      loadNewest({}, 'detail', () => Promise.reject(new Error('offline'))),
+    ).resolves.toBeUndefined()
+    expect(shell.currentPage()?.refreshing).toBe(false)
+  })
+})

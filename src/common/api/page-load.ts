@@ -1,0 +1,48 @@
+// Loading what a page shows. A page can ask for the same thing again before the last answer came (on show,
+// after an action, on pull-down): only the newest answer may reach the screen, or a reply that left before
+// "确认收货" would put back the state from before it. A refusal's `msg` is the notice; a failed request has
+// had its notice from the client already. The pull-down ends whatever the outcome.
+import { stopPullDownRefresh } from '@/shell'
+import { $message } from '../utils/message'
+import { isOk, type ApiReply, type ApiResponse } from '../types/api'
+
+export type Ask = () => Promise<ApiResponse | undefined>
+
+export interface LoadOptions {
+  /** Say nothing of a refusal: the page shows its own state for it. */
+  quiet?: boolean
+}
+
+const asked = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Asks for `key` of `owner` (a page, a component) and gives the envelope of a success, or nothing: when a
+ * newer load of the same key was started meanwhile, when the request failed, or when it was refused.
+ */
+export async function loadNewest(
+  owner: object,
+  key: string,
+  ask: Ask,
+  options: LoadOptions = {},
+): Promise<ApiReply | undefined> {
+  let counts = asked.get(owner)
+  if (!counts) asked.set(owner, (counts = new Map()))
+  const mine = (counts.get(key) ?? 0) + 1
+  counts.set(key, mine)
+  let res: ApiResponse | undefined
+  try {
+    res = await ask()
+  } catch (err) {
+    console.error(`load ${key}:`, err)
+    return undefined
+  } finally {
+    // an ask may fail before it reaches the client, which otherwise ends the pull-down
+    stopPullDownRefresh()
+  }
+  if (counts.get(key) !== mine || !res) return undefined
+  if (!isOk(res.data)) {
+    if (!options.quiet) $message.info(res.data.msg)
+    return undefined
+  }
+  return res.data
+}
