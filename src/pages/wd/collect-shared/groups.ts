@@ -3,19 +3,6 @@
 
 export const GROUP_SIZE = 10
 
-export interface RowGroup<Row> {
-  /** index of the group's first row in the whole list */
-  start: number
-  rows: Row[]
-}
-
-export function groupsOf<Row>(rows: readonly Row[], size = GROUP_SIZE): RowGroup<Row>[] {
-  const out: RowGroup<Row>[] = []
-  for (let start = 0; start < rows.length; start += size)
-    out.push({ start, rows: rows.slice(start, start + size) })
-  return out
-}
-
 /** Copies the choice marks of a select control's items onto the page's own rows, which stay the same array. */
 export function copyMarks(
   rows: { isSelected?: boolean }[],
