@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, recordOf, textOf } from './reply'
+import { fieldText, listOf, recordOf, textOf } from './reply'
 
 const empty = () => ({ name: '', content: '' })
 const reply = (data: unknown) => ({ data })
@@ -48,5 +48,15 @@ describe('reading a reply', () => {
     ['a record', { tel: '1' }, ''],
   ])('as a text: %s', (_label, data, text) => {
     expect(textOf(reply(data))).toBe(text)
+  })
+
+  it.each([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['a text', '寿光', '寿光'],
+    ['zero', 0, '0'],
+    ['false', false, 'false'],
+  ])('a field as a text: %s', (_label, value, text) => {
+    expect(fieldText(value)).toBe(text)
   })
 })

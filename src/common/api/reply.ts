@@ -36,3 +36,8 @@ export function textOf(reply: Payload): string {
   const data = reply?.data
   return typeof data === 'string' || typeof data === 'number' ? String(data) : ''
 }
+
+/** A field's value as a text: missing or null is '', anything else its text. */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

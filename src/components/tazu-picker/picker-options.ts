@@ -1,5 +1,6 @@
 // Options of the picker's wheels, brought to one shape: text and value as texts, the page's own record kept.
 import type { RegionNode } from '@/common/region'
+import { fieldText } from '@/common/api/reply'
 
 export interface WheelOption {
   text: string
@@ -14,13 +15,15 @@ export interface FieldNames {
   children: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A list (depth 1) or a tree cut at `depth` levels. */
 export function toWheelOptions(list: unknown, fields: FieldNames, depth: number): WheelOption[] {
   if (!Array.isArray(list)) return []
   return list.map((item: Record<string, unknown>) => {
-    const option: WheelOption = { text: text(item[fields.label]), value: text(item[fields.value]), raw: item }
+    const option: WheelOption = {
+      text: fieldText(item[fields.label]),
+      value: fieldText(item[fields.value]),
+      raw: item,
+    }
     if (depth > 1) option.children = toWheelOptions(item[fields.children] ?? [], fields, depth - 1)
     return option
   })

@@ -1,17 +1,17 @@
 // The choice rules of the select list, kept apart from the view so they read (and test) on their own.
-export type Item = Record<string, unknown> & { isSelected?: boolean }
+import { fieldText } from '@/common/api/reply'
 
-export const keyText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export type Item = Record<string, unknown> & { isSelected?: boolean }
 
 /** The keys a value names: one for a radio list, the ","-joined keys of a checkbox list. */
 export function chosenKeys(value: unknown, multiple: boolean): Set<string> {
-  const text = keyText(value)
+  const text = fieldText(value)
   if (text === '') return new Set()
   return new Set(multiple ? text.split(',') : [text])
 }
 
 export function mark(items: readonly Item[], keyField: string, keys: Set<string>): Item[] {
-  return items.map((item) => ({ ...item, isSelected: keys.has(keyText(item[keyField])) }))
+  return items.map((item) => ({ ...item, isSelected: keys.has(fieldText(item[keyField])) }))
 }
 
 export interface Outcome {
@@ -25,8 +25,8 @@ export function outcome(items: Item[], keyField: string, labelField: string): Ou
   const chosen = items.filter((i) => i.isSelected)
   return {
     items,
-    value: chosen.map((i) => keyText(i[keyField])).join(','),
-    label: chosen.map((i) => keyText(i[labelField])).join(','),
+    value: chosen.map((i) => fieldText(i[keyField])).join(','),
+    label: chosen.map((i) => fieldText(i[labelField])).join(','),
     selectAll: items.length > 0 && chosen.length === items.length,
   }
 }

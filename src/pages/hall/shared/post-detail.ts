@@ -1,28 +1,29 @@
 // The rows of a post's details block: which label shows which field, by post type.
 import type { HallPost } from '@/common/types/hall'
+import { fieldText } from '@/common/api/reply'
 
 export interface DetailRow {
   label: string
   value: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** Purchase requests ("1") and sources ("2") share the first rows and differ in the rest. */
 export function detailRows(post: Partial<HallPost>): DetailRow[] {
   const want = post.type == 1
   const rows: (DetailRow | false)[] = [
-    { label: '产品名称', value: text(post.name) },
-    { label: '产品地址', value: text(post.province) + text(post.city) + text(post.district) },
-    { label: '产品分类', value: text(post.class_name) },
-    { label: '产品品牌', value: text(post.brand) },
-    want ? { label: '求购数量', value: text(post.num) } : { label: '库存总量', value: text(post.num) },
-    { label: '产品规格', value: text(post.spec) },
-    !want && { label: '储存要求', value: text(post.storage_require) },
-    !want && { label: '生产日期', value: text(post.date_of) },
-    !want && { label: '保质期', value: text(post.sell_by_date) },
+    { label: '产品名称', value: fieldText(post.name) },
+    { label: '产品地址', value: fieldText(post.province) + fieldText(post.city) + fieldText(post.district) },
+    { label: '产品分类', value: fieldText(post.class_name) },
+    { label: '产品品牌', value: fieldText(post.brand) },
+    want
+      ? { label: '求购数量', value: fieldText(post.num) }
+      : { label: '库存总量', value: fieldText(post.num) },
+    { label: '产品规格', value: fieldText(post.spec) },
+    !want && { label: '储存要求', value: fieldText(post.storage_require) },
+    !want && { label: '生产日期', value: fieldText(post.date_of) },
+    !want && { label: '保质期', value: fieldText(post.sell_by_date) },
     !want && { label: '价格可议', value: post.price_negotiable == 1 ? '可议' : '不可议' },
-    want && { label: '备注说明', value: text(post.ramark) },
+    want && { label: '备注说明', value: fieldText(post.ramark) },
   ]
   return rows.filter((r): r is DetailRow => r !== false)
 }

@@ -1,5 +1,6 @@
 // What my post details show for a post: the banner and buttons of its review state, and its rows.
 import type { HallPost } from '@/common/types/hall'
+import { fieldText } from '@/common/api/reply'
 import { examineState, type ExamineState } from '@/common/types/myposts'
 
 export interface StateView {
@@ -29,8 +30,6 @@ export interface DetailRow {
   value: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 function negotiable(v: unknown): string {
   if (v == 1) return '可议'
   if (v == 2) return '不可议'
@@ -42,17 +41,17 @@ export function detailRows(post: Partial<HallPost>): DetailRow[] {
   const source = post.type == 2
   const want = post.type == 1
   const rows: (DetailRow | false)[] = [
-    { label: '产品名称', value: text(post.name) },
-    { label: '产品分类', value: text(post.class_name) },
-    { label: '产品品牌', value: text(post.brand) },
-    source && { label: '库存总量', value: text(post.num) },
-    { label: '产品规格', value: text(post.spec) },
-    source && { label: '储存要求', value: text(post.storage_require) },
-    source && { label: '生产日期', value: text(post.date_of) },
-    source && { label: '保质期', value: text(post.sell_by_date) },
+    { label: '产品名称', value: fieldText(post.name) },
+    { label: '产品分类', value: fieldText(post.class_name) },
+    { label: '产品品牌', value: fieldText(post.brand) },
+    source && { label: '库存总量', value: fieldText(post.num) },
+    { label: '产品规格', value: fieldText(post.spec) },
+    source && { label: '储存要求', value: fieldText(post.storage_require) },
+    source && { label: '生产日期', value: fieldText(post.date_of) },
+    source && { label: '保质期', value: fieldText(post.sell_by_date) },
     source && { label: '价格可议', value: negotiable(post.price_negotiable) },
-    want && { label: '求购数量', value: text(post.num) },
-    want && { label: '备注说明', value: text(post.ramark) },
+    want && { label: '求购数量', value: fieldText(post.num) },
+    want && { label: '备注说明', value: fieldText(post.ramark) },
   ]
   return rows.filter((r): r is DetailRow => r !== false)
 }

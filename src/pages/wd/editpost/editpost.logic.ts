@@ -1,6 +1,7 @@
 // What the edit page decides without the server: the post as the form edits it, the id text its pictures
 // start from, the checks in their order and the parameters of the resubmission.
 import type { ApiParams } from '@/common/types'
+import { fieldText } from '@/common/api/reply'
 import { videoOf, type HallPost, type HallVideo } from '@/common/types/hall'
 import { firstFailure, type Check } from '@/pages/hall/publish-shared/publish.logic'
 
@@ -40,10 +41,11 @@ type TextField = (typeof TEXT_FIELDS)[number]
 /** The post as the form holds it: every edited field a text, the video always a record. */
 export type EditPost = Omit<HallPost, TextField | 'video'> & Record<TextField, string> & { video: HallVideo }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function editPostOf(post: Partial<HallPost>): EditPost {
-  const fields = Object.fromEntries(TEXT_FIELDS.map((f) => [f, text(post[f])])) as Record<TextField, string>
+  const fields = Object.fromEntries(TEXT_FIELDS.map((f) => [f, fieldText(post[f])])) as Record<
+    TextField,
+    string
+  >
   return {
     aid: post.aid ?? '',
     type: post.type ?? '',
