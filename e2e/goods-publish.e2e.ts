@@ -187,3 +187,78 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   for (const [i, [, , shop]] of PRICES.entries()) await expect(field(page, 'shop_price', i)).toHaveValue(shop)
   await expect(field(page, 'shop_price', 4)).toHaveValue('')
 })
+
+test('cucumbers priced in their type, then filed as apples: the cucumber table is gone and the apples sell in their own type', async ({
+  page,
+}) => {
+  await asShopOwner(page)
+  await page.goto(FORM)
+  await field(page, 'name').fill('洛川红富士苹果')
+  let chooser = page.waitForEvent('filechooser')
+  await mark(page, 'cover').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await picture(page, '#d7263d') })
+  await expect(mark(page, 'cover-count')).toHaveText('1/1')
+  chooser = page.waitForEvent('filechooser')
+  await mark(page, 'add-image').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: await picture(page, '#c0392b') })
+  await expect(mark(page, 'image')).toHaveCount(1)
+
+  await mark(page, 'category').click()
+  await pick(page, 'category', ['蔬菜', '茄果瓜类'])
+  await mark(page, 'is-spec').click()
+  await mark(page, 'choose-type').click()
+  await pick(page, 'type', ['黄瓜规格'])
+  await mark(page, 'sku-details').click()
+  await expect(mark(page, 'sku-name')).toHaveCount(4)
+  for (let i = 0; i < 4; i++) {
+    await field(page, 'market_price', i).fill('20')
+    await field(page, 'shop_price', i).fill('15.80')
+    await field(page, 'cost_price', i).fill('10')
+    await field(page, 'stock', i).fill('100')
+  }
+  await mark(page, 'save').click()
+  await expect(page).toHaveURL(/Addgoods\?id=31$/)
+  await expect(mark(page, 'chosen-type')).toHaveText('黄瓜规格')
+
+  await mark(page, 'category').click()
+  await pick(page, 'category', ['水果', '苹果'])
+  await expect(mark(page, 'choose-type')).toHaveText('请选择')
+  await mark(page, 'sku-details').click()
+  await expect(page.getByText('请先选择规格')).toBeVisible()
+  await shot(page, 'category-changed')
+
+  await mark(page, 'choose-type').click()
+  await pick(page, 'type', ['苹果通用规格'])
+  await mark(page, 'sku-details').click()
+  await expect(mark(page, 'sku-name')).toHaveText(['70-75mm', '80-85mm'])
+  for (const [i, price] of ['39.90', '49.90'].entries()) {
+    await field(page, 'market_price', i).fill('69.90')
+    await field(page, 'shop_price', i).fill(price)
+    await field(page, 'cost_price', i).fill('20')
+    await field(page, 'stock', i).fill('80')
+  }
+  await mark(page, 'save').click()
+  await expect(page).toHaveURL(/Addgoods\?id=31$/)
+  for (const [name, value] of [
+    ['market_price', '69.90'],
+    ['shop_price', '39.90'],
+    ['cost_price', '20'],
+    ['stock', '160'],
+    ['stock_warning', '10'],
+  ]) {
+    await field(page, name).fill(value)
+  }
+  await mark(page, 'publish').click()
+  await expect(page.getByText('发布成功，等待总后台审核')).toBeVisible()
+  await expect(page).not.toHaveURL(/Addgoods/)
+
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=1001')
+  await screen(page).locator('[data-test=spec-row]').click()
+  const sheet = page.locator('.tazu-specs:visible')
+  await expect(sheet.locator('.tazu-specs__value')).toHaveText(['70-75mm', '80-85mm'])
+  await shot(page, 'apples-sheet')
+})

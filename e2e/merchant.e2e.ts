@@ -22,7 +22,9 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 async function upload(page: Page, field: Locator, colour: string) {
   const chooser = page.waitForEvent('filechooser')
   await field.click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await picture(page, colour) })
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await picture(page, colour) })
   await expect(field.locator('img').first()).toHaveAttribute('src', /\/upload\/images\//)
 }
 
@@ -46,6 +48,13 @@ async function review(page: Page, user: string, verdict: string, reason = '') {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/merchant-${name}.png` })
+
+/** The colour a field's placeholder is drawn in. */
+const placeholderFill = (field: Locator) =>
+  field
+    .locator('input')
+    .first()
+    .evaluate((input) => getComputedStyle(input, '::placeholder').webkitTextFillColor)
 
 test('a user applies, pays the fee by transfer and gets a shop in the mall', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -99,6 +108,12 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
   await field(page, 'next').click()
 
   await expect(page).toHaveURL(/informationShop/)
+  // an empty read-only picker field reads as empty: its placeholder as pale as a typed field's
+  const typedPlaceholder = await placeholderFill(field(page, 'store_name'))
+  expect(typedPlaceholder).not.toBe('rgb(51, 51, 51)')
+  for (const mark of ['industry', 'duration', 'shop-region']) {
+    expect(await placeholderFill(field(page, mark))).toBe(typedPlaceholder)
+  }
   await fill(page, 'store_name', '青山果园')
   await upload(page, field(page, 'store_logo'), '#3fa34d')
   await upload(page, field(page, 'store_backdrop'), '#bfe6c4')

@@ -102,6 +102,29 @@ export function userOf(token: string): MockUser | undefined {
   return id === undefined ? undefined : users.find((u) => u.id === id)
 }
 
+// ---- the merchant's own shop ----
+
+/** The refusal of a request that names a shop other than the caller's own. */
+export const NOT_YOUR_SHOP = '无权操作该店铺'
+
+/** The shop of a signed-in merchant, or '' for a user without one. */
+export function shopOf(user: MockUser | undefined): string {
+  const shop = String(user?.partner_id ?? '').trim()
+  return shop === '0' ? '' : shop
+}
+
+/**
+ * The caller's own shop, which every merchant request acts for. The shop comes from the session; a
+ * request that names a shop (`partner_id`) must name that one, and one that names none acts for it.
+ */
+export function ownShop(user: MockUser | undefined, params: Params): string | Reply {
+  const shop = shopOf(user)
+  if (!shop) return fail('您还没有开通店铺')
+  const named = String(params.partner_id ?? '').trim()
+  if (named && named !== shop) return fail(NOT_YOUR_SHOP)
+  return shop
+}
+
 // ---- small helpers for handlers ----
 
 export function page<T>(rows: T[], params: Params, fallbackSize = 15) {

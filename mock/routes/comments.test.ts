@@ -87,6 +87,12 @@ describe('goods evaluations mock host', () => {
     ['a guest', { gc_id: '347', content: '好' }, '', '请先登录'],
     ['a blank text', { gc_id: '347', content: '   ' }, SEEDED_TOKEN, '请输入评论'],
     ['an unknown evaluation', { gc_id: '9999', content: '好' }, SEEDED_TOKEN, '评价不存在或已删除'],
+    [
+      'a text of 501 characters',
+      { gc_id: '347', content: '好'.repeat(501) },
+      SEEDED_TOKEN,
+      '回复内容不能超过500个字',
+    ],
   ])('refuses a reply from %s', async (_case, params, token, msg) => {
     const res = await call(REPLY, params, token)
     expect([res.code, res.msg]).toEqual([0, msg])

@@ -12,6 +12,7 @@ import {
   type MockReply,
 } from '../data/comments'
 import type { MockComment } from '../data/goods'
+import { COMMENT_MAX } from '../../src/common/types/goods'
 
 /** The replies the detail shows: the first page only. */
 export const REPLY_PAGE_SIZE = 10
@@ -81,13 +82,14 @@ handle(
     // the text is kept as typed, surrounding spaces included, but a blank one is no reply
     const content = typeof params.content === 'string' ? params.content : ''
     if (!content.trim()) return fail('请输入评论')
+    if (content.length > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
     const u = user!
     addReply(comment, {
       user_id: u.id,
       avatar: text(u.avatar),
       nickname: u.nickname,
       create_time: now(),
-      content: content.slice(0, 500),
+      content,
     })
     return ok([], '回复成功')
   },

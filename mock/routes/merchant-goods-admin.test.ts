@@ -127,8 +127,26 @@ describe('merchant replies to evaluations', () => {
       { partner_id: '31', gc_id: '62', content: '谢谢' },
       '无权操作该店铺',
     ],
-  ])('refuses %s', async (_, body, msg) => {
+    [
+      'a reply of 501 characters',
+      { partner_id: '31', gc_id: '347', content: '谢'.repeat(501) },
+      '回复内容不能超过500个字',
+    ],
+  ])('refuses %s, and keeps nothing of it', async (_, body, msg) => {
     expect(await call(REPLY, body)).toMatchObject({ code: 0, msg })
+    const row = (await call(COMMENTS, { goods_id: '501', list_rows: 50 })).data.data.find(
+      (c: { aid: string }) => c.aid === '347',
+    )
+    expect(row.reply_list).toEqual([])
+  })
+
+  it('keeps a reply of 500 characters whole', async () => {
+    const content = '谢'.repeat(499) + '。'
+    expect((await call(REPLY, { partner_id: '31', gc_id: '347', content })).code).toBe(1)
+    const row = (await call(COMMENTS, { goods_id: '501', list_rows: 50 })).data.data.find(
+      (c: { aid: string }) => c.aid === '347',
+    )
+    expect(row.reply_list.at(-1).content).toBe(content)
   })
 
   it('refuses the evaluations of another shop\u2019s goods', async () => {

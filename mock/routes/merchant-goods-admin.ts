@@ -3,22 +3,13 @@
 // reply. A merchant acts only on the goods of their own shop; a selection with one goods item of another
 // shop is refused whole, so nothing of it changes.
 import type { Hono } from 'hono'
-import { fail, handle, now, ok, page, type MockUser, type Params, type Reply } from '../lib'
+import { NOT_YOUR_SHOP, fail, handle, now, ok, ownShop, page, type Params, type Reply } from '../lib'
 import { catalogue, findGoods, findShop, type MockComment, type MockGoods } from '../data/goods'
 import { addReply, evaluationsOf, findComment, repliesOf } from '../data/comments'
 import { SEEDED_SHOP } from '../data/goods-admin'
-
-const NOT_YOURS = '无权操作该店铺'
+import { COMMENT_MAX } from '../../src/common/types/goods'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** The caller's own shop, refused when the request names another one. */
-function ownShop(user: MockUser | undefined, params: Params): string | Reply {
-  const shop = text(user?.partner_id)
-  if (!shop || shop === '0') return fail('您还没有开通店铺')
-  if (text(params.partner_id) !== shop) return fail(NOT_YOURS)
-  return shop
-}
 
 /** The goods a ","-joined `goods_id` names, all of the shop, or the refusal of the whole selection. */
 function selectionOf(shop: string, params: Params): MockGoods[] | Reply {
@@ -26,7 +17,7 @@ function selectionOf(shop: string, params: Params): MockGoods[] | Reply {
   if (ids.length === 0) return fail('请选择商品')
   const goods = ids.map((id) => findGoods(id))
   if (goods.some((g) => !g)) return fail('商品不存在或已删除')
-  if (goods.some((g) => g!.partner_id !== shop)) return fail(NOT_YOURS)
+  if (goods.some((g) => g!.partner_id !== shop)) return fail(NOT_YOUR_SHOP)
   return goods as MockGoods[]
 }
 
@@ -113,18 +104,14 @@ function commentRow(c: MockComment) {
   }
 }
 
-/** The shop of a signed-in merchant, '' for a user without one. */
-const shopOf = (user: MockUser | undefined) => {
-  const shop = text(user?.partner_id)
-  return shop === '0' ? '' : shop
-}
-
 handle(
   'post642fd43abf4e2',
   ({ user, params }) => {
+    const shop = ownShop(user, params)
+    if (isReply(shop)) return shop
     const goods = findGoods(params.goods_id)
     if (!goods) return fail('商品不存在或已删除')
-    if (goods.partner_id !== shopOf(user)) return fail(NOT_YOURS)
+    if (goods.partner_id !== shop) return fail(NOT_YOUR_SHOP)
     const slice = page(evaluationsOf(goods.id), params)
     return ok({ ...slice, data: slice.data.map(commentRow) })
   },
@@ -138,17 +125,18 @@ handle(
     if (isReply(shop)) return shop
     const comment = findComment(params.gc_id)
     if (!comment) return fail('评价不存在或已删除')
-    if (findGoods(comment.goods_id)?.partner_id !== shop) return fail(NOT_YOURS)
+    if (findGoods(comment.goods_id)?.partner_id !== shop) return fail(NOT_YOUR_SHOP)
     // kept as typed, surrounding blanks included, but a blank reply is none
     const content = typeof params.content === 'string' ? params.content : ''
     if (!content.trim()) return fail('请输入评论信息')
+    if (content.length > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
     const store = findShop(shop)
     addReply(comment, {
       user_id: user!.id,
       avatar: store?.store_logo ?? '',
       nickname: store?.store_name ?? user!.nickname,
       create_time: now(),
-      content: content.slice(0, 500),
+      content,
     })
     return ok([], '回复成功')
   },

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
-import { resetAll } from '../lib'
+import { findUser, resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
-import { catalogue } from '../data/goods'
+import { catalogue, findGoods } from '../data/goods'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6, 7, 8])
@@ -76,6 +76,19 @@ async function goodsBody(over: Record<string, unknown> = {}) {
     body: '<p>脆甜多汁</p>',
     ...over,
   }
+}
+
+/** The seeded cucumber type's four rows (黄瓜规格, shop 31, category 11), priced. */
+function cucumberTable() {
+  return ['6111_6121', '6111_6122', '6112_6121', '6112_6122'].map((key) => ({
+    item: key,
+    key,
+    key_name: key,
+    market_price: '20',
+    shop_price: '15.80',
+    cost_price: '10',
+    stock: '100',
+  }))
 }
 
 beforeEach(() => resetAll())
@@ -207,12 +220,18 @@ describe('publishing goods', () => {
   it.each([
     ['a picture from elsewhere', { thumb: 'https://elsewhere.example/a.png' }, '商品图片无效，请重新上传'],
     ['a first-level category', { goodscategory_id: '2' }, '商品分类不存在'],
-    ['another shop', { partner_id: '32' }, '只能管理自己店铺的数据'],
+    ['another shop', { partner_id: '32' }, '无权操作该店铺'],
     [
       "a table that is not the type's",
-      { is_spec: 1, spectypeid: '61', item: JSON.stringify([{ key: '1_2' }]) },
+      { is_spec: 1, spectypeid: '62', item: JSON.stringify([{ key: '1_2' }]) },
       '商品规格与规格类型不符',
     ],
+    [
+      'apples in the cucumber type and its table',
+      { is_spec: 1, spectypeid: '61', item: JSON.stringify(cucumberTable()) },
+      '规格类型与商品分类不符',
+    ],
+    ['the cucumber type with options off', { is_spec: 0, spectypeid: '61' }, '规格类型与商品分类不符'],
     ['no stock warning', { stock_warning: '' }, '商品库存预警需要大于0'],
   ])('refuses %s', async (_case, over, msg) => {
     const reply = await call('post642e33a313308', await goodsBody(over))
@@ -242,4 +261,68 @@ describe('publishing goods', () => {
     expect((await call('post642e33a313308', body)).code).toBe(1)
     expect((await call('post642e5ec58839e', { goods_id: '503' }, SEEDED_TOKEN)).code).toBe(0)
   })
+})
+
+describe("another shop's records", () => {
+  // user 1001 keeps shop 32 (洛川果业旗舰店) for these cases; the seeded goods 501 and the cucumber type
+  // 61 with its item 611 and value 6111 are shop 31's
+  const OTHER = SEEDED_TOKEN
+  beforeEach(() => {
+    findUser((u) => u.id === '1001')!.partner_id = 32
+  })
+
+  /** Shop 31's goods 501 and type 61 as its owner reads them. */
+  const records = async () => [
+    findGoods('501') && { ...findGoods('501')! },
+    (await call('post642e20c69319f', { id: '61', partner_id: '31' })).data,
+  ]
+
+  const typeSave = (shop: string) =>
+    JSON.stringify({
+      id: '61',
+      name: '黄瓜规格 新',
+      goodscategory_id: '11',
+      goods_spec: JSON.stringify([{ id: '611', name: '重量', spec: [{ id: '6111', item: '3斤' }] }]),
+      partner_id: shop,
+    })
+
+  it.each([
+    ['the goods edit load', 'post642e5ec58839e', async () => ({ goods_id: '501' }), '商品不存在'],
+    [
+      'a save over the goods',
+      'post642e33a313308',
+      async (shop: string) => ({
+        ...(await goodsBody()),
+        id: '501',
+        partner_id: shop,
+        goodsshopcategory_id: '',
+      }),
+      '商品不存在',
+    ],
+    [
+      'the type detail',
+      'post642e20c69319f',
+      async (shop: string) => ({ id: '61', partner_id: shop }),
+      '规格不存在',
+    ],
+    [
+      'the type edit check',
+      'post642bf2f16c5f1',
+      async (shop: string) => ({ id: '61', partner_id: shop }),
+      '规格不存在',
+    ],
+    ['a save of the type', 'post642bf2f16c5f1', async (shop: string) => typeSave(shop), '规格不存在'],
+    ['a delete of the type item', 'post66f61f1b1d6f9', async () => ({ spectypeid: '611' }), '规格项不存在'],
+    ['a delete of the type value', 'post66f623d9a3080', async () => ({ aid: '6111' }), '规格值不存在'],
+  ] as [string, string, (shop: string) => Promise<Record<string, unknown> | string>, string][])(
+    '%s is refused to another shop and changes nothing; the own shop passes',
+    async (_case, key, body, msg) => {
+      const before = await records()
+      const refused = await call(key, await body('32'), OTHER)
+      expect([refused.code, refused.msg]).toEqual([0, msg])
+      expect(await records()).toEqual(before)
+      const own = await call(key, await body('31'))
+      expect(own.code).toBe(1)
+    },
+  )
 })

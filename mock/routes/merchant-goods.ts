@@ -2,7 +2,7 @@
 // categories and freight templates), the shops' option types and the publication, which writes
 // the goods with their option groups and variants into the mall's catalogue. A merchant reads and
 // changes only the records of their own shop; the platform's types may be used but not edited.
-import { fail, handle, now, ok, onReset, required, type MockUser, type Params } from '../lib'
+import { fail, handle, now, ok, onReset, ownShop, required, type Params } from '../lib'
 import {
   PLATFORM_SHOP,
   seedBrands,
@@ -68,20 +68,6 @@ onReset(() => {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const nextId = () => String(++idSeq)
-
-/** The shop of a signed-in merchant, or '' for a user without one. */
-function shopOf(user: MockUser | undefined): string {
-  const id = text(user?.partner_id)
-  return id === '0' ? '' : id
-}
-
-/** The caller's own shop as the request names it, or a refusal. */
-function ownShop(user: MockUser | undefined, params: Params): string | ReturnType<typeof fail> {
-  const shop = shopOf(user)
-  if (!shop) return fail('您还没有开通店铺')
-  if (text(params.partner_id) && text(params.partner_id) !== shop) return fail('只能管理自己店铺的数据')
-  return shop
-}
 
 function categoryOf(id: unknown): { top: CategoryNode; leaf: CategoryNode['children'][number] } | undefined {
   const key = text(id)
@@ -389,8 +375,11 @@ interface Variants {
 }
 
 /** The table sent with a type's combinations, checked against the type; or a refusal. */
-function variantsOf(params: Params, shop: string, before: MockGoods | undefined): Variants | string {
-  const type = specTypes.find((t) => t.id === text(params.spectypeid) && usableBy(t, shop))
+function variantsOf(
+  params: Params,
+  type: SpecTypeSeed | undefined,
+  before: MockGoods | undefined,
+): Variants | string {
   if (!type) return '请选择商品规格'
   let rows: unknown
   try {
@@ -485,9 +474,12 @@ handle(
     if (stock === undefined) return fail('商品库存需要大于0')
     if (positiveCount(params.stock_warning) === undefined) return fail('商品库存预警需要大于0')
     const isSpec = flag(params.is_spec)
+    const type = specTypes.find((t) => t.id === text(params.spectypeid) && usableBy(t, shop))
+    // a type of another category would sell these goods in that category's variants
+    if (type && type.goodscategory_id !== category.leaf.aid) return fail('规格类型与商品分类不符')
     let variants: Variants = { spec_list: [], sku_list: [], table: [] }
     if (isSpec === '1') {
-      const found = variantsOf(params, shop, before)
+      const found = variantsOf(params, type, before)
       if (typeof found === 'string') return fail(found)
       variants = found
     }

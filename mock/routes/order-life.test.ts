@@ -202,6 +202,7 @@ describe('remind, ship, receive, evaluate, delete', () => {
     const send = (e: object) => call(EVALUATE, { order_id: order.aid, goods_comment: JSON.stringify([e]) })
     expect((await send({ ...entry, star: 6 })).msg).toBe('请选择评分')
     expect((await send({ ...entry, content: '   ' })).msg).toBe('请输入您的评价')
+    expect((await send({ ...entry, content: '甜'.repeat(501) })).msg).toBe('评价内容不能超过500个字')
     expect((await send({ ...entry, thumb: '999' })).msg).toBe('图片不存在，请重新上传')
     expect((await send(entry)).msg).toBe('评论成功')
     expect(findMallOrderById(order.aid)?.status).toBe('4')

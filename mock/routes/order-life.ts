@@ -14,6 +14,7 @@ import {
   type Params,
   type Reply,
 } from '../lib'
+import { COMMENT_MAX } from '../../src/common/types/goods'
 import {
   MALL_PAY_WINDOW_SECONDS,
   OFFLINE_PAY,
@@ -401,6 +402,7 @@ handle(
       if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请选择评分')
       const content = typeof e.content === 'string' ? e.content : ''
       if (!content.trim()) return fail('请输入您的评价')
+      if (content.length > COMMENT_MAX) return fail(`评价内容不能超过${COMMENT_MAX}个字`)
       const ids = text(e.thumb).split(',').filter(Boolean)
       const pictures = ids.map(uploadedPath)
       if (pictures.some((p) => !p)) return fail('图片不存在，请重新上传')
@@ -413,7 +415,7 @@ handle(
         nickname: anonymous ? '匿名用户' : u.nickname,
         create_time: now(),
         star,
-        content: content.slice(0, 500),
+        content,
         thumb: pictures as string[],
         key_name: line.sku_name,
         likes_num: 0,

@@ -46,9 +46,11 @@ interface Vm {
   combinationSpecList: PublishedSku[]
   guigeList: { id: string | number; name: string }[]
   changeGuige: string
-  $refs: Record<string, { selected: string[] }>
+  $refs: Record<string, { $refs: { wheels: { selected: string[] } } }>
 }
 const vm = () => shell.currentPage()!.vm as unknown as Vm
+/** The wheels of one of the form's pickers. */
+const wheels = (picker: string) => vm().$refs[picker + 'Picker'].$refs.wheels
 
 beforeAll(async () => {
   await Promise.all([
@@ -69,7 +71,7 @@ const formCalls = (api: { calls: { key: string }[] }) =>
 
 async function choose(el: HTMLElement, row: string, picker: string, value: string[]) {
   await tap(el, row)
-  vm().$refs[picker + 'Picker'].selected = value
+  wheels(picker).selected = value
   await tap(el, picker + '-confirm')
 }
 
@@ -270,7 +272,7 @@ describe('option types', () => {
     expect(vm().combinationSpecList[3].shop_price).toBe('60.80')
   })
 
-  it("another category hides the type's name but keeps the type and its table; its own category shows it again", async () => {
+  it('another category drops a type it lacks with its table: back at the first category none is chosen', async () => {
     formServer({
       [TYPES]: (p) => ({ code: 1, data: p.goodscategory_id === '22' ? [appleType()] : [] }),
     })
@@ -281,9 +283,41 @@ describe('option types', () => {
     await choose(el, 'category', 'category', ['2', '21'])
     expect(find(el, 'chosen-type')).toBeNull()
     expect(find(el, 'no-types')).not.toBeNull()
-    expect([vm().dataDetails.goods.spectypeid, vm().combinationSpecList.length]).toEqual(['7001', 4])
+    expect([vm().dataDetails.goods.spectypeid, vm().combinationSpecList]).toEqual(['', []])
+    // nor does the copy handed to the SKU page come back
+    await shell.navigateTo('/pages/wd/Addgoods/info')
+    await shell.navigateBack(1)
+    await settle()
+    expect(vm().combinationSpecList).toEqual([])
+    await choose(el, 'category', 'category', ['2', '22'])
+    expect(find(el, 'chosen-type')).toBeNull()
+    expect(find(el, 'choose-type')?.textContent).toContain('请选择')
+  })
+
+  it('the same category confirmed again keeps the type and its prices', async () => {
+    formServer({ [TYPES]: { code: 1, data: [appleType()] } })
+    const { el } = await openPage(`${FORM}?id=${SHOP}`)
+    await tap(el, 'is-spec')
+    await choose(el, 'category', 'category', ['2', '22'])
+    await choose(el, 'choose-type', 'type', ['7001'])
+    vm().combinationSpecList = pricedApples()
     await choose(el, 'category', 'category', ['2', '22'])
     expect(find(el, 'chosen-type')?.textContent).toBe('苹果规格')
+    expect(vm().combinationSpecList).toEqual(pricedApples())
+  })
+
+  it('a category whose types cannot be had drops the chosen type too: the form shows none', async () => {
+    formServer({
+      [TYPES]: (p) =>
+        p.goodscategory_id === '22' ? { code: 1, data: [appleType()] } : { code: 0, msg: '系统繁忙' },
+    })
+    const { el } = await openPage(`${FORM}?id=${SHOP}`)
+    await tap(el, 'is-spec')
+    await choose(el, 'category', 'category', ['2', '22'])
+    await choose(el, 'choose-type', 'type', ['7001'])
+    await choose(el, 'category', 'category', ['1', '11'])
+    expect(notice()).toBe('系统繁忙')
+    expect([vm().dataDetails.goods.spectypeid, vm().combinationSpecList]).toEqual(['', []])
   })
 
   it('the add-new row opens the editor once confirmed; 取消 only closes', async () => {
@@ -292,7 +326,7 @@ describe('option types', () => {
     await tap(el, 'is-spec')
     await choose(el, 'category', 'category', ['2', '22'])
     await tap(el, 'choose-type')
-    vm().$refs.typePicker.selected = ['0']
+    wheels('type').selected = ['0']
     await tap(el, 'type-cancel')
     expect(route()).toBe(FORM)
     await choose(el, 'choose-type', 'type', ['0'])
@@ -437,6 +471,28 @@ describe('publishing', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(route()).toBe(BELOW_URL)
+  })
+
+  it("after a category change the old category's type and table are not sent", async () => {
+    const api = formServer({
+      [TYPES]: (p) => ({
+        code: 1,
+        data: p.goodscategory_id === '11' ? [{ ...appleType(), id: '61', name: '黄瓜规格' }] : [],
+      }),
+    })
+    const { el } = await openPage(`${FORM}?id=${SHOP}`)
+    await fillApples(el)
+    await tap(el, 'is-spec')
+    await choose(el, 'category', 'category', ['1', '11'])
+    await choose(el, 'choose-type', 'type', ['61'])
+    vm().combinationSpecList = pricedApples()
+    await choose(el, 'category', 'category', ['2', '22'])
+    expect(find(el, 'no-types')).not.toBeNull()
+    await tap(el, 'sku-details')
+    expect(notice()).toBe('请先选择规格')
+    engine.html = '<p>脆甜多汁</p>'
+    await tap(el, 'publish')
+    expect(api.sent(PUBLISH)[0].params).toMatchObject({ goodscategory_id: '22', spectypeid: '', item: '[]' })
   })
 
   it('a refusal shows its message, keeps every input and may be sent again', async () => {

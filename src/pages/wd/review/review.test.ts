@@ -109,6 +109,25 @@ describe('merchant replies to evaluations', () => {
     expect(block(ctx, '347').querySelector('[data-test="answer"]')).toBeNull()
   })
 
+  it('draws an evaluation that has neither avatar nor nickname, beside the others', async () => {
+    const nameless = { ...evaluation(348, { content: '包装很好' }) } as Record<string, unknown>
+    delete nameless.avatar
+    delete nameless.nickname
+    const { ctx } = await open([nameless, evaluation(347, { nickname: '李明' })])
+    expect(screenOf(ctx.el).querySelectorAll('[data-test="evaluation"]')).toHaveLength(2)
+    expect(block(ctx, '348').textContent).toContain('包装很好')
+    expect(block(ctx, '348').querySelector('.rv-card__avatar--blank')?.textContent).toBe('')
+    expect(block(ctx, '347').querySelector('.rv-card__avatar--blank')).toBeNull()
+  })
+
+  it('the reply field takes at most 500 characters, and those are sent', async () => {
+    const { api, ctx } = await open()
+    await replyTo(ctx, '347', '谢'.repeat(600))
+    expect(($(ctx.el, '[data-test="reply-bar"] input') as HTMLInputElement).value).toHaveLength(500)
+    await tap(ctx.el, '[data-test="send"]')
+    expect(api.sent(REPLY)[0].params.content).toBe('谢'.repeat(500))
+  })
+
   it('a reply of blanks only is refused at home; blanks around words are sent as typed', async () => {
     const { api, ctx } = await open()
     expect($(ctx.el, '[data-test="reply-bar"]')).toBeNull()
