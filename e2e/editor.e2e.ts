@@ -26,6 +26,15 @@ const content = (page: Page) =>
   page.evaluate(() => (window as unknown as { editor: EditorHandle }).editor.value.getContent())
 const tool = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
 
+/** The description drawn as the goods detail draws it: the editor's HTML in the rich-text view. */
+async function showAsDetail(page: Page) {
+  const { html } = await content(page)
+  await page.evaluate((h) => ((window as unknown as { shown: { value: string } }).shown.value = h), html)
+  const shown = page.locator('[data-test="shown"]')
+  await expect(shown).not.toBeEmpty()
+  return shown
+}
+
 test('a Chinese line made bold and centred, and three pictures of which the mock refuses the empty one', async ({
   page,
 }) => {
@@ -202,4 +211,38 @@ test('pasted HTML is cleaned the same way: no handlers, and only the styles rich
     'rgb(253, 81, 61)',
   )
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
+})
+
+test('the font button sets the family and takes it off again, and its mark follows the cursor', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await view.click()
+  await page.keyboard.insertText('赣南脐橙 ')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await page.keyboard.insertText('Gannan')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+  await page.keyboard.insertText(' 果园直发')
+
+  await view.getByText('Gannan').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await view.getByText('赣南脐橙').click({ position: { x: 4, y: 8 } })
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+
+  const shown = await showAsDetail(page)
+  const family = await shown.getByText('Gannan').evaluate((s) => getComputedStyle(s).fontFamily)
+  expect(family).toMatch(/^Pacifico\b/)
+  expect(
+    await shown.getByText('果园直发', { exact: false }).evaluate((s) => s.closest('[style*="font-family"]')),
+  ).toBeNull()
+
+  await view.getByText('Gannan').dblclick()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+  const { html, text } = await content(page)
+  expect(html).not.toContain('font-family')
+  expect(text).toMatch(/赣南脐橙\sGannan\s果园直发/)
 })

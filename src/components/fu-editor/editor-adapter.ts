@@ -3,7 +3,16 @@
 import { loadSanitizer } from '@/common/utils/filters'
 
 export type FormatName =
-  'bold' | 'italic' | 'underline' | 'align' | 'fontSize' | 'color' | 'backgroundColor' | 'list' | 'header'
+  | 'bold'
+  | 'italic'
+  | 'underline'
+  | 'align'
+  | 'fontFamily'
+  | 'fontSize'
+  | 'color'
+  | 'backgroundColor'
+  | 'list'
+  | 'header'
 
 export type FormatValue = string | number | boolean
 

@@ -198,6 +198,9 @@ describe('fu-editor', () => {
     ['color', 0, { color: 'rgb(0, 0, 255)' }, 'unset color #0000ff'],
     ['list', 0, { list: 'ordered' }, 'unset list ordered'],
     ['header', 0, { header: 1 }, 'unset header 1'],
+    ['fontFamily', 0, {}, 'set fontFamily Pacifico'],
+    ['fontFamily', 0, { fontFamily: 'Pacifico' }, 'unset fontFamily Pacifico'],
+    ['fontFamily', 0, { fontFamily: 'serif' }, 'unset fontFamily Pacifico'],
     ['align', 2, { align: 'center' }, 'set align right'],
   ] as const)(
     'a tap on %s (button %i) at a cursor in %j asks for "%s"',
@@ -210,12 +213,44 @@ describe('fu-editor', () => {
     },
   )
 
-  it('marks the buttons of the formats at the cursor', async () => {
+  it('has the buttons of the toolbar in order, each with its format or action', async () => {
+    const { wrapper } = await readyEditor()
+    const buttons = wrapper
+      .findAll('.fu-editor__tool')
+      .map((b) => `${b.attributes('aria-label')} ${b.attributes('data-name')}`)
+    expect(buttons).toEqual([
+      '加粗 bold',
+      '斜体 italic',
+      '下划线 underline',
+      '左对齐 align',
+      '居中 align',
+      '右对齐 align',
+      '两端对齐 align',
+      '字体 fontFamily',
+      '字号 fontSize',
+      '文字颜色 color',
+      '背景颜色 backgroundColor',
+      '插入日期 date',
+      '有序列表 list',
+      '无序列表 list',
+      '分割线 divider',
+      '插入图片 image',
+      '标题 header',
+      '清空 clear',
+      '撤销 undo',
+      '重做 redo',
+    ])
+  })
+
+  it('marks the buttons of the formats at the cursor, the font one for any family', async () => {
     const { wrapper } = await readyEditor()
     fake.moveInto({ bold: true, align: 'center', backgroundColor: 'rgb(0, 255, 0)', fontSize: '24px' })
     await wrapper.vm.$nextTick()
-    const active = wrapper.findAll('.fu-editor__tool.is-active').map((b) => b.attributes('aria-label'))
-    expect(active).toEqual(['加粗', '居中', '字号', '背景颜色'])
+    const active = () => wrapper.findAll('.fu-editor__tool.is-active').map((b) => b.attributes('aria-label'))
+    expect(active()).toEqual(['加粗', '居中', '字号', '背景颜色'])
+    fake.moveInto({ fontFamily: 'Noto Serif SC, serif' })
+    await wrapper.vm.$nextTick()
+    expect(active()).toEqual(['字体'])
   })
 
   it('asks before clearing, and undo brings the text back', async () => {
@@ -242,7 +277,7 @@ describe('fu-editor', () => {
       '<h1>赣南脐橙</h1>' +
       '<p class="align-center" style="text-align: center;"><b>果园直发</b>' +
       '<span class="color" style="color:#0000ff">甜</span><span class="highlight" style="background-color:#00ff00">多汁</span>' +
-      '<span class="size" style="font-size: 24px">大果</span></p>' +
+      '<span class="size" style="font-size: 24px">大果</span><span class="font" style="font-family: Pacifico">Gannan</span></p>' +
       '<ol><li>5斤装</li></ol><ul><li>顺丰包邮</li></ul><hr>' +
       '<p><img src="https://img.kelvara.cn/goods/orchard.jpg" alt="图像" onerror="alert(1)"></p>'
     const { html, text } = await vm.getContent()
@@ -255,6 +290,7 @@ describe('fu-editor', () => {
       'color: #0000ff',
       'background-color: #00ff00',
       'font-size: 24px',
+      'font-family: Pacifico',
     ])
     expect(dom.querySelectorAll('ol li, ul li, hr')).toHaveLength(3)
     expect(dom.querySelector('img')?.getAttribute('src')).toBe('https://img.kelvara.cn/goods/orchard.jpg')

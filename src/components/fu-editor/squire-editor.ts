@@ -39,7 +39,7 @@ function dropColumnFit(fragment: DocumentFragment): void {
   }
 }
 
-type FontStyle = 'color' | 'backgroundColor' | 'fontSize'
+type FontStyle = 'color' | 'backgroundColor' | 'fontFamily' | 'fontSize'
 
 /** The value of a text style shared by every piece of text in a selection, as `hasFormat` asks of tags. */
 function sharedStyle(range: Range, root: HTMLElement, prop: FontStyle): string | undefined {
@@ -105,6 +105,8 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
         return on ? editor.underline() : editor.removeUnderline()
       case 'align':
         return editor.setTextAlignment(v ?? '')
+      case 'fontFamily':
+        return editor.setFontFace(v)
       case 'fontSize':
         return editor.setFontSize(v)
       case 'color':
@@ -122,7 +124,8 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
   return {
     setHtml: (html) => void editor.setHTML(html),
     getHtml: () => editor.getHTML(),
-    getText: () => root.innerText ?? root.textContent ?? '',
+    // without the zero-width spaces Squire keeps where the cursor sits, as getHtml is
+    getText: () => (root.innerText ?? root.textContent ?? '').replace(/\u200B/g, ''),
     isEmpty: () => !root.textContent?.trim() && !root.querySelector('img, hr'),
     formats() {
       const found: Formats = {}
@@ -136,7 +139,7 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
       if (block?.closest('h1')) found.header = 1
       const range = editor.getSelection()
       const font = range.collapsed ? editor.getFontInfo(range) : {}
-      for (const prop of ['fontSize', 'color', 'backgroundColor'] as const) {
+      for (const prop of ['fontFamily', 'fontSize', 'color', 'backgroundColor'] as const) {
         const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
         if (value) found[prop] = value
       }
