@@ -25,6 +25,7 @@ async function openEditor(page: Page) {
 const content = (page: Page) =>
   page.evaluate(() => (window as unknown as { editor: EditorHandle }).editor.value.getContent())
 const tool = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
+const PLACEHOLDER = '添加图片和问题来描述一下商品吧'
 
 /** The description drawn as the goods detail draws it: the editor's HTML in the rich-text view. */
 async function showAsDetail(page: Page) {
@@ -246,3 +247,45 @@ test('the font button sets the family and takes it off again, and its mark follo
   expect(html).not.toContain('font-family')
   expect(text).toMatch(/赣南脐橙\sGannan\s果园直发/)
 })
+
+test('after clear the editor holds one empty paragraph and shows its placeholder; typing fills that line', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await view.click()
+  await page.keyboard.insertText('寿光蔬菜')
+  await page.keyboard.press('Enter')
+  await page.keyboard.insertText('产地直发')
+  await tool(page, '有序列表').click()
+  await tool(page, '清空').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText(PLACEHOLDER)).toBeVisible()
+  expect(await view.innerHTML()).toBe('<p><br></p>')
+
+  await view.click()
+  await page.keyboard.insertText('新内容')
+  await expect(page.getByText(PLACEHOLDER)).toBeHidden()
+  expect((await content(page)).html).toBe('<p>新内容</p>')
+})
+
+for (const [label, mark] of [
+  ['加粗', 'b'],
+  ['下划线', 'u'],
+  ['文字颜色', 'span[style*="color"]'],
+] as const) {
+  test(`${label} turned off stays off on the line that Enter starts`, async ({ page }) => {
+    const view = await openEditor(page)
+    await view.click()
+    await tool(page, label).click()
+    await page.keyboard.insertText('精品')
+    await tool(page, label).click()
+    await expect(tool(page, label)).toHaveAttribute('aria-pressed', 'false')
+    await page.keyboard.press('Enter')
+    await page.keyboard.insertText('普通')
+    await expect(tool(page, label)).toHaveAttribute('aria-pressed', 'false')
+    await expect(view.locator(mark)).toHaveText('精品')
+    await expect(view.locator('p').nth(1)).toHaveText('普通')
+    const { html } = await content(page)
+    expect(html.match(new RegExp(`<${mark.split('[')[0]}\\b`, 'g'))).toHaveLength(1)
+  })
+}

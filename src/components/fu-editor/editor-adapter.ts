@@ -32,7 +32,7 @@ export interface RichEditor {
   insertText(text: string): void
   insertDivider(): void
   insertImage(src: string, alt: string): void
-  /** Empties the document as one step that undo takes back. */
+  /** Empties the document to one empty paragraph, as one step that undo takes back. */
   clear(): void
   undo(): void
   redo(): void

@@ -69,9 +69,35 @@ function retag(fragment: DocumentFragment, tag: string): DocumentFragment {
   return fragment
 }
 
+/**
+ * Squire, where a new line (Enter, or the keyboard's line break) keeps no text format that was turned off
+ * where the line was broken: Squire splits the format's element it finds next to the cursor, so a bold run
+ * just switched off would start the next line bold again.
+ */
+class Editor extends Squire {
+  /** Runs a line split, mending the formats of the new line; set by `createSquireEditor`. */
+  aroundSplit: (split: () => void) => void = (split) => split()
+
+  override splitBlock(lineBreakOnly: boolean, range?: Range): Squire {
+    this.aroundSplit(() => super.splitBlock(lineBreakOnly, range))
+    return this
+  }
+}
+
+/** The formats of text itself: the ones a line split can carry over to the new line. */
+const TEXT_FORMATS: readonly FormatName[] = [
+  'bold',
+  'italic',
+  'underline',
+  'fontFamily',
+  'fontSize',
+  'color',
+  'backgroundColor',
+]
+
 export function createSquireEditor(root: HTMLElement): RichEditor {
   const doc = root.ownerDocument
-  const editor = new Squire(root, {
+  const editor = new Editor(root, {
     blockTag: 'P',
     sanitizeToDOMFragment(html: string) {
       const clean = richTextFragment(html)
@@ -121,30 +147,41 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
     }
   }
 
+  const formats = (): Formats => {
+    const found: Formats = {}
+    for (const [name, tag] of Object.entries(INLINE)) {
+      if (editor.hasFormat(tag, null, editor.getSelection())) found[name as FormatName] = true
+    }
+    const block = blockAtCursor()
+    if (block?.style.textAlign) found.align = block.style.textAlign
+    const list = block?.closest('ol, ul')
+    if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
+    if (block?.closest('h1')) found.header = 1
+    const range = editor.getSelection()
+    const font = range.collapsed ? editor.getFontInfo(range) : {}
+    for (const prop of ['fontFamily', 'fontSize', 'color', 'backgroundColor'] as const) {
+      const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
+      if (value) found[prop] = value
+    }
+    return found
+  }
+
+  editor.aroundSplit = (split) => {
+    const before = formats()
+    split()
+    const after = formats()
+    for (const name of TEXT_FORMATS) {
+      if (after[name] && !before[name]) set(name, after[name], false)
+    }
+  }
+
   return {
     setHtml: (html) => void editor.setHTML(html),
     getHtml: () => editor.getHTML(),
     // without the zero-width spaces Squire keeps where the cursor sits, as getHtml is
     getText: () => (root.innerText ?? root.textContent ?? '').replace(/\u200B/g, ''),
     isEmpty: () => !root.textContent?.trim() && !root.querySelector('img, hr'),
-    formats() {
-      const found: Formats = {}
-      for (const [name, tag] of Object.entries(INLINE)) {
-        if (editor.hasFormat(tag, null, editor.getSelection())) found[name as FormatName] = true
-      }
-      const block = blockAtCursor()
-      if (block?.style.textAlign) found.align = block.style.textAlign
-      const list = block?.closest('ol, ul')
-      if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
-      if (block?.closest('h1')) found.header = 1
-      const range = editor.getSelection()
-      const font = range.collapsed ? editor.getFontInfo(range) : {}
-      for (const prop of ['fontFamily', 'fontSize', 'color', 'backgroundColor'] as const) {
-        const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
-        if (value) found[prop] = value
-      }
-      return found
-    },
+    formats,
     format: (name, value, on) => void set(name, value, on),
     insertText(text) {
       editor.saveUndoState()
@@ -159,10 +196,14 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
       editor.insertImage(src, { alt })
     },
     clear() {
+      // the document as it was goes on the undo stack; what is left is the one empty paragraph that typing
+      // fills (a block change over the whole document would leave a second, empty block below it)
+      editor.saveUndoState()
+      const block = editor.createDefaultBlock()
+      root.replaceChildren(block)
       const range = doc.createRange()
-      range.selectNodeContents(root)
-      // a block change records the document first, so undo brings the whole text back
-      editor.modifyBlocks(() => editor.createDefaultBlock(), range)
+      range.setStart(block, 0)
+      editor.setSelection(range)
     },
     undo: () => void editor.undo(),
     redo: () => void editor.redo(),
