@@ -27,6 +27,18 @@ const content = (page: Page) =>
 const tool = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
 const PLACEHOLDER = '添加图片和问题来描述一下商品吧'
 
+/** Sets the editor's contents and waits until its pictures have loaded. */
+async function show(page: Page, html: string) {
+  await page.evaluate((h) => (window as unknown as { editor: EditorHandle }).editor.value.setHtml(h), html)
+  await expect
+    .poll(() =>
+      page
+        .locator('#editor img')
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth)),
+    )
+    .toBe(true)
+}
+
 /** The description drawn as the goods detail draws it: the editor's HTML in the rich-text view. */
 async function showAsDetail(page: Page) {
   const { html } = await content(page)
@@ -246,6 +258,78 @@ test('the font button sets the family and takes it off again, and its mark follo
   const { html, text } = await content(page)
   expect(html).not.toContain('font-family')
   expect(text).toMatch(/赣南脐橙\sGannan\s果园直发/)
+})
+
+test('a tapped picture shows its size, tools and handles; a drag and the widths write its width; delete takes it out', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await show(
+    page,
+    '<p>赣南脐橙，果园直发</p><p><img src="/static/global/119.jpg" alt="图像"></p><p>顺丰包邮</p>',
+  )
+  const tools = page.getByRole('group', { name: '图片工具' })
+  const size = tools.locator('[data-test="picture-size"]')
+  const widthOf = async () => {
+    const { html } = await content(page)
+    return page.evaluate((h) => {
+      const box = document.createElement('div')
+      box.innerHTML = h
+      return box.querySelector('img')?.style.width ?? 'no picture'
+    }, html)
+  }
+  await expect(tools).toBeHidden()
+
+  await view.locator('img').click()
+  await expect(size).toHaveText('300 × 300 px')
+  await expect(tools.locator('[data-corner]')).toHaveCount(4)
+  for (const corner of ['nw', 'ne', 'sw', 'se'])
+    await expect(tools.locator(`[data-corner="${corner}"]`)).toBeVisible()
+  for (const label of ['100%', '50%', '原图', '删除'])
+    await expect(tools.getByRole('button', { name: label })).toBeVisible()
+  const picture = (await view.locator('img').boundingBox())!
+  const frame = (await tools.boundingBox())!
+  expect(Math.round(frame.x)).toBe(Math.round(picture.x))
+  expect(Math.round(frame.width)).toBe(Math.round(picture.width))
+
+  // the bottom right corner dragged 100 px to the left: 200 px wide, still square
+  const handle = (await tools.locator('[data-corner="se"]').boundingBox())!
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(handle.x + handle.width / 2 - 100, handle.y + handle.height / 2, { steps: 4 })
+  await page.mouse.up()
+  await expect(size).toHaveText('200 × 200 px')
+  expect(await widthOf()).toBe('200px')
+  const detail = await showAsDetail(page)
+  expect(await detail.locator('img').evaluate((i) => i.getBoundingClientRect().width)).toBe(200)
+
+  await tools.getByRole('button', { name: '50%' }).click()
+  expect(await widthOf()).toBe('50%')
+  const column = await view.locator('img').evaluate((i) => i.parentElement!.clientWidth)
+  await expect(size).toHaveText(`${Math.round(column / 2)} × ${Math.round(column / 2)} px`)
+  const shown = await showAsDetail(page)
+  const [drawn, room] = await shown
+    .locator('img')
+    .evaluate((i) => [i.getBoundingClientRect().width, i.parentElement!.getBoundingClientRect().width])
+  expect(drawn).toBeCloseTo(room / 2, 0)
+
+  await tools.getByRole('button', { name: '100%' }).click()
+  expect(await widthOf()).toBe('100%')
+  await tools.getByRole('button', { name: '原图' }).click()
+  expect(await widthOf()).toBe('')
+  await expect(size).toHaveText('300 × 300 px')
+
+  await view.getByText('赣南脐橙，果园直发').click()
+  await expect(tools).toBeHidden()
+  await view.locator('img').click()
+  await tools.getByRole('button', { name: '删除' }).click()
+  await expect(tools).toBeHidden()
+  await expect(view.locator('img')).toHaveCount(0)
+  expect(await widthOf()).toBe('no picture')
+  await expect(view).toContainText('赣南脐橙，果园直发')
+  await expect(view).toContainText('顺丰包邮')
+  await tool(page, '撤销').click()
+  await expect(view.locator('img')).toHaveCount(1)
 })
 
 test('after clear the editor holds one empty paragraph and shows its placeholder; typing fills that line', async ({

@@ -34,6 +34,15 @@ export interface RichEditor {
   insertImage(src: string, alt: string): void
   /** Empties the document to one empty paragraph, as one step that undo takes back. */
   clear(): void
+  /**
+   * Sets a picture's width ("320px", "50%"; null: its own size), its height following. Each call is a step
+   * of undo unless `sameStep` adds it to the step before (the moves of one drag).
+   */
+  setImageWidth(image: HTMLImageElement, width: string | null, sameStep?: boolean): void
+  /** Takes a picture out, as one step of undo. */
+  removeImage(image: HTMLImageElement): void
+  /** Every tap in the page: with the editor's picture when one was tapped, else null and what was tapped. */
+  onPictureTap(handler: (picture: HTMLImageElement | null, target: EventTarget | null) => void): void
   undo(): void
   redo(): void
   removeFormat(): void

@@ -70,13 +70,19 @@ function retag(fragment: DocumentFragment, tag: string): DocumentFragment {
 }
 
 /**
- * Squire, where a new line (Enter, or the keyboard's line break) keeps no text format that was turned off
- * where the line was broken: Squire splits the format's element it finds next to the cursor, so a bold run
- * just switched off would start the next line bold again.
+ * Squire with two changes of its own. A new line (Enter, or the keyboard's line break) keeps no text format
+ * that was turned off where the line was broken: Squire splits the format's element it finds next to the
+ * cursor, so a bold run just switched off would start the next line bold again. And its own picture
+ * resizer (mouse-sized handles, no size, no tools) is off: the editor draws a picture's tools itself.
  */
 class Editor extends Squire {
   /** Runs a line split, mending the formats of the new line; set by `createSquireEditor`. */
   aroundSplit: (split: () => void) => void = (split) => split()
+
+  constructor(root: HTMLElement, config: ConstructorParameters<typeof Squire>[1]) {
+    super(root, config)
+    this._imageResizer.destroy()
+  }
 
   override splitBlock(lineBreakOnly: boolean, range?: Range): Squire {
     this.aroundSplit(() => super.splitBlock(lineBreakOnly, range))
@@ -94,6 +100,18 @@ const TEXT_FORMATS: readonly FormatName[] = [
   'color',
   'backgroundColor',
 ]
+
+/** A picture's width as it is drawn from now on; the height follows, so the picture keeps its shape. */
+function drawWidth(image: HTMLImageElement, width: string | null): void {
+  image.style.removeProperty('height')
+  image.removeAttribute('height')
+  if (width) image.style.width = width
+  else {
+    image.style.removeProperty('width')
+    image.removeAttribute('width')
+  }
+  if (!image.getAttribute('style')?.trim()) image.removeAttribute('style')
+}
 
 export function createSquireEditor(root: HTMLElement): RichEditor {
   const doc = root.ownerDocument
@@ -175,6 +193,16 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
     }
   }
 
+  const pictureTap = new Set<(picture: HTMLImageElement | null, target: EventTarget | null) => void>()
+  const onTap = (event: MouseEvent) => {
+    const target = event.target
+    const picture = target instanceof HTMLImageElement && root.contains(target) ? target : null
+    // the keyboard goes down, so the picture's tools are in sight
+    if (picture) root.blur()
+    for (const handler of pictureTap) handler(picture, target)
+  }
+  doc.addEventListener('click', onTap)
+
   return {
     setHtml: (html) => void editor.setHTML(html),
     getHtml: () => editor.getHTML(),
@@ -205,11 +233,31 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
       range.setStart(block, 0)
       editor.setSelection(range)
     },
+    setImageWidth(image, width, sameStep = false) {
+      if (!root.contains(image)) return
+      if (!sameStep) editor.saveUndoState()
+      drawWidth(image, width)
+    },
+    removeImage(image) {
+      if (!root.contains(image)) return
+      editor.saveUndoState()
+      const block = image.parentElement
+      image.remove()
+      // a line left with nothing in it keeps a line break, so it can still take the cursor
+      if (block && block !== root && !block.textContent && !block.querySelector('img, hr, br'))
+        block.append(doc.createElement('br'))
+      if (!root.firstElementChild) root.append(editor.createDefaultBlock())
+    },
+    onPictureTap: (handler) => void pictureTap.add(handler),
     undo: () => void editor.undo(),
     redo: () => void editor.redo(),
     removeFormat: () => void editor.removeAllFormatting(),
     setReadOnly: (readOnly) => root.setAttribute('contenteditable', String(!readOnly)),
     on: (event, handler) => void editor.addEventListener(event, handler),
-    destroy: () => editor.destroy(),
+    destroy() {
+      doc.removeEventListener('click', onTap)
+      pictureTap.clear()
+      editor.destroy()
+    },
   }
 }

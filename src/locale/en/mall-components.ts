@@ -40,4 +40,7 @@ export default {
   清空: 'Clear',
   撤销: 'Undo',
   重做: 'Redo',
+  // a tapped picture's tools
+  图片工具: 'Picture tools',
+  原图: 'Original size',
 }
