@@ -25,6 +25,28 @@ async function openEditor(page: Page) {
 const content = (page: Page) =>
   page.evaluate(() => (window as unknown as { editor: EditorHandle }).editor.value.getContent())
 const tool = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
+const PLACEHOLDER = '添加图片和问题来描述一下商品吧'
+
+/** Sets the editor's contents and waits until its pictures have loaded. */
+async function show(page: Page, html: string) {
+  await page.evaluate((h) => (window as unknown as { editor: EditorHandle }).editor.value.setHtml(h), html)
+  await expect
+    .poll(() =>
+      page
+        .locator('#editor img')
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth)),
+    )
+    .toBe(true)
+}
+
+/** The description drawn as the goods detail draws it: the editor's HTML in the rich-text view. */
+async function showAsDetail(page: Page) {
+  const { html } = await content(page)
+  await page.evaluate((h) => ((window as unknown as { shown: { value: string } }).shown.value = h), html)
+  const shown = page.locator('[data-test="shown"]')
+  await expect(shown).not.toBeEmpty()
+  return shown
+}
 
 test('a Chinese line made bold and centred, and three pictures of which the mock refuses the empty one', async ({
   page,
@@ -203,3 +225,151 @@ test('pasted HTML is cleaned the same way: no handlers, and only the styles rich
   )
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
 })
+
+test('the font button sets the family and takes it off again, and its mark follows the cursor', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await view.click()
+  await page.keyboard.insertText('赣南脐橙 ')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await page.keyboard.insertText('Gannan')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+  await page.keyboard.insertText(' 果园直发')
+
+  await view.getByText('Gannan').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await view.getByText('赣南脐橙').click({ position: { x: 4, y: 8 } })
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+
+  const shown = await showAsDetail(page)
+  const family = await shown.getByText('Gannan').evaluate((s) => getComputedStyle(s).fontFamily)
+  expect(family).toMatch(/^Pacifico\b/)
+  expect(
+    await shown.getByText('果园直发', { exact: false }).evaluate((s) => s.closest('[style*="font-family"]')),
+  ).toBeNull()
+
+  await view.getByText('Gannan').dblclick()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'true')
+  await tool(page, '字体').click()
+  await expect(tool(page, '字体')).toHaveAttribute('aria-pressed', 'false')
+  const { html, text } = await content(page)
+  expect(html).not.toContain('font-family')
+  expect(text).toMatch(/赣南脐橙\sGannan\s果园直发/)
+})
+
+test('a tapped picture shows its size, tools and handles; a drag and the widths write its width; delete takes it out', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await show(
+    page,
+    '<p>赣南脐橙，果园直发</p><p><img src="/static/global/119.jpg" alt="图像"></p><p>顺丰包邮</p>',
+  )
+  const tools = page.getByRole('group', { name: '图片工具' })
+  const size = tools.locator('[data-test="picture-size"]')
+  const widthOf = async () => {
+    const { html } = await content(page)
+    return page.evaluate((h) => {
+      const box = document.createElement('div')
+      box.innerHTML = h
+      return box.querySelector('img')?.style.width ?? 'no picture'
+    }, html)
+  }
+  await expect(tools).toBeHidden()
+
+  await view.locator('img').click()
+  await expect(size).toHaveText('300 × 300 px')
+  await expect(tools.locator('[data-corner]')).toHaveCount(4)
+  for (const corner of ['nw', 'ne', 'sw', 'se'])
+    await expect(tools.locator(`[data-corner="${corner}"]`)).toBeVisible()
+  for (const label of ['100%', '50%', '原图', '删除'])
+    await expect(tools.getByRole('button', { name: label })).toBeVisible()
+  const picture = (await view.locator('img').boundingBox())!
+  const frame = (await tools.boundingBox())!
+  expect(Math.round(frame.x)).toBe(Math.round(picture.x))
+  expect(Math.round(frame.width)).toBe(Math.round(picture.width))
+
+  // the bottom right corner dragged 100 px to the left: 200 px wide, still square
+  const handle = (await tools.locator('[data-corner="se"]').boundingBox())!
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(handle.x + handle.width / 2 - 100, handle.y + handle.height / 2, { steps: 4 })
+  await page.mouse.up()
+  await expect(size).toHaveText('200 × 200 px')
+  expect(await widthOf()).toBe('200px')
+  const detail = await showAsDetail(page)
+  expect(await detail.locator('img').evaluate((i) => i.getBoundingClientRect().width)).toBe(200)
+
+  await tools.getByRole('button', { name: '50%' }).click()
+  expect(await widthOf()).toBe('50%')
+  const column = await view.locator('img').evaluate((i) => i.parentElement!.clientWidth)
+  await expect(size).toHaveText(`${Math.round(column / 2)} × ${Math.round(column / 2)} px`)
+  const shown = await showAsDetail(page)
+  const [drawn, room] = await shown
+    .locator('img')
+    .evaluate((i) => [i.getBoundingClientRect().width, i.parentElement!.getBoundingClientRect().width])
+  expect(drawn).toBeCloseTo(room / 2, 0)
+
+  await tools.getByRole('button', { name: '100%' }).click()
+  expect(await widthOf()).toBe('100%')
+  await tools.getByRole('button', { name: '原图' }).click()
+  expect(await widthOf()).toBe('')
+  await expect(size).toHaveText('300 × 300 px')
+
+  await view.getByText('赣南脐橙，果园直发').click()
+  await expect(tools).toBeHidden()
+  await view.locator('img').click()
+  await tools.getByRole('button', { name: '删除' }).click()
+  await expect(tools).toBeHidden()
+  await expect(view.locator('img')).toHaveCount(0)
+  expect(await widthOf()).toBe('no picture')
+  await expect(view).toContainText('赣南脐橙，果园直发')
+  await expect(view).toContainText('顺丰包邮')
+  await tool(page, '撤销').click()
+  await expect(view.locator('img')).toHaveCount(1)
+})
+
+test('after clear the editor holds one empty paragraph and shows its placeholder; typing fills that line', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await view.click()
+  await page.keyboard.insertText('寿光蔬菜')
+  await page.keyboard.press('Enter')
+  await page.keyboard.insertText('产地直发')
+  await tool(page, '有序列表').click()
+  await tool(page, '清空').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText(PLACEHOLDER)).toBeVisible()
+  expect(await view.innerHTML()).toBe('<p><br></p>')
+
+  await view.click()
+  await page.keyboard.insertText('新内容')
+  await expect(page.getByText(PLACEHOLDER)).toBeHidden()
+  expect((await content(page)).html).toBe('<p>新内容</p>')
+})
+
+for (const [label, mark] of [
+  ['加粗', 'b'],
+  ['下划线', 'u'],
+  ['文字颜色', 'span[style*="color"]'],
+] as const) {
+  test(`${label} turned off stays off on the line that Enter starts`, async ({ page }) => {
+    const view = await openEditor(page)
+    await view.click()
+    await tool(page, label).click()
+    await page.keyboard.insertText('精品')
+    await tool(page, label).click()
+    await expect(tool(page, label)).toHaveAttribute('aria-pressed', 'false')
+    await page.keyboard.press('Enter')
+    await page.keyboard.insertText('普通')
+    await expect(tool(page, label)).toHaveAttribute('aria-pressed', 'false')
+    await expect(view.locator(mark)).toHaveText('精品')
+    await expect(view.locator('p').nth(1)).toHaveText('普通')
+    const { html } = await content(page)
+    expect(html.match(new RegExp(`<${mark.split('[')[0]}\\b`, 'g'))).toHaveLength(1)
+  })
+}

@@ -225,6 +225,12 @@ describe('rich text styles', () => {
     'border-radius: 8px',
     'border-collapse: collapse',
     'color: #333 !important',
+    'font-family: Pacifico',
+    'font-family: Noto Sans SC, PingFang SC, sans-serif',
+    'font-family: 宋体',
+    'width: 375px',
+    'width: 50%',
+    'width: 187.5px',
   ])('keeps %j', (style) => {
     expect(filterRichTextStyle(style)).toBe(style)
     expect(styleOf(style)).toBe(style)
@@ -255,6 +261,18 @@ describe('rich text styles', () => {
     ['a comment', 'color: red/**/'],
     ['no value', 'color:'],
     ['no declaration', 'color red'],
+    ['a quoted family', 'font-family: "Pacifico"'],
+    ['a family in single quotes', "font-family: 'Noto Sans SC', sans-serif"],
+    ['a url() family', 'font-family: url(https://evil.example/font.woff)'],
+    ['a variable family', 'font-family: var(--tazuFont)'],
+    ['an escaped family', 'font-family: Paci\\66ico'],
+    ['a family with a marker', 'font-family: Pacifico !important'],
+    ['an empty name in a family list', 'font-family: Pacifico,,serif'],
+    ['a width in other units', 'width: 20em'],
+    ['a width without a unit', 'width: 300'],
+    ['a computed width', 'width: calc(100% - 10px)'],
+    ['a width with a marker', 'width: 100% !important'],
+    ['a negative width', 'width: -50px'],
   ])('drops %s (%j)', (_what, style) => {
     expect(filterRichTextStyle(style)).toBe('')
     expect(styleOf(style)).toBeNull()

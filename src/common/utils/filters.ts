@@ -138,6 +138,7 @@ const RICH_TEXT_CONFIG: Config = {
 export const RICH_TEXT_STYLES: readonly string[] = [
   'color',
   'background-color',
+  'font-family',
   'font-size',
   'font-weight',
   'font-style',
@@ -182,7 +183,17 @@ const STYLE_VALUE = /^[\w\s#%.,+\-!/()]+$/
 // go with their declaration.
 const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
 
-function keptValue(value: string): boolean {
+// Properties whose values are narrower still. A font is a list of bare family names: with no quotes and no
+// brackets no string, address or function can ride along with it. A width is a number of pixels or a share of
+// the column, as the editor's picture sizes write it.
+const STYLE_VALUE_OF: ReadonlyMap<string, RegExp> = new Map([
+  ['font-family', /^[\p{L}\p{N} -]+(?:,[\p{L}\p{N} -]+)*$/u],
+  ['width', /^\d+(?:\.\d+)?(?:px|%)$/],
+])
+
+function keptValue(property: string, value: string): boolean {
+  const narrow = STYLE_VALUE_OF.get(property)
+  if (narrow) return narrow.test(value)
   if (!STYLE_VALUE.test(value)) return false
   const calls = [...value.matchAll(/([a-z-]*)\s*\(/gi)]
   if (!calls.every(([, name]) => STYLE_FUNCTIONS.has(name.toLowerCase()))) return false
@@ -202,7 +213,7 @@ export function filterRichTextStyle(style: string | null | undefined): string {
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (KEPT_STYLES.has(property) && keptValue(value)) kept.push(`${property}: ${value}`)
+    if (KEPT_STYLES.has(property) && keptValue(property, value)) kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')
 }

@@ -3,7 +3,16 @@
 import { loadSanitizer } from '@/common/utils/filters'
 
 export type FormatName =
-  'bold' | 'italic' | 'underline' | 'align' | 'fontSize' | 'color' | 'backgroundColor' | 'list' | 'header'
+  | 'bold'
+  | 'italic'
+  | 'underline'
+  | 'align'
+  | 'fontFamily'
+  | 'fontSize'
+  | 'color'
+  | 'backgroundColor'
+  | 'list'
+  | 'header'
 
 export type FormatValue = string | number | boolean
 
@@ -23,8 +32,17 @@ export interface RichEditor {
   insertText(text: string): void
   insertDivider(): void
   insertImage(src: string, alt: string): void
-  /** Empties the document as one step that undo takes back. */
+  /** Empties the document to one empty paragraph, as one step that undo takes back. */
   clear(): void
+  /**
+   * Sets a picture's width ("320px", "50%"; null: its own size), its height following. Each call is a step
+   * of undo unless `sameStep` adds it to the step before (the moves of one drag).
+   */
+  setImageWidth(image: HTMLImageElement, width: string | null, sameStep?: boolean): void
+  /** Takes a picture out, as one step of undo. */
+  removeImage(image: HTMLImageElement): void
+  /** Every tap in the page: with the editor's picture when one was tapped, else null and what was tapped. */
+  onPictureTap(handler: (picture: HTMLImageElement | null, target: EventTarget | null) => void): void
   undo(): void
   redo(): void
   removeFormat(): void

@@ -15,6 +15,7 @@ class FakeEditor implements RichEditor {
   asked: string[] = []
   undone: string[] = []
   handlers: Record<string, (() => void)[]> = { pathChange: [], input: [] }
+  pictureTap?: (picture: HTMLImageElement | null, target: EventTarget | null) => void
   setHtml(html: string) {
     this.asked.push(html)
     this.html = html
@@ -48,6 +49,16 @@ class FakeEditor implements RichEditor {
   clear() {
     this.undone.push(this.html)
     this.html = '<p><br></p>'
+  }
+  setImageWidth(image: HTMLImageElement, width: string | null, sameStep = false) {
+    this.asked.push(`width ${image.getAttribute('src')} ${width}${sameStep ? ' (same step)' : ''}`)
+  }
+  removeImage(image: HTMLImageElement) {
+    this.asked.push(`remove ${image.getAttribute('src')}`)
+    image.remove()
+  }
+  onPictureTap(handler: (picture: HTMLImageElement | null, target: EventTarget | null) => void) {
+    this.pictureTap = handler
   }
   undo() {
     this.html = this.undone.pop() ?? this.html
@@ -198,6 +209,9 @@ describe('fu-editor', () => {
     ['color', 0, { color: 'rgb(0, 0, 255)' }, 'unset color #0000ff'],
     ['list', 0, { list: 'ordered' }, 'unset list ordered'],
     ['header', 0, { header: 1 }, 'unset header 1'],
+    ['fontFamily', 0, {}, 'set fontFamily Pacifico'],
+    ['fontFamily', 0, { fontFamily: 'Pacifico' }, 'unset fontFamily Pacifico'],
+    ['fontFamily', 0, { fontFamily: 'serif' }, 'unset fontFamily Pacifico'],
     ['align', 2, { align: 'center' }, 'set align right'],
   ] as const)(
     'a tap on %s (button %i) at a cursor in %j asks for "%s"',
@@ -210,12 +224,84 @@ describe('fu-editor', () => {
     },
   )
 
-  it('marks the buttons of the formats at the cursor', async () => {
+  it('has the buttons of the toolbar in order, each with its format or action', async () => {
+    const { wrapper } = await readyEditor()
+    const buttons = wrapper
+      .findAll('.fu-editor__tool')
+      .map((b) => `${b.attributes('aria-label')} ${b.attributes('data-name')}`)
+    expect(buttons).toEqual([
+      '加粗 bold',
+      '斜体 italic',
+      '下划线 underline',
+      '左对齐 align',
+      '居中 align',
+      '右对齐 align',
+      '两端对齐 align',
+      '字体 fontFamily',
+      '字号 fontSize',
+      '文字颜色 color',
+      '背景颜色 backgroundColor',
+      '插入日期 date',
+      '有序列表 list',
+      '无序列表 list',
+      '分割线 divider',
+      '插入图片 image',
+      '标题 header',
+      '清空 clear',
+      '撤销 undo',
+      '重做 redo',
+    ])
+  })
+
+  it('marks the buttons of the formats at the cursor, the font one for any family', async () => {
     const { wrapper } = await readyEditor()
     fake.moveInto({ bold: true, align: 'center', backgroundColor: 'rgb(0, 255, 0)', fontSize: '24px' })
     await wrapper.vm.$nextTick()
-    const active = wrapper.findAll('.fu-editor__tool.is-active').map((b) => b.attributes('aria-label'))
-    expect(active).toEqual(['加粗', '居中', '字号', '背景颜色'])
+    const active = () => wrapper.findAll('.fu-editor__tool.is-active').map((b) => b.attributes('aria-label'))
+    expect(active()).toEqual(['加粗', '居中', '字号', '背景颜色'])
+    fake.moveInto({ fontFamily: 'Noto Serif SC, serif' })
+    await wrapper.vm.$nextTick()
+    expect(active()).toEqual(['字体'])
+  })
+
+  it('a tapped picture shows its tools, which ask for its widths and its removal; a tap elsewhere hides them', async () => {
+    const { wrapper } = await readyEditor()
+    const view = wrapper.find('#editor').element
+    view.innerHTML = '<p>赣南脐橙<img src="https://img.kelvara.cn/goods/orchard.jpg" alt="图像"></p>'
+    const picture = view.querySelector('img')!
+    fake.pictureTap!(picture, picture)
+    await wrapper.vm.$nextTick()
+    const tools = wrapper.find('[role="group"]')
+    expect(tools.attributes('aria-label')).toBe('图片工具')
+    expect(tools.find('[data-test="picture-size"]').text()).toMatch(/^\d+ × \d+ px$/)
+    expect(tools.findAll('[data-corner]').map((h) => h.attributes('data-corner'))).toEqual([
+      'nw',
+      'ne',
+      'sw',
+      'se',
+    ])
+    const button = (text: string) => tools.findAll('button').find((b) => b.text() === text)!
+    await button('50%').trigger('click')
+    await button('原图').trigger('click')
+    // a tap on the tools is not a tap elsewhere
+    fake.pictureTap!(null, button('100%').element)
+    await button('100%').trigger('click')
+    expect(fake.asked.slice(-3)).toEqual([
+      'width https://img.kelvara.cn/goods/orchard.jpg 50%',
+      'width https://img.kelvara.cn/goods/orchard.jpg null',
+      'width https://img.kelvara.cn/goods/orchard.jpg 100%',
+    ])
+
+    fake.pictureTap!(null, view.querySelector('p'))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[role="group"]').exists()).toBe(false)
+
+    fake.pictureTap!(picture, picture)
+    await wrapper.vm.$nextTick()
+    await wrapper.findAll('[role="group"] button').at(-1)!.trigger('click')
+    expect(fake.asked.at(-1)).toBe('remove https://img.kelvara.cn/goods/orchard.jpg')
+    expect(view.querySelector('img')).toBeNull()
+    expect(wrapper.find('[role="group"]').exists()).toBe(false)
   })
 
   it('asks before clearing, and undo brings the text back', async () => {
@@ -242,9 +328,9 @@ describe('fu-editor', () => {
       '<h1>赣南脐橙</h1>' +
       '<p class="align-center" style="text-align: center;"><b>果园直发</b>' +
       '<span class="color" style="color:#0000ff">甜</span><span class="highlight" style="background-color:#00ff00">多汁</span>' +
-      '<span class="size" style="font-size: 24px">大果</span></p>' +
+      '<span class="size" style="font-size: 24px">大果</span><span class="font" style="font-family: Pacifico">Gannan</span></p>' +
       '<ol><li>5斤装</li></ol><ul><li>顺丰包邮</li></ul><hr>' +
-      '<p><img src="https://img.kelvara.cn/goods/orchard.jpg" alt="图像" onerror="alert(1)"></p>'
+      '<p><img src="https://img.kelvara.cn/goods/orchard.jpg" alt="图像" style="width: 50%" onerror="alert(1)"></p>'
     const { html, text } = await vm.getContent()
     const dom = document.createElement('div')
     dom.innerHTML = html
@@ -255,9 +341,11 @@ describe('fu-editor', () => {
       'color: #0000ff',
       'background-color: #00ff00',
       'font-size: 24px',
+      'font-family: Pacifico',
     ])
     expect(dom.querySelectorAll('ol li, ul li, hr')).toHaveLength(3)
     expect(dom.querySelector('img')?.getAttribute('src')).toBe('https://img.kelvara.cn/goods/orchard.jpg')
+    expect(dom.querySelector('img')?.style.width).toBe('50%')
     expect(html).not.toMatch(/class=|onerror/)
     expect(text).toContain('果园直发')
   })

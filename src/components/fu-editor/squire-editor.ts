@@ -39,7 +39,7 @@ function dropColumnFit(fragment: DocumentFragment): void {
   }
 }
 
-type FontStyle = 'color' | 'backgroundColor' | 'fontSize'
+type FontStyle = 'color' | 'backgroundColor' | 'fontFamily' | 'fontSize'
 
 /** The value of a text style shared by every piece of text in a selection, as `hasFormat` asks of tags. */
 function sharedStyle(range: Range, root: HTMLElement, prop: FontStyle): string | undefined {
@@ -69,9 +69,53 @@ function retag(fragment: DocumentFragment, tag: string): DocumentFragment {
   return fragment
 }
 
+/**
+ * Squire with two changes of its own. A new line (Enter, or the keyboard's line break) keeps no text format
+ * that was turned off where the line was broken: Squire splits the format's element it finds next to the
+ * cursor, so a bold run just switched off would start the next line bold again. And its own picture
+ * resizer (mouse-sized handles, no size, no tools) is off: the editor draws a picture's tools itself.
+ */
+class Editor extends Squire {
+  /** Runs a line split, mending the formats of the new line; set by `createSquireEditor`. */
+  aroundSplit: (split: () => void) => void = (split) => split()
+
+  constructor(root: HTMLElement, config: ConstructorParameters<typeof Squire>[1]) {
+    super(root, config)
+    this._imageResizer.destroy()
+  }
+
+  override splitBlock(lineBreakOnly: boolean, range?: Range): Squire {
+    this.aroundSplit(() => super.splitBlock(lineBreakOnly, range))
+    return this
+  }
+}
+
+/** The formats of text itself: the ones a line split can carry over to the new line. */
+const TEXT_FORMATS: readonly FormatName[] = [
+  'bold',
+  'italic',
+  'underline',
+  'fontFamily',
+  'fontSize',
+  'color',
+  'backgroundColor',
+]
+
+/** A picture's width as it is drawn from now on; the height follows, so the picture keeps its shape. */
+function drawWidth(image: HTMLImageElement, width: string | null): void {
+  image.style.removeProperty('height')
+  image.removeAttribute('height')
+  if (width) image.style.width = width
+  else {
+    image.style.removeProperty('width')
+    image.removeAttribute('width')
+  }
+  if (!image.getAttribute('style')?.trim()) image.removeAttribute('style')
+}
+
 export function createSquireEditor(root: HTMLElement): RichEditor {
   const doc = root.ownerDocument
-  const editor = new Squire(root, {
+  const editor = new Editor(root, {
     blockTag: 'P',
     sanitizeToDOMFragment(html: string) {
       const clean = richTextFragment(html)
@@ -105,6 +149,8 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
         return on ? editor.underline() : editor.removeUnderline()
       case 'align':
         return editor.setTextAlignment(v ?? '')
+      case 'fontFamily':
+        return editor.setFontFace(v)
       case 'fontSize':
         return editor.setFontSize(v)
       case 'color':
@@ -119,29 +165,51 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
     }
   }
 
+  const formats = (): Formats => {
+    const found: Formats = {}
+    for (const [name, tag] of Object.entries(INLINE)) {
+      if (editor.hasFormat(tag, null, editor.getSelection())) found[name as FormatName] = true
+    }
+    const block = blockAtCursor()
+    if (block?.style.textAlign) found.align = block.style.textAlign
+    const list = block?.closest('ol, ul')
+    if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
+    if (block?.closest('h1')) found.header = 1
+    const range = editor.getSelection()
+    const font = range.collapsed ? editor.getFontInfo(range) : {}
+    for (const prop of ['fontFamily', 'fontSize', 'color', 'backgroundColor'] as const) {
+      const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
+      if (value) found[prop] = value
+    }
+    return found
+  }
+
+  editor.aroundSplit = (split) => {
+    const before = formats()
+    split()
+    const after = formats()
+    for (const name of TEXT_FORMATS) {
+      if (after[name] && !before[name]) set(name, after[name], false)
+    }
+  }
+
+  const pictureTap = new Set<(picture: HTMLImageElement | null, target: EventTarget | null) => void>()
+  const onTap = (event: MouseEvent) => {
+    const target = event.target
+    const picture = target instanceof HTMLImageElement && root.contains(target) ? target : null
+    // the keyboard goes down, so the picture's tools are in sight
+    if (picture) root.blur()
+    for (const handler of pictureTap) handler(picture, target)
+  }
+  doc.addEventListener('click', onTap)
+
   return {
     setHtml: (html) => void editor.setHTML(html),
     getHtml: () => editor.getHTML(),
-    getText: () => root.innerText ?? root.textContent ?? '',
+    // without the zero-width spaces Squire keeps where the cursor sits, as getHtml is
+    getText: () => (root.innerText ?? root.textContent ?? '').replace(/\u200B/g, ''),
     isEmpty: () => !root.textContent?.trim() && !root.querySelector('img, hr'),
-    formats() {
-      const found: Formats = {}
-      for (const [name, tag] of Object.entries(INLINE)) {
-        if (editor.hasFormat(tag, null, editor.getSelection())) found[name as FormatName] = true
-      }
-      const block = blockAtCursor()
-      if (block?.style.textAlign) found.align = block.style.textAlign
-      const list = block?.closest('ol, ul')
-      if (list && root.contains(list)) found.list = list.nodeName === 'OL' ? 'ordered' : 'bullet'
-      if (block?.closest('h1')) found.header = 1
-      const range = editor.getSelection()
-      const font = range.collapsed ? editor.getFontInfo(range) : {}
-      for (const prop of ['fontSize', 'color', 'backgroundColor'] as const) {
-        const value = range.collapsed ? font[prop] : sharedStyle(range, root, prop)
-        if (value) found[prop] = value
-      }
-      return found
-    },
+    formats,
     format: (name, value, on) => void set(name, value, on),
     insertText(text) {
       editor.saveUndoState()
@@ -156,16 +224,40 @@ export function createSquireEditor(root: HTMLElement): RichEditor {
       editor.insertImage(src, { alt })
     },
     clear() {
+      // the document as it was goes on the undo stack; what is left is the one empty paragraph that typing
+      // fills (a block change over the whole document would leave a second, empty block below it)
+      editor.saveUndoState()
+      const block = editor.createDefaultBlock()
+      root.replaceChildren(block)
       const range = doc.createRange()
-      range.selectNodeContents(root)
-      // a block change records the document first, so undo brings the whole text back
-      editor.modifyBlocks(() => editor.createDefaultBlock(), range)
+      range.setStart(block, 0)
+      editor.setSelection(range)
     },
+    setImageWidth(image, width, sameStep = false) {
+      if (!root.contains(image)) return
+      if (!sameStep) editor.saveUndoState()
+      drawWidth(image, width)
+    },
+    removeImage(image) {
+      if (!root.contains(image)) return
+      editor.saveUndoState()
+      const block = image.parentElement
+      image.remove()
+      // a line left with nothing in it keeps a line break, so it can still take the cursor
+      if (block && block !== root && !block.textContent && !block.querySelector('img, hr, br'))
+        block.append(doc.createElement('br'))
+      if (!root.firstElementChild) root.append(editor.createDefaultBlock())
+    },
+    onPictureTap: (handler) => void pictureTap.add(handler),
     undo: () => void editor.undo(),
     redo: () => void editor.redo(),
     removeFormat: () => void editor.removeAllFormatting(),
     setReadOnly: (readOnly) => root.setAttribute('contenteditable', String(!readOnly)),
     on: (event, handler) => void editor.addEventListener(event, handler),
-    destroy: () => editor.destroy(),
+    destroy() {
+      doc.removeEventListener('click', onTap)
+      pictureTap.clear()
+      editor.destroy()
+    },
   }
 }

@@ -14,7 +14,6 @@ export interface ToolButton {
   action?: ToolAction
 }
 
-// No font-family button: rich text keeps no font-family style, so the goods detail would not show it.
 export const TOOL_BUTTONS: readonly ToolButton[] = [
   {
     label: '加粗',
@@ -28,6 +27,13 @@ export const TOOL_BUTTONS: readonly ToolButton[] = [
   { label: '居中', name: 'align', value: 'center', icon: 'M4 6h16M7 10h10M4 14h16M7 18h10' },
   { label: '右对齐', name: 'align', value: 'right', icon: 'M4 6h16M10 10h10M4 14h16M10 18h10' },
   { label: '两端对齐', name: 'align', value: 'justify', icon: 'M4 6h16M4 10h16M4 14h16M4 18h16' },
+  // sets the family name only: a phone without the font draws the text in its own
+  {
+    label: '字体',
+    name: 'fontFamily',
+    value: 'Pacifico',
+    icon: 'M17 4.5a3.5 3.5 0 0 0-6 2.5v13M7 10h8M4 20h10',
+  },
   {
     label: '字号',
     name: 'fontSize',

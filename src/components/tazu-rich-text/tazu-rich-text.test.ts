@@ -35,6 +35,24 @@ describe('tazu-rich-text', () => {
     )
   })
 
+  it('draws a goods description with the font and the picture widths the editor wrote', () => {
+    const { wrapper } = mountWithApp(TazuRichText, {
+      props: {
+        content:
+          '<p>赣南脐橙 <span style="font-family: Pacifico, sans-serif">Gannan</span>' +
+          '<span style="font-family: \'Pacifico\'">Navel</span></p>' +
+          '<p><img src="/upload/orchard.jpg" alt="图像" style="width: 50%"></p>' +
+          '<p><img src="/upload/boxes.jpg" alt="图像" style="width: 200px"></p>',
+      },
+    })
+    const spans = wrapper.findAll('span')
+    expect(spans.map((s) => s.attributes('style') ?? null)).toEqual(['font-family: Pacifico, sans-serif', null])
+    expect(wrapper.findAll('img').map((i) => i.attributes('style'))).toEqual([
+      'width: 50%; max-width:100%;height:auto',
+      'width: 200px; max-width:100%;height:auto',
+    ])
+  })
+
   it('keeps the classes and test names the page gives it', () => {
     const { wrapper } = mountWithApp(TazuRichText, {
       props: { content: '<p>寿光蔬菜</p>' },

@@ -27,6 +27,7 @@ export default {
   居中: 'Centre',
   右对齐: 'Align right',
   两端对齐: 'Justify',
+  字体: 'Font',
   字号: 'Larger text',
   文字颜色: 'Text colour',
   背景颜色: 'Highlight',
@@ -39,4 +40,7 @@ export default {
   清空: 'Clear',
   撤销: 'Undo',
   重做: 'Redo',
+  // a tapped picture's tools
+  图片工具: 'Picture tools',
+  原图: 'Original size',
 }

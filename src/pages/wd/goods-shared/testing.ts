@@ -100,6 +100,9 @@ export class FakeEditor implements RichEditor {
   clear() {
     this.html = ''
   }
+  setImageWidth() {}
+  removeImage() {}
+  onPictureTap() {}
   undo() {}
   redo() {}
   removeFormat() {}
