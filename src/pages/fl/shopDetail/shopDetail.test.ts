@@ -320,6 +320,19 @@ describe('goods detail: the chosen variant', () => {
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
   })
 
+  it('the sheet opened and closed without a choice leaves "请选择规格" and the goods price', async () => {
+    server()
+    const ctx = await open()
+    const price = textOf(ctx, '[data-test="price"]')
+    await tap(ctx.el, '[data-test="spec-row"]')
+    expect(sheetOpen(ctx)).toBe(true)
+    await tap(ctx.el, '.tazu-specs__close')
+    expect(sheetOpen(ctx)).toBe(false)
+    expect(textOf(ctx, '[data-test="spec-row"]')).toContain('请选择规格')
+    expect(vm(ctx).sku_name).toBe('')
+    expect(textOf(ctx, '[data-test="price"]')).toBe(price)
+  })
+
   it('a chosen variant no longer sold gives way to the first, with nothing chosen', async () => {
     const api = server()
     const ctx = await open()
