@@ -2,6 +2,12 @@
 import type { EvaluationDraft } from '@/common/types/goods'
 import type { OrderGoods } from '@/common/types/order'
 
+/**
+ * The most characters an evaluation takes; a reply to one takes as many, so every text a buyer can type
+ * into either still fits the query of the request that carries it.
+ */
+export const EVALUATION_TEXT_LIMIT = 500
+
 /** The fields of an order goods row that the form reads. */
 export type EvaluatedRow = Pick<
   OrderGoods,
