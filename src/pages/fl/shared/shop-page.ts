@@ -10,8 +10,7 @@ import { developMode, type PlatformSettings } from '@/common/types/accounts'
 import { isOk } from '@/common/types'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
-export const SHOP_GOODS_URL = '/pages/fl/merchantGoods/merchantGoods'
-export const SHOP_CLASSIFY_URL = '/pages/fl/productClassification/productClassification'
+export { SHOP_CATEGORIES_URL as SHOP_CLASSIFY_URL, SHOP_GOODS_URL } from '@/common/routes'
 
 /** How many of the five stars a rating lights: 4.5 lights four, 5 or more five, an empty one none. */
 export function starsLit(star: unknown): number {
