@@ -109,6 +109,15 @@ describe('merchant replies to evaluations', () => {
     expect(block(ctx, '347').querySelector('[data-test="answer"]')).toBeNull()
   })
 
+  it('a variant text "null" shows nothing; any other shows as it comes', async () => {
+    const { ctx } = await open([
+      evaluation(346, { key_name: 'null' }),
+      evaluation(347, { key_name: '5斤 精品' }),
+    ])
+    const sku = (aid: string) => block(ctx, aid).querySelector('[data-test="sku"]')?.textContent?.trim()
+    expect([sku('346'), sku('347')]).toEqual(['', '5斤 精品'])
+  })
+
   it('a reply of blanks only is refused at home; blanks around words are sent as typed', async () => {
     const { api, ctx } = await open()
     expect($(ctx.el, '[data-test="reply-bar"]')).toBeNull()
