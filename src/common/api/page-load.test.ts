@@ -5,7 +5,7 @@ import { scriptApi } from '@/test/api'
 import { mountApp } from '@/test/app'
 import { $api } from './client'
 import { apiUrls } from './urls'
-import { loadNewest } from './page-load'
+import { loadNewest, submitted, type Ask } from './page-load'
 
 const DETAIL = apiUrls.post62c92b9d5ada3
 
@@ -62,5 +62,44 @@ describe('page loads', () => {
       loadNewest({}, 'detail', () => Promise.reject(new Error('offline'))),
     ).resolves.toBeUndefined()
     expect(shell.currentPage()?.refreshing).toBe(false)
+  })
+})
+
+describe('submissions', () => {
+  it.each([
+    [
+      'a success gives its envelope',
+      () => $api.dbPost(DETAIL, {}),
+      { code: 1, msg: '收货成功' },
+      true,
+      undefined,
+    ],
+    [
+      'a refusal shows its msg',
+      () => $api.dbPost(DETAIL, {}),
+      { code: 0, msg: '订单已收货' },
+      false,
+      '订单已收货',
+    ],
+    [
+      'a repeat tap the guard did not send says nothing',
+      async () => undefined,
+      { code: 1 },
+      false,
+      undefined,
+    ],
+    [
+      'a failed request says nothing more',
+      () => Promise.reject(new Error('offline')),
+      { code: 1 },
+      false,
+      undefined,
+    ],
+  ])('%s', async (_name, send, reply, ok, notice) => {
+    scriptApi({ post62c92b9d5ada3: reply })
+    overlays.toast = null
+    const res = await submitted(send as Ask)
+    expect(res !== undefined).toBe(ok)
+    expect((overlays.toast as { title?: string } | null)?.title).toBe(notice)
   })
 })

@@ -46,3 +46,24 @@ export async function loadNewest(
   }
   return res.data
 }
+
+/**
+ * A submission's outcome, read the one way every page reads it: the envelope of a success, or nothing:
+ * a repeat tap that the guarded call forms (`dbPost`, `dbGet`) did not send, a failed request, or a
+ * refusal, whose `msg` is the notice.
+ */
+export async function submitted(ask: Ask): Promise<ApiReply | undefined> {
+  let res: ApiResponse | undefined
+  try {
+    res = await ask()
+  } catch (err) {
+    console.error('submit:', err)
+    return undefined
+  }
+  if (!res) return undefined
+  if (!isOk(res.data)) {
+    $message.info(res.data.msg)
+    return undefined
+  }
+  return res.data
+}

@@ -116,13 +116,13 @@ export interface Coupon {
   [field: string]: unknown
 }
 
-/** A buyer's evaluation of a goods item. */
 /**
  * The most characters an evaluation or a reply to one holds: the fields take no more, and the server
  * refuses a longer text rather than keep a part of it.
  */
 export const COMMENT_MAX = 500
 
+/** A buyer's evaluation of a goods item. */
 export interface GoodsComment {
   aid: string | number
   avatar: string

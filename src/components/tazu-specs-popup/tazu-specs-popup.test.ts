@@ -55,10 +55,20 @@ beforeEach(() => {
 })
 
 describe('tazu-specs-popup', () => {
-  it('opens on the bound variant and quantity and writes every field of it back', async () => {
+  it('opens on the bound variant and quantity, and writes nothing until an action', async () => {
     const s = mountSheet({ skuId: '9002', number: 2 })
+    const before = { ...s.state }
     await s.vm.open('all')
     await flushPromises()
+    expect(s.state).toEqual(before)
+    expect(value(s, 12).classes()).toContain('is-chosen')
+    expect(value(s, 22).classes()).toContain('is-chosen')
+    expect(s.wrapper.text()).toContain('已选：5斤 特级')
+    expect(s.wrapper.text()).toContain('￥25.90')
+    s.vm.close()
+    expect(s.state).toEqual(before)
+    await s.vm.open('all')
+    await press(s, '加入购物车')
     expect(s.state).toMatchObject({
       skuId: '9002',
       skuName: '5斤 特级',
@@ -70,10 +80,6 @@ describe('tazu-specs-popup', () => {
       number: 2,
       sku_quantity: 2,
     })
-    expect(value(s, 12).classes()).toContain('is-chosen')
-    expect(value(s, 22).classes()).toContain('is-chosen')
-    expect(s.wrapper.text()).toContain('已选：5斤 特级')
-    expect(s.wrapper.text()).toContain('￥25.90')
   })
 
   it.each([
@@ -120,7 +126,7 @@ describe('tazu-specs-popup', () => {
     expect(value(s, 22).classes()).toContain('is-chosen')
     expect(value(s, 13).classes()).not.toContain('is-chosen')
     expect([11, 13].map((id) => value(s, id).classes('is-unavailable'))).toEqual([true, true])
-    expect(s.state.skuName).toBe('10斤 精品')
+    expect(s.state.skuName).toBe('')
     await press(s, '加入购物车')
     expect(overlays.toast?.title).toBe('请选择规格')
     expect(actions(s)).toEqual([])
@@ -141,8 +147,10 @@ describe('tazu-specs-popup', () => {
   it('a sold-out variant still shows its stock and price, with its value picture', async () => {
     const s = mountSheet({ skuId: '9004', number: 4 })
     await s.vm.open('cart')
-    expect(s.state).toMatchObject({ skuName: '3斤 特级', price: '15.90', stock: 0, number: 1, thumb: BOX })
+    expect(s.wrapper.text()).toContain('￥15.90')
     expect(s.wrapper.text()).toContain('库存：0')
+    expect(s.wrapper.text()).toContain('已选：3斤 特级')
+    expect(s.wrapper.find('.tazu-specs__thumb').attributes('src')).toContain(BOX)
   })
 
   it.each([
@@ -178,6 +186,8 @@ describe('tazu-specs-popup', () => {
     })
     Object.assign(s.state, { speclist: speclist(), skulist: skulist(), skuId: '9005' })
     await s.vm.open('confirm')
+    expect(s.wrapper.text()).toContain('已选：10斤 精品')
+    await press(s, '确定')
     expect(s.state.skuName).toBe('10斤 精品')
   })
 
@@ -200,17 +210,17 @@ describe('tazu-specs-popup', () => {
   ])('without groups it sells %s', async (_, skuId, expected) => {
     const s = mountSheet({ skuId }, { speclist: [], skulist: tomatoSkus() })
     await s.vm.open('cart')
-    expect(s.state).toMatchObject(expected)
     await press(s, '确定')
+    expect(s.state).toMatchObject(expected)
     expect(actions(s)).toEqual(['addCart'])
   })
 
   it('without variants it sells the goods itself with an empty variant id', async () => {
     const s = mountSheet({ skuId: 'old', stock: 43, number: 60 }, { speclist: [], skulist: [] })
     await s.vm.open('all')
-    expect(s.state).toMatchObject({ skuId: '', price: '19.90', stock: 43, number: 43 })
     expect(s.wrapper.text()).toContain('￥19.90')
     await press(s, '立即购买')
+    expect(s.state).toMatchObject({ skuId: '', price: '19.90', stock: 43, number: 43 })
     expect(actions(s)).toEqual(['buyNow'])
   })
 })

@@ -8,6 +8,7 @@ import { apiUrls } from '@/common/api/urls'
 import { listOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
+import { GOODS_DETAIL_URL, SHOP_HOME_URL } from '@/common/routes'
 import {
   MALL_ORDER_TYPE,
   type CancelReason,
@@ -27,8 +28,7 @@ export const REFUND_DETAILS_URL = '/pages/ddgl/detailsRefund/detailsRefund'
 export const REFUND_LIST_URL = '/pages/ddgl/refundList/refundList'
 export const REFUND_TRACKING_URL = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
-export const SHOP_HOME_URL = '/pages/fl/shopIndex/shopIndex'
-export const GOODS_DETAIL_URL = '/pages/fl/shopDetail/shopDetail'
+export { GOODS_DETAIL_URL, SHOP_HOME_URL }
 
 /** The `order_type` of a presale order, whose balance is paid under its own number. */
 export const PRESALE_ORDER_TYPE = '7'

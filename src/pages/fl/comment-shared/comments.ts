@@ -1,11 +1,10 @@
-// What the evaluations page and the evaluation detail share: the routes, the empty detail, reading a
+// What the evaluations page and the evaluation detail share: the empty detail, reading a
 // detail reply, the `detailsComment` announcement and how a list applies it.
 import { recordOf } from '@/common/api/reply'
 import type { PageSlice } from '@/common/types'
 import type { CommentDetail, CommentReply, GoodsComment } from '@/common/types/goods'
 
-export const EVALUATES_URL = '/pages/fl/evaluates/evaluates'
-export const COMMENT_DETAIL_URL = '/pages/fl/detailsComment/detailsComment'
+export { COMMENT_DETAIL_URL, EVALUATES_URL } from '@/common/routes'
 
 /** The event by which the evaluation detail announces each detail it loads. */
 export const DETAILS_COMMENT_EVENT = 'detailsComment'

@@ -170,6 +170,17 @@ describe('evaluation detail replies', () => {
     expect(got).toHaveLength(2)
   })
 
+  it('a reply takes at most 500 characters, as an evaluation does, and is sent whole', async () => {
+    const api = server({ [REPLY]: { code: 1, msg: '回复成功' } })
+    const ctx = await open()
+    const long = '脆甜多汁，'.repeat(600)
+    await type(ctx, long)
+    expect(vm(ctx).content).toBe(long.slice(0, 500))
+    await tap(ctx.el, '[data-test="send"]')
+    expect(api.sent(REPLY).map((c) => c.params.content)).toEqual([long.slice(0, 500)])
+    expect(notice()).toBe('回复成功')
+  })
+
   it('a refused reply shows the message and keeps the text for another try', async () => {
     const api = server({ [REPLY]: { code: 0, msg: '评价不存在或已删除' } })
     const ctx = await open()

@@ -7,11 +7,10 @@ import { recordOf } from '@/common/api/reply'
 import { queryEssayFunc } from '@/common/api/settings'
 import { storedPoint } from '@/common/geo/location'
 import { developMode, type PlatformSettings } from '@/common/types/accounts'
-import { isOk } from '@/common/types'
+import { submitted } from '@/common/api/page-load'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
-export const SHOP_GOODS_URL = '/pages/fl/merchantGoods/merchantGoods'
-export const SHOP_CLASSIFY_URL = '/pages/fl/productClassification/productClassification'
+export { SHOP_CATEGORIES_URL as SHOP_CLASSIFY_URL, SHOP_GOODS_URL } from '@/common/routes'
 
 /** How many of the five stars a rating lights: 4.5 lights four, 5 or more five, an empty one none. */
 export function starsLit(star: unknown): number {
@@ -47,8 +46,6 @@ export const shopPage = defineComponent({
       shangjia: {} as PlatformSettings,
       /** a follow or unfollow with its reload is under way; taps meanwhile send nothing */
       followBusy: false,
-      /** the newest detail request; an older one's reply is dropped whenever it arrives */
-      detailSeq: 0,
     }
   },
   computed: {
@@ -59,15 +56,13 @@ export const shopPage = defineComponent({
   methods: {
     /** The shop's record, then `shopIndex` for the goods lists below that show the shop. */
     async getShopMessageFunc(shopId: string): Promise<void> {
-      const seq = ++this.detailSeq
       const { lng, lat } = storedPoint()
       const user = this.$store.token ? String(this.$store.userInfo?.id ?? '') : ''
-      const res = await this.$api
-        .get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: user, lng, lat })
-        .catch(() => undefined)
-      if (seq !== this.detailSeq || !res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      this.dataDetail = recordOf<ShopDetail>(res.data, emptyShopDetail())
+      const reply = await this.pageLoad('shopDetail', () =>
+        this.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: user, lng, lat }),
+      )
+      if (!reply) return
+      this.dataDetail = recordOf<ShopDetail>(reply, emptyShopDetail())
       this.detailLoaded = true
       this.tazuThrowPageEvent('shopIndex', this.dataDetail)
     },
@@ -93,9 +88,8 @@ export const shopPage = defineComponent({
       return this.sendFollowFunc(apiUrls.post637ca2333f0be, shopId, '已取消')
     },
     async sendFollowFunc(url: string, shopId: string, done: string): Promise<void> {
-      const res = await this.$api.post(url, { shop_id: shopId }).catch(() => undefined)
-      if (!res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
+      const reply = await submitted(() => this.$api.post(url, { shop_id: shopId }))
+      if (!reply) return
       showToast({ title: this.$t(done), icon: 'none', mask: true, duration: 1500 })
       // the new state and count come from the shop itself
       await this.getShopMessageFunc(shopId)
@@ -108,10 +102,11 @@ export const shopPage = defineComponent({
         this.toLoginDiy()
         return
       }
-      const res = await this.$api.get(apiUrls.post64897f6fd5486, { store_id: shopId }).catch(() => undefined)
-      if (!res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      const link = recordOf<{ chat_url?: string }>(res.data, {})
+      const reply = await this.pageLoad('chat', () =>
+        this.$api.get(apiUrls.post64897f6fd5486, { store_id: shopId }),
+      )
+      if (!reply) return
+      const link = recordOf<{ chat_url?: string }>(reply, {})
       this.dynamicJump(String(link.chat_url ?? ''))
     },
   },

@@ -1,18 +1,11 @@
 // The goods detail's decisions that need no screen: the empty record, what the bar offers, the chosen
-// variant carried across reloads, the checkout routes and the poster's nodes.
+// variant carried across reloads, the checkout queries and the poster's nodes.
 import type { GoodsDetail, GoodsPackage, GoodsSku, SharePoster } from '@/common/types/goods'
 import type { UserInfo } from '@/common/types'
 import type { PosterBoard, PosterNode } from '@/components/tazu-poster-painter/paint'
 import { choiceOfSku, thumbOfChoice } from '@/components/tazu-specs-popup/specs'
+import { GOODS_DETAIL_URL } from '@/common/routes'
 
-export const GOODS_DETAIL_URL = '/pages/fl/shopDetail/shopDetail'
-export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
-export const SHOP_HOME_URL = '/pages/fl/shopIndex/shopIndex'
-export const EVALUATES_URL = '/pages/fl/evaluates/evaluates'
-export const COMMENT_URL = '/pages/fl/detailsComment/detailsComment'
-export const EDIT_ADDRESS_URL = '/pages/wd/editAddress/editAddress'
-export const MALL_HOME_URL = '/pages/tabBar/home/home'
-export const CART_TAB_URL = '/pages/tabBar/shopping/shopping'
 /** The sharer's invite code of the last shared link opened on this phone. */
 export const INVITE_CODE_KEY = 'inviteCode'
 /** The user's own invite code, when a login stored it. */

@@ -165,6 +165,18 @@ describe('goods detail: loads', () => {
   })
 
   it.each([
+    ['null', ''],
+    ['5斤 精品', '5斤 精品'],
+  ])('the first evaluation with the variant text %j shows %j', async (keyName, shown) => {
+    const goods = seeded('501')
+    server({ ...goods, comment: [{ ...goods.comment[0], key_name: keyName }] })
+    const ctx = await open()
+    expect(textOf(ctx, '[data-test="comment"]')).toContain(goods.comment[0].content.replace(/\s+/g, ''))
+    expect($(ctx.el, '[data-test="comment-sku"]')?.textContent?.trim() ?? '').toBe(shown)
+    expect(textOf(ctx, '[data-test="comment"]')).not.toContain('null')
+  })
+
+  it.each([
     [1, 1, 'buy'],
     ['1', '1', 'buy'],
     [0, 1, 'off'],
@@ -227,6 +239,20 @@ describe('goods detail: the address row', () => {
     await tap(ctx.el, '[data-test="buy-now"]')
     await sheetAction(ctx, '确定')
     expect(api.sent(BUY_NOW)[0].params.address_id).toBe('502')
+  })
+
+  it('with every address deleted, the row says "暂无地址" and buy-now sends no address', async () => {
+    const api = server(seeded('501'), { [BUY_NOW]: { code: 1, data: {} } })
+    const ctx = await open()
+    expect(vm(ctx).address_id).toBe('501')
+    api.set(ADDRESSES, { code: 1, data: slice([]) })
+    await showAgain(ctx)
+    expect(textOf(ctx, '[data-test="address-row"]')).toContain('暂无地址')
+    await tap(ctx.el, '[data-test="buy-now"]')
+    await sheetAction(ctx, '确定')
+    expect(api.sent(BUY_NOW)[0].params.address_id).toBe('')
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    expect(shell.currentPage()?.query.address_id).toBe('')
   })
 
   it('an address reply overtaken by a newer load is dropped', async () => {
@@ -292,6 +318,19 @@ describe('goods detail: the chosen variant', () => {
     await sheetAction(ctx, '确定')
     expect(api.sent(BUY_NOW)[0].params).toMatchObject({ sku_id: '9002', money: '25.90', number: 1 })
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+  })
+
+  it('the sheet opened and closed without a choice leaves "请选择规格" and the goods price', async () => {
+    server()
+    const ctx = await open()
+    const price = textOf(ctx, '[data-test="price"]')
+    await tap(ctx.el, '[data-test="spec-row"]')
+    expect(sheetOpen(ctx)).toBe(true)
+    await tap(ctx.el, '.tazu-specs__close')
+    expect(sheetOpen(ctx)).toBe(false)
+    expect(textOf(ctx, '[data-test="spec-row"]')).toContain('请选择规格')
+    expect(vm(ctx).sku_name).toBe('')
+    expect(textOf(ctx, '[data-test="price"]')).toBe(price)
   })
 
   it('a chosen variant no longer sold gives way to the first, with nothing chosen', async () => {

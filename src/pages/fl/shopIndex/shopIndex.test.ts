@@ -185,6 +185,26 @@ describe('shop home', () => {
     ])
   })
 
+  it.each([
+    ['a top-sales card whose row names no shop', '[data-test=top-sales] [data-aid="507"]'],
+    ['a waterfall card', '.si__waterfall [data-aid="519"]'],
+  ])('%s opens the detail from this shop, whose shop card comes back here', async (_c, card) => {
+    const { root } = await open('?usermerchant_aid=35', {
+      [TOP]: { code: 1, data: [goods(507, { usermerchant_id: undefined })] },
+      post641987361d887: { code: 1, data: { id: '507', partner_id: '35', shop_info: { store_id: '35' } } },
+    })
+    const depth = shell.getCurrentPages().length
+    // the waterfall places its cards one after another
+    await vi.waitFor(() => expect($(root, card)).not.toBeNull())
+    await tap(root, card)
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe('/pages/fl/shopDetail/shopDetail'))
+    expect(shell.currentPage()?.query.shop_id).toBe('35')
+    await settle()
+    await tap(root, '[data-test="shop-card"]')
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(HOME))
+    expect(shell.getCurrentPages()).toHaveLength(depth)
+  })
+
   it('the bar replaces the page: one shop page on the stack', async () => {
     const { root } = await open()
     const depth = shell.getCurrentPages().length

@@ -2,11 +2,7 @@
 // time per row with the newest value last.
 import type { CartItem } from '@/common/types/cart'
 
-export const CART_TAB_URL = '/pages/tabBar/shopping/shopping'
-export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
-export const GOODS_DETAIL_URL = '/pages/fl/shopDetail/shopDetail'
-export const SHOP_HOME_URL = '/pages/fl/shopIndex/shopIndex'
-export const MALL_HOME_URL = '/pages/tabBar/home/home'
+export { CART_TAB_URL, CHECKOUT_URL, GOODS_DETAIL_URL, MALL_HOME_URL, SHOP_HOME_URL } from '@/common/routes'
 
 /**
  * The rows of a reload with the person's ticks laid over them: a row still in the cart keeps the tick it

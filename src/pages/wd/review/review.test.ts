@@ -128,6 +128,15 @@ describe('merchant replies to evaluations', () => {
     expect(api.sent(REPLY)[0].params.content).toBe('谢'.repeat(500))
   })
 
+  it('a variant text "null" shows nothing; any other shows as it comes', async () => {
+    const { ctx } = await open([
+      evaluation(346, { key_name: 'null' }),
+      evaluation(347, { key_name: '5斤 精品' }),
+    ])
+    const sku = (aid: string) => block(ctx, aid).querySelector('[data-test="sku"]')?.textContent?.trim()
+    expect([sku('346'), sku('347')]).toEqual(['', '5斤 精品'])
+  })
+
   it('a reply of blanks only is refused at home; blanks around words are sent as typed', async () => {
     const { api, ctx } = await open()
     expect($(ctx.el, '[data-test="reply-bar"]')).toBeNull()
