@@ -108,6 +108,18 @@ describe('page stack', () => {
     expect(visible(el)).toEqual(['one 1'])
   })
 
+  it('opens one page for a double tap on a link, and a later tap opens the next', async () => {
+    const { settle } = await boot()
+    const taps = [shell.navigateTo('/pages/x/one/one?id=502'), shell.navigateTo('/pages/x/one/one?id=502')]
+    expect(await Promise.all(taps)).toEqual([true, true])
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0], '/pages/x/one/one'])
+    await shell.navigateTo('/pages/x/one/one?id=503')
+    await shell.navigateTo('/pages/x/one/one?id=502')
+    await settle()
+    expect(shell.getCurrentPages()).toHaveLength(4)
+  })
+
   it('refuses an unregistered route and navigateTo aimed at a tab; the current page stays', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { settle } = await boot()

@@ -316,8 +316,18 @@ function popPages(n: number): number {
   return count
 }
 
+const pendingPushes = new Map<string, Promise<boolean>>()
+
+/**
+ * Opens `url` on top. A second call for the same address while the first is still on its way (a double
+ * tap while the page loads) is that same opening: one tap, one page.
+ */
 export function navigateTo(url: string): Promise<boolean> {
-  return serial(() => doNavigateTo(url))
+  const pending = pendingPushes.get(url)
+  if (pending) return pending
+  const push = serial(() => doNavigateTo(url)).finally(() => pendingPushes.delete(url))
+  pendingPushes.set(url, push)
+  return push
 }
 
 export function redirectTo(url: string): Promise<boolean> {
@@ -477,6 +487,7 @@ export function resetStack(): void {
   if (useHistory) window.removeEventListener('popstate', onPopState)
   useHistory = false
   queue = Promise.resolve()
+  pendingPushes.clear()
 }
 
 export function tabRoute(index: number): string | undefined {
