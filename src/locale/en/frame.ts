@@ -30,9 +30,10 @@ export default {
   '上传失败，请重试': 'Upload failed, please try again',
   '操作成功~': 'Operation succeeded~',
   功能暂未开放: 'The function is not available yet',
-  '￥': '$',
-  '¥': '$',
-  '-￥': '-$',
+  // amounts are yuan in every language: a dollar sign before them would be a wrong amount
+  '￥': '¥',
+  '¥': '¥',
+  '-￥': '-¥',
   '5044': 'five thousand and forty-four',
   刚刚: 'just',
   分钟前: 'Minutes ago',
