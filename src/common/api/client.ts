@@ -44,6 +44,28 @@ function headers(): Record<string, string> {
   }
 }
 
+/**
+ * What a person is told of an HTTP error that came without an envelope (the server's own failures come in
+ * one, and the caller shows their `msg`): the loading ends, and without this the screen says nothing.
+ */
+const STATUS_TEXTS: Readonly<Record<number, () => string>> = {
+  400: () => i18n.t('请求错误'),
+  401: () => i18n.t('未授权，请重新登录'),
+  403: () => i18n.t('拒绝访问'),
+  404: () => i18n.t('请求地址出错'),
+  408: () => i18n.t('请求超时'),
+  500: () => i18n.t('服务器内部错误'),
+  501: () => i18n.t('服务未实现'),
+  502: () => i18n.t('网关错误'),
+  503: () => i18n.t('服务不可用'),
+  504: () => i18n.t('网关超时'),
+  505: () => i18n.t('HTTP版本不受支持'),
+}
+
+export function statusText(status: number): string {
+  return STATUS_TEXTS[status]?.() ?? i18n.t('服务器错误!')
+}
+
 /** How long a read started ahead waits for the page that makes it; later, the page asks again. */
 export const AHEAD_FOR_MS = 10_000
 
@@ -105,6 +127,8 @@ async function call(
     // a call that can be aborted is its own: a read started ahead cannot be
     const res = await ((!signal && takeAhead(method, path, params)) || send(method, path, params, signal))
     if (!isEnvelope(res.data)) {
+      // told here, once for the call; the caller only stops, as for any rejected call
+      showToast({ title: statusText(res.statusCode), icon: 'none' })
       throw new RequestError(`no envelope from ${path} (status ${res.statusCode})`, 'format', res.statusCode)
     }
     return { statusCode: res.statusCode, data: res.data, header: res.headers }
