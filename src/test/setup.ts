@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
+import { releaseSubmissions } from '@/common/api/client'
 import { unmountApps } from './mounted'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
@@ -43,4 +44,5 @@ afterEach(() => {
   shell.setTransport(undefined)
   shell.setNavigationGuard(undefined)
   shell.removeInterceptors()
+  releaseSubmissions()
 })

@@ -144,6 +144,23 @@ async function call(
 
 const typeAhead = new Map<string, AbortController>()
 const guarded = new Set<string>()
+/** Ends of the leaves under way after a success (see `holdSubmissions`). */
+const leaving = new Set<Promise<unknown>>()
+
+/**
+ * Keeps every guarded call dropped until `until` settles: a page that leaves after a success stays
+ * busy until it has left, so a tap in the wait sends nothing again.
+ */
+export function holdSubmissions(until: Promise<unknown>): void {
+  leaving.add(until)
+  const done = () => void leaving.delete(until)
+  until.then(done, done)
+}
+
+/** Every hold dropped: the tests' fresh start. */
+export function releaseSubmissions(): void {
+  leaving.clear()
+}
 
 async function newestWins(path: string, params: Params): Promise<ApiResponse | undefined> {
   typeAhead.get(path)?.abort()
@@ -161,8 +178,8 @@ async function newestWins(path: string, params: Params): Promise<ApiResponse | u
 
 async function once(method: Method, path: string, params: Params): Promise<ApiResponse | undefined> {
   const key = method + ' ' + path
-  // a second tap while the first submission is under way sends nothing
-  if (guarded.has(key)) return undefined
+  // a second tap while the first submission is under way, or while its page leaves, sends nothing
+  if (guarded.has(key) || leaving.size) return undefined
   guarded.add(key)
   try {
     return await call(method, path, params)

@@ -1,0 +1,28 @@
+// A submission that leaves its page after its success: the success notice, the wait, then the way out.
+import { holdSubmissions } from '../api/client'
+import { $message } from './message'
+
+/** The wait between a success and leaving: the notice is read before the page goes. */
+export const LEAVE_AFTER_SUCCESS_MS = 500
+
+/**
+ * Shows `text` as the success notice and leaves by `leave` after `wait` ms. Until the page has left, its
+ * submits stay busy: every guarded call is dropped, so a second tap can neither save twice nor overwrite
+ * the notice with a refusal of its own.
+ */
+export function leaveAfterSuccess(
+  text: string,
+  leave: () => unknown,
+  wait: number = LEAVE_AFTER_SUCCESS_MS,
+): Promise<void> {
+  $message.success(text)
+  const left = new Promise<void>((resolve, reject) => {
+    setTimeout(() => {
+      Promise.resolve()
+        .then(leave)
+        .then(() => resolve(), reject)
+    }, wait)
+  })
+  holdSubmissions(left)
+  return left
+}
