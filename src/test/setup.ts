@@ -2,7 +2,6 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
-import { releaseSubmissions } from '@/common/api/client'
 import { unmountApps } from './mounted'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
@@ -36,7 +35,7 @@ beforeEach(() => {
   shell.setSystemInfo(undefined)
 })
 
-afterEach(() => {
+afterEach(async () => {
   unmountApps()
   shell.resetStack()
   shell.resetOverlays()
@@ -44,5 +43,7 @@ afterEach(() => {
   shell.setTransport(undefined)
   shell.setNavigationGuard(undefined)
   shell.removeInterceptors()
-  releaseSubmissions()
+  // imported here, not at the top: loading the client there would read the phone's language before this
+  // file has set it
+  ;(await import('@/common/api/client')).releaseSubmissions()
 })

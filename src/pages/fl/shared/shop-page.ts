@@ -96,7 +96,7 @@ export const shopPage = defineComponent({
       const res = await this.$api.post(url, { shop_id: shopId }).catch(() => undefined)
       if (!res) return
       if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      showToast({ title: this.$t(done), icon: 'none', mask: true, duration: 1500 })
+      this.$message.success(this.$t(done))
       // the new state and count come from the shop itself
       await this.getShopMessageFunc(shopId)
     },
