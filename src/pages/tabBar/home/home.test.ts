@@ -412,16 +412,22 @@ describe('mall home location', () => {
     expect($(ctx.el, '[data-test=locate-banner]')).toBeNull()
   })
 
-  it('a denied fix hides the banner, keeps the consent given and the label, and shows nothing', async () => {
-    locateAt(new Error('getLocation:fail No Permission'))
+  it('a denied fix hides the banner, stores "no" and shows nothing; the next start asks again', async () => {
+    const getLocation = locateAt(new Error('getLocation:fail No Permission'))
     const api = script()
     const ctx = await open()
     await tap(ctx.el, '[data-test=locate-on]')
     expect($(ctx.el, '[data-test=locate-banner]')).toBeNull()
-    expect(shell.getStorageSync('isGetLocation')).toBe('yes')
+    expect(shell.getStorageSync('isGetLocation')).toBe('no')
     expect($(ctx.el, '[data-test=city]')!.textContent).toBe('获取中...')
     expect(notice()).toBe('')
     expect(api.sent(FEED)).toHaveLength(1)
+
+    ctx.unmount()
+    shell.resetStack()
+    const next = await open()
+    expect($(next.el, '[data-test=locate-banner]')).not.toBeNull()
+    expect(getLocation).toHaveBeenCalledTimes(1)
   })
 
   it('an indexCity event relabels the city without reloading the feed', async () => {
