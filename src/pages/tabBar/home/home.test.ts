@@ -211,6 +211,21 @@ describe('mall home feed', () => {
     ])
   })
 
+  it('a tap on the option already chosen keeps the feed as it is', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = script()
+    const ctx = await open()
+    await tap(ctx.el, '[data-feed="4"]')
+    expect(feedParams(api)).toEqual([['0', '4']])
+    await tap(ctx.el, '[data-feed="2"]')
+    await tap(ctx.el, '[data-feed="2"]')
+    expect(feedParams(api)).toEqual([
+      ['0', '4'],
+      ['0', '2'],
+    ])
+    expect($(ctx.el, '[data-feed="2"]')!.classList).toContain('is-on')
+  })
+
   it('a pull-down reloads the feed for the tab and option chosen', async () => {
     seed({ isGetLocation: 'no' })
     const api = script()
