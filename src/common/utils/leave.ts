@@ -30,3 +30,15 @@ export function leaveAfterSuccess(
   holdSubmissions(left)
   return left
 }
+
+/**
+ * Leaves by `leave` at once, after a success that shows no notice of its own (the next page says it):
+ * the page's submits stay busy until the next page is there, which may take its code's loading.
+ */
+export function leaveBusy(leave: () => unknown): Promise<void> {
+  const left = Promise.resolve()
+    .then(leave)
+    .then(() => undefined)
+  holdSubmissions(left)
+  return left
+}
