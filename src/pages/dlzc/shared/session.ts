@@ -165,10 +165,9 @@ export const accountSession = defineComponent({
     startWechatSession(data: LoginReply, msg: string, tabUrl: string): void {
       this.dataList = data
       if (cancelPending(data.userinfo)) return this.getUserInfoMessageFunc()
-      this.$message.info(msg)
       this.$store.updateUserInfo(data.userinfo)
       this.$store.saveToken(data.userinfo.user_token)
-      setTimeout(() => void this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS)
+      void leaveAfterSuccess(msg, () => this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS)
     },
 
     /** The WeChat road up to the server's answer; `tabUrl` is where a found account lands. */
