@@ -116,3 +116,36 @@ test('a signed-in user reports a post and lands back on its details', async ({ p
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(/Sourcedetails/)
 })
+
+test('a post opened from a scrolled hall and closed again leaves the hall where it was, asking for nothing', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await openHall(page)
+  const cards = screen(page).locator('.post-card')
+  await expect(cards).toHaveCount(15)
+  const pagesAsked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/hall/post/list')) pagesAsked.push(String(JSON.parse(r.postData() ?? '{}').page))
+  })
+  const scroller = screen(page).locator('.shell-page')
+  const fourth = cards.nth(3)
+  await fourth.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  const name = await fourth.locator('.post-card__name').innerText()
+  const top = await scroller.evaluate((el) => el.scrollTop)
+  expect(top).toBeGreaterThan(0)
+  const cardAtMiddle = () =>
+    page.evaluate(() => document.elementFromPoint(195, 300)?.closest('.post-card')?.textContent ?? '')
+  const seen = await cardAtMiddle()
+
+  await fourth.locator('.post-card__name').click()
+  await expect(page).toHaveURL(/Sourcedetails\?aid=/)
+  await expect(screen(page).getByText(name).first()).toBeVisible()
+  await screen(page).locator('[data-test="back"]').click()
+  await expect(page).toHaveURL(new RegExp(HALL))
+
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top)
+  await expect.poll(cardAtMiddle).toBe(seen)
+  await expect(cards).toHaveCount(15)
+  expect(pagesAsked).toEqual([])
+})

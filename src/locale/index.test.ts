@@ -12,7 +12,8 @@ describe('message lookup', () => {
 
   it.each([
     ['购物车', 'cart'],
-    ['￥', '$'],
+    ['￥', '¥'],
+    ['-￥', '-¥'],
     ['进入APP', '进入APP'],
     ['z日', 'Sunday'],
     ['请先登录', 'Please log in first'],

@@ -33,6 +33,12 @@ function page(name: string) {
     onPullDownRefresh() {
       log.push(`${name}:pull`)
     },
+    onPageScroll({ scrollTop }: { scrollTop: number }) {
+      log.push(`${name}:scroll ${scrollTop}`)
+    },
+    onReachBottom() {
+      log.push(`${name}:bottom`)
+    },
     render() {
       return h('button', { class: name, onClick: () => this.count++ }, `${name} ${this.count}`)
     },
@@ -118,6 +124,31 @@ describe('page stack', () => {
     await shell.navigateTo('/pages/x/one/one?id=502')
     await settle()
     expect(shell.getCurrentPages()).toHaveLength(4)
+  })
+
+  it('a covered page hears nothing of its scroller and is back at its place when uncovered', async () => {
+    const { el, settle } = await boot()
+    const scroller = el.querySelector<HTMLElement>('.shell-page[data-route="/pages/t/a/a"]')!
+    // the browser's box: a long list while shown; hidden, the content shrinks and the offset goes to 0
+    const box = { client: 800, scroll: 3000 }
+    Object.defineProperty(scroller, 'clientHeight', { get: () => box.client })
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => box.scroll })
+    scroller.scrollTop = 1372
+    scroller.dispatchEvent(new Event('scroll'))
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    log.length = 0
+    box.client = 0
+    box.scroll = 0
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    box.client = 800
+    box.scroll = 3000
+    await shell.navigateBack(1)
+    await settle()
+    expect(scroller.scrollTop).toBe(1372)
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(log.filter((l) => l.startsWith('a:'))).toEqual(['a:show', 'a:scroll 1372'])
   })
 
   it('refuses an unregistered route and navigateTo aimed at a tab; the current page stays', async () => {

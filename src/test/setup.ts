@@ -35,7 +35,7 @@ beforeEach(() => {
   shell.setSystemInfo(undefined)
 })
 
-afterEach(() => {
+afterEach(async () => {
   unmountApps()
   shell.resetStack()
   shell.resetOverlays()
@@ -43,4 +43,7 @@ afterEach(() => {
   shell.setTransport(undefined)
   shell.setNavigationGuard(undefined)
   shell.removeInterceptors()
+  // imported here, not at the top: loading the client there would read the phone's language before this
+  // file has set it
+  ;(await import('@/common/api/client')).releaseSubmissions()
 })

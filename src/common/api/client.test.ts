@@ -56,6 +56,34 @@ describe('API client', () => {
     await expect($api.get('/x')).resolves.toMatchObject({ data: { code: 0, msg: '手机号未注册' } })
   })
 
+  it.each([
+    [500, '<html>Internal Server Error</html>', '服务器内部错误'],
+    // a 3,000-character evaluation reply sent in the query
+    [431, '', '服务器错误!'],
+    [404, 'Not Found', '请求地址出错'],
+  ])(
+    'tells the person once of a %i without an envelope; the caller still stops',
+    async (status, body, text) => {
+      const shown = vi.spyOn(shell, 'showToast')
+      shell.setTransport(async () => ({ statusCode: status, data: body, headers: {} }))
+      await expect($api.dbPost('/goods/comment/reply', { content: '谢谢支持'.repeat(750) })).rejects.toThrow()
+      expect(shown.mock.calls.map(([t]) => t.title)).toEqual([text])
+      shown.mockRestore()
+    },
+  )
+
+  it('keeps the network notice for a call that got no answer, and says nothing of a refusal', async () => {
+    const shown = vi.spyOn(shell, 'showToast')
+    shell.setTransport(async () => {
+      throw new shell.RequestError('offline', 'network')
+    })
+    await expect($api.get('/x')).rejects.toThrow()
+    shell.setTransport(async () => ({ statusCode: 403, data: { code: 0, msg: '无权操作' }, headers: {} }))
+    await expect($api.get('/x')).resolves.toMatchObject({ data: { msg: '无权操作' } })
+    expect(shown.mock.calls.map(([t]) => t.title)).toEqual(['网络连接失败，请检查网络'])
+    shown.mockRestore()
+  })
+
   it('drops a guarded call to the same path while the first is under way', async () => {
     const gate = deferred<void>()
     let sent = 0

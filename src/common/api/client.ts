@@ -44,6 +44,28 @@ function headers(): Record<string, string> {
   }
 }
 
+/**
+ * What a person is told of an HTTP error that came without an envelope (the server's own failures come in
+ * one, and the caller shows their `msg`): the loading ends, and without this the screen says nothing.
+ */
+const STATUS_TEXTS: Readonly<Record<number, () => string>> = {
+  400: () => i18n.t('请求错误'),
+  401: () => i18n.t('未授权，请重新登录'),
+  403: () => i18n.t('拒绝访问'),
+  404: () => i18n.t('请求地址出错'),
+  408: () => i18n.t('请求超时'),
+  500: () => i18n.t('服务器内部错误'),
+  501: () => i18n.t('服务未实现'),
+  502: () => i18n.t('网关错误'),
+  503: () => i18n.t('服务不可用'),
+  504: () => i18n.t('网关超时'),
+  505: () => i18n.t('HTTP版本不受支持'),
+}
+
+export function statusText(status: number): string {
+  return STATUS_TEXTS[status]?.() ?? i18n.t('服务器错误!')
+}
+
 /** How long a read started ahead waits for the page that makes it; later, the page asks again. */
 export const AHEAD_FOR_MS = 10_000
 
@@ -105,6 +127,8 @@ async function call(
     // a call that can be aborted is its own: a read started ahead cannot be
     const res = await ((!signal && takeAhead(method, path, params)) || send(method, path, params, signal))
     if (!isEnvelope(res.data)) {
+      // told here, once for the call; the caller only stops, as for any rejected call
+      showToast({ title: statusText(res.statusCode), icon: 'none' })
       throw new RequestError(`no envelope from ${path} (status ${res.statusCode})`, 'format', res.statusCode)
     }
     return { statusCode: res.statusCode, data: res.data, header: res.headers }
@@ -120,6 +144,23 @@ async function call(
 
 const typeAhead = new Map<string, AbortController>()
 const guarded = new Set<string>()
+/** Ends of the leaves under way after a success (see `holdSubmissions`). */
+const leaving = new Set<Promise<unknown>>()
+
+/**
+ * Keeps every guarded call dropped until `until` settles: a page that leaves after a success stays
+ * busy until it has left, so a tap in the wait sends nothing again.
+ */
+export function holdSubmissions(until: Promise<unknown>): void {
+  leaving.add(until)
+  const done = () => void leaving.delete(until)
+  until.then(done, done)
+}
+
+/** Every hold dropped: the tests' fresh start. */
+export function releaseSubmissions(): void {
+  leaving.clear()
+}
 
 async function newestWins(path: string, params: Params): Promise<ApiResponse | undefined> {
   typeAhead.get(path)?.abort()
@@ -137,8 +178,8 @@ async function newestWins(path: string, params: Params): Promise<ApiResponse | u
 
 async function once(method: Method, path: string, params: Params): Promise<ApiResponse | undefined> {
   const key = method + ' ' + path
-  // a second tap while the first submission is under way sends nothing
-  if (guarded.has(key)) return undefined
+  // a second tap while the first submission is under way, or while its page leaves, sends nothing
+  if (guarded.has(key) || leaving.size) return undefined
   guarded.add(key)
   try {
     return await call(method, path, params)

@@ -50,6 +50,10 @@ export function gapTo(rect: Bounds, view: Bounds): number {
   return 0
 }
 
+/** A box the browser gave no size: the element (or its page) is not drawn, not somewhere off the screen. */
+export const unrendered = (box: { width: number; height: number }): boolean =>
+  box.width === 0 && box.height === 0
+
 /** The scroller a page's content moves in (the shell's page frame), or none for the window. */
 const scrollerOf = (el: Element): Element | null => el.closest('.shell-page')
 
@@ -92,8 +96,15 @@ export class RevealScheduler {
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
-          for (const e of entries)
-            this.groups.get(e.target)?.measured(e.borderBoxSize[0]?.blockSize ?? e.contentRect.height)
+          for (const e of entries) {
+            const box = e.borderBoxSize?.[0]
+            const size = box
+              ? { width: box.inlineSize, height: box.blockSize }
+              : { width: e.contentRect.width, height: e.contentRect.height }
+            // a hidden page's groups report 0: that is no height to hold once the page shows again
+            if (unrendered(size)) continue
+            this.groups.get(e.target)?.measured(size.height)
+          }
         })
   private scroller: Element | null = null
 
@@ -161,6 +172,9 @@ export class RevealScheduler {
       const group = this.groups.get(e.target)
       if (!group) continue
       if (e.isIntersecting) this.near.add(group)
+      // a group with no box at all is not far: its page is hidden under a pushed one, and dropping its
+      // cards there would shrink the page under the scroll a person left it at
+      else if (unrendered(e.boundingClientRect)) continue
       else {
         this.near.delete(group)
         group.clear()

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { overlays } from '@/shell'
+import { overlays, RequestError } from '@/shell'
+import FuEmpty from '@/components/fu-empty/fu-empty.vue'
+import { mountWithApp } from '@/test/component'
 import { apiUrls } from '@/common/api/urls'
 import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
@@ -45,6 +47,15 @@ const HallList = defineComponent({
   template: '<ul><li v-for="p in dataList" :key="p.aid">{{ p.title }}</li></ul>',
 })
 
+// The same list with its footer, as the list pages draw it.
+const HallListWithFooter = defineComponent({
+  components: { FuEmpty },
+  extends: HallList,
+  template: `<div><ul><li v-for="p in dataList" :key="p.aid">{{ p.title }}</li></ul>
+    <fu-empty :is-load-init="isLoadInit" :paging-list-loaded-all="pagingListLoadedAll"
+      :paging-list-no-list-data="pagingListNoListData" :list-data-length="listDataLength" /></div>`,
+})
+
 function mountList() {
   const wrapper = mount(HallList)
   const vm = wrapper.vm
@@ -60,6 +71,10 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 describe('paging helper', () => {
   it('loads one full page of 15 rows and asks for nothing more at the bottom', async () => {
@@ -159,6 +174,67 @@ describe('paging helper', () => {
     expect(overlays.toast?.title).toBe('请求过于频繁，请稍后再试')
     expect(vm.listDataLength).toBe(15)
     expect(vm.pagingListLoadedAll).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => ({ code: 0, msg: '该店铺已关闭' }), '该店铺已关闭'],
+    [
+      'rejected',
+      () => {
+        throw new RequestError('no envelope (status 502)', 'format', 502)
+      },
+      undefined,
+    ],
+  ])(
+    'a first page %s leaves a footer that says so, and a tap on it asks again',
+    async (_how, fail, notice) => {
+      let failing = true
+      const api = scriptApi({
+        post6554631969a73: () => (failing ? fail() : slice(rows(3), 1, 1)),
+      })
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const { wrapper } = mountWithApp(HallListWithFooter)
+      const vm = wrapper.vm as unknown as InstanceType<typeof HallList>
+      vm.restart('2')
+      await settle()
+      expect(wrapper.text()).toBe('加载失败，点击重试')
+      expect(overlays.toast?.title).toBe(notice)
+      // scrolling the empty page asks for nothing: the footer is the way to try again
+      const hook = (vm.$options as { onReachBottom?: unknown }).onReachBottom
+      for (const fn of Array.isArray(hook) ? hook : [hook]) (fn as () => void).call(vm)
+      await settle()
+      expect(api.sent('post6554631969a73')).toHaveLength(1)
+
+      failing = false
+      await wrapper.find('.fu-empty__again').trigger('click')
+      await settle()
+      expect(api.sent('post6554631969a73').map((c) => c.params.page)).toEqual([1, 1])
+      expect(wrapper.findAll('li')).toHaveLength(3)
+      expect(wrapper.text()).toContain('没有更多了')
+    },
+  )
+
+  it('asks again at the next reach-bottom for a later page that was refused', async () => {
+    let refuse = true
+    const api = scriptApi({
+      post6554631969a73: (p) =>
+        p.page == 1
+          ? slice(rows(15), 1, 2)
+          : refuse
+            ? { code: 0, msg: '系统繁忙' }
+            : slice(rows(2, '2', 16), 2, 2),
+    })
+    const { vm, reachBottom } = mountList()
+    vm.restart('2')
+    await settle()
+    reachBottom()
+    await settle()
+    refuse = false
+    reachBottom()
+    await settle()
+    expect(api.sent('post6554631969a73').map((c) => c.params.page)).toEqual([1, 2, 2])
+    expect(vm.listDataLength).toBe(17)
+    expect(vm.pagingListLoadedAll).toBe(true)
   })
 
   it('lets a restart empty the list in place, so the page alias stays valid', async () => {

@@ -9,6 +9,16 @@ import { isOk, type ApiParams, type ApiResponse, type PageSlice } from '../types
 
 export type PagingListMethod = 'get' | 'post' | 'aGet'
 
+/** What the list footer (`fu-empty`) learns from the helper of its page beyond the four values. */
+export interface PagingListFooter {
+  /** the first page of the current start was refused or never answered */
+  failed(): boolean
+  /** asks for the list again, as it was set */
+  again(): void
+}
+
+export const PAGING_LIST_FOOTER = Symbol('paging-list-footer')
+
 const METHODS: readonly string[] = ['get', 'post', 'aGet']
 
 /** The fields one page of a list is asked with: the list's own, its page number and the page size. */
@@ -39,10 +49,21 @@ export function pagingListFor<Row>() {
         pagingListStart: 0,
         /** The start whose request is under way, or 0: one request of a start at a time. */
         pagingListBusy: 0,
+        /** The first page of the current start was refused or rejected: the footer offers to try again. */
+        pagingListFailed: false,
       }
     },
+    provide() {
+      const footer: PagingListFooter = {
+        failed: () => this.pagingListFailed,
+        again: () => this.pagingListToggle(),
+      }
+      return { [PAGING_LIST_FOOTER]: footer }
+    },
     onReachBottom() {
-      if (this.pagingListLoadedAll || !this.isLoadInit || this.pagingListBusy === this.pagingListStart) return
+      // a first page that failed is asked for again from the footer, not by scrolling an empty page
+      if (this.pagingListLoadedAll || !this.isLoadInit || this.pagingListFailed) return
+      if (this.pagingListBusy === this.pagingListStart) return
       void this.pagingListRequestFunc()
     },
     methods: {
@@ -70,6 +91,7 @@ export function pagingListFor<Row>() {
         this.isLoadInit = false
         this.pagingListLoadedAll = false
         this.pagingListNoListData = false
+        this.pagingListFailed = false
         // emptied in place: the page's own field points at this very list
         this.listData.splice(0)
         this.listDataLength = 0
@@ -85,22 +107,28 @@ export function pagingListFor<Row>() {
         const params = pageParams(this.pagingListPostData(), this.pagingListPage)
         this.pagingListBusy = start
         let res: ApiResponse | undefined
+        let rejected = false
         try {
           res = await $api[method as PagingListMethod](this.minixPagingListsApi, params)
         } catch (err) {
           console.error('paging list:', err)
-          res = undefined
+          rejected = true
         } finally {
           if (this.pagingListBusy === start) this.pagingListBusy = 0
         }
         // a reply of an earlier start never reaches the list, whatever the order of arrival
-        if (start !== this.pagingListStart || !res) return
-        if (!isOk(res.data)) {
-          // the start has answered, so the footer stops loading and the next reach-bottom asks again
+        if (start !== this.pagingListStart) return
+        const refused = !!res && !isOk(res.data)
+        if (refused) $message.info(res!.data.msg)
+        if (refused || rejected) {
+          // the start has answered: the footer stops loading; a first page that failed offers to try
+          // again, a later one is asked for again at the next reach-bottom
+          if (this.pagingListPage === 1) this.pagingListFailed = true
           this.isLoadInit = true
-          $message.info(res.data.msg)
           return
         }
+        // an overtaken read: the call that overtook it answers
+        if (!res) return
         const slice = (res.data.data ?? {}) as Partial<PageSlice<Row>>
         const rows = Array.isArray(slice.data) ? slice.data : []
         const firstPage = this.pagingListPage === 1

@@ -86,17 +86,38 @@ const cardsIn = (w: VueWrapper, g: number) =>
     [g].findAll('[data-aid]')
     .map((c) => c.attributes('data-aid'))
 
-/** The observer tells whether each of these groups is near the screen. */
-async function tellNear(w: VueWrapper, near: Record<number, boolean>, list = 0) {
+const NO_BOX = { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 }
+
+/**
+ * The observer tells whether each of these groups is near the screen; a group of a hidden page has no
+ * box at all, and is told not intersecting.
+ */
+async function tellNear(w: VueWrapper, near: Record<number, boolean>, list = 0, hidden = false) {
   const io = observed[list]
   io.callback(
-    Object.entries(near).map(
-      ([g, isIntersecting]) =>
-        ({ target: groupEl(w, Number(g)), isIntersecting }) as unknown as IntersectionObserverEntry,
-    ),
+    Object.entries(near).map(([g, isIntersecting]) => {
+      const target = groupEl(w, Number(g))
+      const boundingClientRect = hidden ? NO_BOX : { ...NO_BOX, width: 390, height: 900 }
+      return { target, isIntersecting, boundingClientRect } as unknown as IntersectionObserverEntry
+    }),
     io as unknown as IntersectionObserver,
   )
   await nextTick()
+}
+
+/** The resize observer tells each group's drawn size. */
+function tellSize(w: VueWrapper, sizes: Record<number, number>, width = 390) {
+  sized[0](
+    Object.entries(sizes).map(
+      ([g, blockSize]) =>
+        ({
+          target: groupEl(w, Number(g)),
+          borderBoxSize: [{ blockSize, inlineSize: blockSize ? width : 0 }],
+          contentRect: { width: blockSize ? width : 0, height: blockSize },
+        }) as unknown as ResizeObserverEntry,
+    ),
+    {} as ResizeObserver,
+  )
 }
 
 async function frame() {
@@ -155,17 +176,40 @@ describe('reveal-list', () => {
 
   it('a group measured when drawn whole holds that height once it goes far, and tells the others', async () => {
     const w = mountList(groupsOf([3, 3, 4]))
-    const told = (g: number, blockSize: number) =>
-      ({
-        target: groupEl(w, g),
-        borderBoxSize: [{ blockSize, inlineSize: 390 }],
-      }) as unknown as ResizeObserverEntry
-    sized[0]([told(1, 951)], {} as ResizeObserver)
+    tellSize(w, { 1: 951 })
     await tellNear(w, { 1: false, 2: false })
     expect(groupEl(w, 1).style.minHeight).toBe('951px')
     // a card measured 317 px there: four of them here
     expect(groupEl(w, 2).style.minHeight).toBe('1268px')
   })
+
+  it.each([
+    ['its groups are sized 0', { resize: true, io: false }],
+    ['its groups are told not intersecting, with no box', { resize: false, io: true }],
+    ['both', { resize: true, io: true }],
+  ])(
+    'a page hidden under a pushed one keeps its groups as they were when %s; shown again, the same cards stand',
+    async (_case, hide) => {
+      const w = mountList(groupsOf([3, 3, 3]))
+      tellSize(w, { 0: 951, 1: 951, 2: 951 })
+      // the person had scrolled on: the first group far above, the other two near
+      await tellNear(w, { 0: false })
+      const before = [0, 1, 2].map((g) => [cardsIn(w, g), groupEl(w, g).style.minHeight])
+
+      if (hide.resize) tellSize(w, { 0: 0, 1: 0, 2: 0 })
+      if (hide.io) await tellNear(w, { 1: false, 2: false }, 0, true)
+      await nextTick()
+      expect([0, 1, 2].map((g) => [cardsIn(w, g), groupEl(w, g).style.minHeight])).toEqual(before)
+
+      // back on the screen: the observer sees the near groups again, and the far one still far
+      await tellNear(w, { 1: true, 2: true })
+      await frame()
+      expect([0, 1, 2].map((g) => [cardsIn(w, g), groupEl(w, g).style.minHeight])).toEqual(before)
+      // scrolled on, the last group goes far holding the height it was drawn at, not the hidden 0
+      await tellNear(w, { 2: false })
+      expect(groupEl(w, 2).style.minHeight).toBe('951px')
+    },
+  )
 
   it('waiting cards reached on the screen are drawn a screenful at once', async () => {
     const w = mountList(groupsOf([2, 8]))

@@ -10,7 +10,6 @@ export default {
   // package
   选择套餐: 'Choose a package',
   选择开店套餐: 'Choose a shop package',
-  '￥': '¥',
   年: 'year',
   最大商品添加数量: 'Goods allowed',
   个: ' items',

@@ -2,7 +2,6 @@
 // label, the buttons the server's flags offer (in each page's order), where each button leads, and the
 // actions with the one course they all run. The server decides everything about an order; a page shows
 // it, runs what a button names and reloads.
-import { showToast } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf } from '@/common/api/reply'
@@ -293,11 +292,6 @@ export function emptyOrderDetail(): OrderDetail {
 }
 
 // ---- actions ----
-
-/** The notice a page raises itself on a success: no icon, over a mask, 1.5 s. */
-export function successToast(title: string): void {
-  showToast({ title, icon: 'none', mask: true, duration: 1500 })
-}
 
 /**
  * The course every action runs: a call that yields nothing (a second tap, a lost connection) stops

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import * as shell from '@/shell'
 import type { OAuthUser } from '@/shell'
+import { leaveAfterSuccess } from '@/common/utils/leave'
 import { apiUrls } from '@/common/api/urls'
 import { HALL_TAB_URL } from '@/config'
 import { i18n } from '@/locale'
@@ -35,10 +36,6 @@ export const MALL_HOME_TAB_URL = '/pages/tabBar/home/home'
 export const LEAVE_AFTER_LOGIN_MS = 500
 /** A WeChat login leaves later, after its notice has been read. */
 export const LEAVE_AFTER_WECHAT_MS = 800
-
-export function loginToast(): void {
-  shell.showToast({ title: i18n.t('登录成功'), icon: 'none', mask: true, duration: 1500 })
-}
 
 /** The identity record handed to the phone-binding page, fields in the order the page reads them. */
 export function wxIdentityOf(user: OAuthUser): WxIdentity {
@@ -135,8 +132,11 @@ export const accountSession = defineComponent({
     },
 
     leaveForHall(): void {
-      loginToast()
-      setTimeout(() => void this.$urouter.switchTab(HALL_TAB_URL), LEAVE_AFTER_LOGIN_MS)
+      void leaveAfterSuccess(
+        i18n.t('登录成功'),
+        () => this.$urouter.switchTab(HALL_TAB_URL),
+        LEAVE_AFTER_LOGIN_MS,
+      )
     },
 
     /** A login reply: the session starts, or the popup asks about the pending cancellation. */
@@ -165,10 +165,9 @@ export const accountSession = defineComponent({
     startWechatSession(data: LoginReply, msg: string, tabUrl: string): void {
       this.dataList = data
       if (cancelPending(data.userinfo)) return this.getUserInfoMessageFunc()
-      this.$message.info(msg)
       this.$store.updateUserInfo(data.userinfo)
       this.$store.saveToken(data.userinfo.user_token)
-      setTimeout(() => void this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS)
+      void leaveAfterSuccess(msg, () => this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS)
     },
 
     /** The WeChat road up to the server's answer; `tabUrl` is where a found account lands. */

@@ -90,7 +90,7 @@ export const shopPage = defineComponent({
     async sendFollowFunc(url: string, shopId: string, done: string): Promise<void> {
       const reply = await submitted(() => this.$api.post(url, { shop_id: shopId }))
       if (!reply) return
-      showToast({ title: this.$t(done), icon: 'none', mask: true, duration: 1500 })
+      this.$message.success(this.$t(done))
       // the new state and count come from the shop itself
       await this.getShopMessageFunc(shopId)
     },

@@ -1,6 +1,5 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
 // collection state that the post details page sends back.
-import { showToast } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
@@ -42,10 +41,6 @@ export function closeGate(list: GatedList): HallPost[] {
   return list.listData
 }
 
-function notice(title: string): void {
-  showToast({ title, icon: 'none', mask: true, duration: 1500 })
-}
-
 /**
  * The collect toggle of a card. The flag flips from the value the card holds when the reply arrives, so
  * two quick taps end where they began, as on the server; every card of the post follows.
@@ -59,7 +54,7 @@ export async function collectInList(rows: HallPost[], post: HallPost): Promise<v
   }
   if (!isOk(res.data)) return $message.info(res.data.msg)
   const wasCollected = post.is_collect == 1
-  notice(wasCollected ? '取消收藏成功' : '收藏成功')
+  $message.success(wasCollected ? '取消收藏成功' : '收藏成功')
   const next = wasCollected ? 0 : 1
   for (const row of rows) if (row.aid == post.aid) row.is_collect = next
 }
@@ -81,7 +76,7 @@ export async function collectInDetail(
   }
   if (!isOk(res.data)) return $message.info(res.data.msg)
   void reload()
-  notice(shown.is_collect == 1 ? '取消收藏成功' : '收藏成功')
+  $message.success(shown.is_collect == 1 ? '取消收藏成功' : '收藏成功')
 }
 
 /**

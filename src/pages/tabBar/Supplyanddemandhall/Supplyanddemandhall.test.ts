@@ -218,14 +218,21 @@ describe('hall tab location', () => {
     },
   )
 
-  it('a failed fix keeps the consent, adds no notice and leaves the list alone', async () => {
+  it('a failed fix stores "no", adds no notice and leaves the list alone; the next start shows the banner', async () => {
     seed({ isGetLocation: 'yes' })
-    locateAt(new Error('getLocation:fail timeout'))
+    const getLocation = locateAt(new Error('getLocation:fail timeout'))
     const api = baseScript()
-    await mount({ route: HALL })
-    expect(shell.getStorageSync('isGetLocation')).toBe('yes')
+    const ctx = await mount({ route: HALL })
+    expect(shell.getStorageSync('isGetLocation')).toBe('no')
     expect(notice()).toBe('')
     expect(api.sent(LIST)).toHaveLength(1)
+    expect(ctx.el.querySelector('[data-test=locate-banner]')).toBeNull()
+
+    ctx.unmount()
+    shell.resetStack()
+    const next = await mount({ route: HALL })
+    expect(next.el.querySelector('[data-test=locate-banner]')).not.toBeNull()
+    expect(getLocation).toHaveBeenCalledTimes(1)
   })
 
   it('a failed city lookup keeps the fix but not a city, and does not restart the list', async () => {

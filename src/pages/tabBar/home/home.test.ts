@@ -211,6 +211,21 @@ describe('mall home feed', () => {
     ])
   })
 
+  it('a tap on the option already chosen keeps the feed as it is', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = script()
+    const ctx = await open()
+    await tap(ctx.el, '[data-feed="4"]')
+    expect(feedParams(api)).toEqual([['0', '4']])
+    await tap(ctx.el, '[data-feed="2"]')
+    await tap(ctx.el, '[data-feed="2"]')
+    expect(feedParams(api)).toEqual([
+      ['0', '4'],
+      ['0', '2'],
+    ])
+    expect($(ctx.el, '[data-feed="2"]')!.classList).toContain('is-on')
+  })
+
   it('a pull-down reloads the feed for the tab and option chosen', async () => {
     seed({ isGetLocation: 'no' })
     const api = script()
@@ -412,16 +427,22 @@ describe('mall home location', () => {
     expect($(ctx.el, '[data-test=locate-banner]')).toBeNull()
   })
 
-  it('a denied fix hides the banner, keeps the consent given and the label, and shows nothing', async () => {
-    locateAt(new Error('getLocation:fail No Permission'))
+  it('a denied fix hides the banner, stores "no" and shows nothing; the next start asks again', async () => {
+    const getLocation = locateAt(new Error('getLocation:fail No Permission'))
     const api = script()
     const ctx = await open()
     await tap(ctx.el, '[data-test=locate-on]')
     expect($(ctx.el, '[data-test=locate-banner]')).toBeNull()
-    expect(shell.getStorageSync('isGetLocation')).toBe('yes')
+    expect(shell.getStorageSync('isGetLocation')).toBe('no')
     expect($(ctx.el, '[data-test=city]')!.textContent).toBe('获取中...')
     expect(notice()).toBe('')
     expect(api.sent(FEED)).toHaveLength(1)
+
+    ctx.unmount()
+    shell.resetStack()
+    const next = await open()
+    expect($(next.el, '[data-test=locate-banner]')).not.toBeNull()
+    expect(getLocation).toHaveBeenCalledTimes(1)
   })
 
   it('an indexCity event relabels the city without reloading the feed', async () => {

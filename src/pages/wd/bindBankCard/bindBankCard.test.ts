@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
 import { settle } from '@/test/app'
-import { BIND_BANK_URL, cleanUp, openPage, toast } from '../wallet-shared/testing'
+import { BELOW, BIND_BANK_URL, cleanUp, openPage, toast } from '../wallet-shared/testing'
 import { seedPayoutAccounts } from '../../../../mock/data/wallet'
 import { maskNumber } from '@/common/utils/mask'
 
@@ -71,8 +72,18 @@ describe('bank-card binding', () => {
     find('submit')!.click()
     await settle()
     expect(api.sent('post636cc0cc8d6cc').map((c) => c.params)).toEqual([{ ...full, account_type: 'bank' }])
+    const depth = shell.getCurrentPages().length
     answer({ code: 1, msg: '保存成功' })
     await settle()
     expect(toast()).toBe('银行卡绑定成功')
+    expect(shell.overlays.toast).toMatchObject({ icon: 'none', mask: true, duration: 1500 })
+    // a second tap while the page waits to go back saves nothing and goes back no further
+    find('submit')!.click()
+    await settle()
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(BELOW), { timeout: 10000 })
+    await settle()
+    expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1)
+    expect(shell.getCurrentPages().map((p) => p.route).slice(-1)).toEqual([BELOW])
+    expect(shell.getCurrentPages()).toHaveLength(depth - 1)
   })
 })

@@ -140,6 +140,26 @@ describe('goods management', () => {
     expect(card(ctx, '531')).toBeNull()
   })
 
+  it('a second tap on "确定" while the deletion runs or its popup closes deletes once', async () => {
+    const { api, ctx } = await open()
+    let answer: (v: { code: number; msg: string }) => void = () => {}
+    api.set(DELETE, () => new Promise((r) => (answer = r)))
+    card(ctx, '531')!.querySelector<HTMLElement>('[data-test="delete"]')!.click()
+    await settle()
+    const ok = $(ctx.el, '[data-test="del-ok"]')!
+    ok.click()
+    ok.click()
+    await settle()
+    api.set(DELETE, { code: 0, msg: '商品不存在或已删除' })
+    answer({ code: 1, msg: '删除成功' })
+    await settle()
+    expect(notice()).toBe('删除成功')
+    ok.click()
+    await settle()
+    expect(api.sent(DELETE)).toHaveLength(1)
+    expect(notice()).toBe('删除成功')
+  })
+
   it.each([
     ['take-down', 'down', SALE],
     ['delete', 'del', DELETE],

@@ -5,6 +5,7 @@ import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { emptyPayoutAccount, type PayoutAccount, type PayoutKind } from '@/common/types/wallet'
+import { leaveAfterSuccess } from '@/common/utils/leave'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 
@@ -16,9 +17,6 @@ export const BINDING_URL: Record<PayoutKind, string> = {
 
 /** The code purpose that confirms a payout binding. */
 export const PAYOUT_SMS_TYPE = '3'
-
-/** Back to the page that asked, a moment after the success notice has shown. */
-export const BACK_AFTER_MS = 500
 
 /** A stored account that arrives late fills only the fields the user has not touched meanwhile. */
 export function fillUntouched(
@@ -92,8 +90,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
           })
           if (!res) return
           if (!isOk(res.data)) return this.$message.info(res.data.msg)
-          this.$message.info(i18n.t(successText))
-          setTimeout(() => void this.$urouter.navigateBack(1), BACK_AFTER_MS)
+          await leaveAfterSuccess(i18n.t(successText), () => this.$urouter.navigateBack(1))
         } catch (err) {
           console.warn('payout binding:', err)
         } finally {

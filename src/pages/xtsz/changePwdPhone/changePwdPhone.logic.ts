@@ -1,5 +1,4 @@
 // The checks of a new login password and what follows a saved one: the session ends, the login page opens.
-import { showToast } from '@/shell'
 import { isOk } from '@/common/types'
 import { validate } from '@/common/utils/validate'
 import { apiUrls } from '@/common/api/urls'
@@ -37,7 +36,7 @@ export interface SessionServices {
  * one, and the login page alone on the stack. A refused log-out keeps the user logged in on the page.
  */
 export async function endSessionAfterPasswordChange(vm: SessionServices, successText: string): Promise<void> {
-  showToast({ title: i18n.t(successText), icon: 'none', mask: true, duration: 1500 })
+  vm.$message.success(i18n.t(successText))
   let res
   try {
     res = await vm.$api.get(apiUrls.post65e546aa76647, {})

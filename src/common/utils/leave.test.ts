@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { $api } from '../api/client'
+import { scriptApi } from '@/test/api'
+import { leaveAfterSuccess, leaveBusy } from './leave'
+
+const page = (route: string) => ({ route }) as shell.PageEntry
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('leaving after a success', () => {
+  it('shows the success notice, drops every submit in the wait, and leaves once', async () => {
+    vi.useFakeTimers()
+    const api = scriptApi({ post636cc0cc8d6cc: { code: 1 } })
+    const leave = vi.fn()
+    const left = leaveAfterSuccess('银行卡绑定成功', leave)
+    expect(shell.overlays.toast).toMatchObject({
+      title: '银行卡绑定成功',
+      icon: 'none',
+      mask: true,
+      duration: 1500,
+    })
+    expect(await $api.dbPost('/wallet/account/bind', { account_type: 'bank' })).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(leave).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await left
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(api.calls).toHaveLength(0)
+    // gone, the next page submits as usual
+    await expect($api.dbPost('/wallet/account/bind', {})).resolves.toBeDefined()
+  })
+
+  it('does not leave a page the person already left in the wait', async () => {
+    vi.useFakeTimers()
+    const top = vi.spyOn(shell, 'currentPage').mockReturnValue(page('/pages/xtsz/feedBack/feedBack'))
+    const leave = vi.fn()
+    const left = leaveAfterSuccess('提交成功', leave)
+    top.mockReturnValue(page('/pages/xtsz/helpFeedback/helpFeedback'))
+    await vi.advanceTimersByTimeAsync(500)
+    await left
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('keeps submits dropped until a leave without a notice has arrived', async () => {
+    scriptApi({ merchantShopSubmit: { code: 1 } })
+    let arrive: () => void = () => {}
+    const left = leaveBusy(() => new Promise<void>((r) => (arrive = r)))
+    await Promise.resolve()
+    expect(await $api.dbPost('/merchant/shop/submit', {})).toBeUndefined()
+    arrive()
+    await left
+    await expect($api.dbPost('/merchant/shop/submit', {})).resolves.toBeDefined()
+  })
+})
