@@ -1,8 +1,6 @@
 // What the merchant's goods pages share: the row they list, the routes between them, the action row a
-// card offers by its sale state, and the guarded submission they all send through.
+// card offers by its sale state.
 import type { GoodsItem } from '@/common/types/hall'
-import type { ApiParams, ApiResponse } from '@/common/types'
-import { $api } from '@/common/api/client'
 
 /** A goods item of the merchant's own shop; `is_sale` "1" on sale, "0" off sale. */
 export interface MerchantGoodsRow extends GoodsItem {
@@ -26,16 +24,4 @@ export function saleAction(isSale: unknown): '下架' | '上架' | '' {
   if (state === '1') return '下架'
   if (state === '0') return '上架'
   return ''
-}
-
-/**
- * A submission that a second tap while it is under way does not repeat. A request that ends without an
- * answer gives nothing back (the client has already said so when the network failed).
- */
-export async function submit(path: string, params: ApiParams): Promise<ApiResponse | undefined> {
-  try {
-    return await $api.dbPost(path, params)
-  } catch {
-    return undefined
-  }
 }
