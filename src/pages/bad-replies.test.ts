@@ -8,7 +8,7 @@ import { scriptApi } from '@/test/api'
 import { pageDefs } from '@/pages'
 import { i18n } from '@/locale'
 import { LOGIN_PAGE_URL } from '@/config'
-import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@/pages/dlzc/shared/pageTest'
+import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@/test/login'
 
 const TOKEN = 'tk-寿光-1001'
 

@@ -12,7 +12,7 @@ import {
   wantFields,
   zhongmou,
   zhongmouRegion,
-} from '../publish-shared/testing'
+} from '@/test/publish'
 
 const mounted: { unmount(): void }[] = []
 const restores: (() => void)[] = []

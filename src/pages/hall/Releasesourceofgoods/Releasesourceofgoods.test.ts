@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
 import { CHECKS } from '../publish-shared/publish.logic'
-import { SOURCE_URL, baseReplies, sourceFields, toast } from '../publish-shared/testing'
+import { SOURCE_URL, baseReplies, sourceFields, toast } from '@/test/publish'
 
 const mounted: { unmount(): void }[] = []
 

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { i18n } from '@/locale'
-import { $, mount, notice, tap } from '../shared/hallTest'
+import { $, mount, notice, tap } from '@/test/hall'
 
 const REASONS = 'post6444de229913b'
 const SUBMIT = 'post6444e1a11c124'

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
 import { groupAt, searchCities, withRecent } from './positioning.logic'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API

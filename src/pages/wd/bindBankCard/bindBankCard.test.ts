@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { settle } from '@/test/app'
-import { BIND_BANK_URL, cleanUp, openPage, toast } from '../wallet-shared/testing'
-import { seedPayoutAccounts } from '../../../../mock/data/wallet'
+import { BIND_BANK_URL, cleanUp, openPage, toast } from '@/test/wallet'
+import { seedPayoutAccounts } from '@/test/seed'
 import { maskNumber } from '@/common/utils/mask'
 
 beforeAll(async () => {

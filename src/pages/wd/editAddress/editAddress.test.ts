@@ -5,7 +5,7 @@ import { scriptApi, type Script } from '@/test/api'
 import { settle } from '@/test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
 import { addressProblem, stripSpecial } from './editAddress.logic'
-import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '../address/profileTest'
+import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
 
 const FORM_URL = '/pages/wd/editAddress/editAddress'
 const DETAIL = 'post636fd7826b3ee'

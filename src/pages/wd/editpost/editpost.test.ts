@@ -4,9 +4,9 @@ import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/
 import { loadRegions } from '@/common/region'
 import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
 import type { HallPost } from '@/common/types/hall'
-import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '../MyPosts/testing'
+import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@/test/myposts'
 import { EDIT_CHECKS } from './editpost.logic'
 
 const DETAIL = 'post655445cdd4835'

@@ -4,7 +4,7 @@ import { scriptApi, type Script } from '@/test/api'
 import { settle } from '@/test/app'
 import { useAppStore } from '@/common/store'
 import { changedFields, nicknameProblem } from './myInfo.logic'
-import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '../address/profileTest'
+import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
 
 const PROFILE_URL = '/pages/wd/myInfo/myInfo'
 const NICKNAME_URL = '/pages/wd/editNameX/editNameX'

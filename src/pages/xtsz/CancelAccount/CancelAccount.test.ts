@@ -16,7 +16,7 @@ import {
   route,
   stackRoutes,
   tap,
-} from '../system/accountTest'
+} from '@/test/account'
 import { cancelReasonText, dayAfter } from './CancelAccount.logic'
 
 const NOTICE_URL = '/pages/xtsz/CancelAccount/CancelAccount'

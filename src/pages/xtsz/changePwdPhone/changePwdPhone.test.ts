@@ -17,7 +17,7 @@ import {
   enterCode,
   tap,
   typeInto,
-} from '../system/accountTest'
+} from '@/test/account'
 import { newPasswordProblem } from './changePwdPhone.logic'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'

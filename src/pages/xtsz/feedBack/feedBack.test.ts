@@ -12,7 +12,7 @@ import {
   route,
   tap,
   typeInto,
-} from '@/pages/wd/address/profileTest'
+} from '@/test/profile'
 
 const FORM_URL = '/pages/xtsz/feedBack/feedBack'
 const HISTORY_URL = '/pages/xtsz/feedBackDetail/feedBackDetail'
