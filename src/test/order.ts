@@ -3,12 +3,7 @@
 import { resetAll } from '../../mock/lib'
 // the seeded orders are made by the order routes' reset
 import '../../mock/routes'
-import {
-  findMallOrderById,
-  mallOrderDetail,
-  mallOrderSummary,
-  mallOrdersOf,
-} from '../../mock/data/orders'
+import { findMallOrderById, mallOrderDetail, mallOrderSummary, mallOrdersOf } from '../../mock/data/orders'
 import { afterSaleCard, afterSalesOf } from '../../mock/data/after-sales'
 import type { AfterSaleRecord, OrderDetail, OrderSummary } from '@/common/types/order'
 
