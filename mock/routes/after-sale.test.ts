@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { findMallOrderById, mallOrdersOf, type MallOrder } from '../data/orders'
+import { askHost } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, method = 'POST') {
-  const query = method === 'GET' ? '?' + new URLSearchParams(params as Record<string, string>) : ''
-  const res = await host.request('/api' + apiUrls[key] + query, {
-    method,
-    headers: { 'content-type': 'application/json', 'user-token': SEEDED_TOKEN },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (key: string, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
+  askHost(host, key, params, SEEDED_TOKEN, method)
 
 const step = async (aid: string, s: string) =>
   (await host.request(`/__mock/after-sale?aid=${aid}&step=${s}`, { method: 'POST' })).status
