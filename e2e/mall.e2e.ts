@@ -56,7 +56,10 @@ test('a guest locates on the mall home, browses the feed, chooses a city, search
   await expect(search.locator('[data-test=history]')).toContainText('苹果')
 
   await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
   await page.locator('.shell-tabbar').getByText('分类').click()
+  // the mall home shows the same category names: the visible screen is the categories tab's only once it is open
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/classification\/classification$/)
   const tab = screen(page)
   await expect(tab).toContainText('时令水果')
   await tab.getByText('苹果梨橙').click()
