@@ -327,11 +327,49 @@ const ROWS: Row[] = [
     'addCollectFunc',
     'post62c0087912574',
   ],
+  [
+    'transfer proof of a shop application',
+    '/pages/wd/voucher/voucher',
+    { pay_img: '/uploads/pay-proof.png', pay_remark: '青山果园 入驻费' },
+    'getPayFunc',
+    'post62be71b9abb23',
+  ],
+  [
+    'withdrawal',
+    '/pages/wd/Withdrawals/Withdrawals',
+    {
+      pay_password: '135790',
+      embody_id: 'alipay',
+      dataType: [{ method_code: 'alipay', is_bind: '1' }],
+      cash_fee: '50.00',
+    },
+    'codeConfrimFunc',
+    'withdrawalApply',
+  ],
+  [
+    'withdrawn account cancellation at a login',
+    '/pages/tabBar/login/login',
+    { dataList: { userinfo: { id: '1001', user_token: 'tk-qingshan' } } },
+    'cancelOutFunc',
+    'post661a5adf8203b',
+  ],
+  [
+    'buy now',
+    '/pages/fl/shopDetail/shopDetail?id=501',
+    { sku_id: '5011', buy_num: 1 },
+    'buyNowFunc',
+    'post62c6a51abaf56',
+  ],
 ]
 
 /** What the phone holds before the page opens: the WeChat identity of a login that asks for a phone. */
 const STORED: Record<string, Record<string, string>> = {
   'phone binding after a WeChat login': { Wxinfo_tmp: JSON.stringify({ openid: 'wx-openid-qingshan' }) },
+}
+
+/** Other replies the submission needs before its guarded call: the payment password check. */
+const REPLIES: Record<string, Record<string, { code: number; data?: unknown }>> = {
+  withdrawal: { post5f64a4d364b44: { code: 1 } },
 }
 
 const held = () => {
@@ -344,7 +382,7 @@ describe('a double tap on a guarded submit sends one request', () => {
   it.each(ROWS)('%s', async (name, route, fields, submit, key, args = []) => {
     for (const [k, v] of Object.entries(STORED[name] ?? {})) shell.setStorageSync(k, v)
     const { gate, release } = held()
-    const api = scriptApi({})
+    const api = scriptApi({ ...REPLIES[name] })
     const ctx = await mountApp({ route, token: 'tk-qingshan' })
     await settle()
     // replies of the page's load were answered; the submission's is held back until both taps are in
