@@ -360,6 +360,14 @@ const ROWS: Row[] = [
     'buyNowFunc',
     'post62c6a51abaf56',
   ],
+  ['shop unfollowed', '/pages/wd/concernMy/concernMy', {}, 'unfollowFunc', 'post637ca2333f0be', ['31']],
+  [
+    'goods deleted from the cart',
+    '/pages/tabBar/shopping/shopping',
+    { cart_ids: '3' },
+    'deleteCartsFunc',
+    'post62beb3fca0209',
+  ],
 ]
 
 /** What the phone holds before the page opens: the WeChat identity of a login that asks for a phone. */
@@ -395,10 +403,16 @@ describe('a double tap on a guarded submit sends one request', () => {
       vm[field] =
         value && typeof value === 'object' && !Array.isArray(value) ? { ...vm[field], ...value } : value
     await settle()
+    // a submission that asks first is confirmed, as the person would
+    const confirmed = async () => {
+      await settle()
+      for (const modal of [...shell.overlays.modals]) modal.resolve({ confirm: true, cancel: false })
+      await settle()
+    }
     const first = vm[submit](...args)
-    await settle()
+    await confirmed()
     const second = vm[submit](...args)
-    await settle()
+    await confirmed()
     release()
     await Promise.all([first, second])
     await settle()
