@@ -5,6 +5,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
+      'dist-prod/**',
       'node_modules/**',
       'src/common/region/regions.json',
       'bench/.out/**',

@@ -27,6 +27,8 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
+    // a failing test leaves its screenshot in its own folder under test-results; passing tests keep none
+    screenshot: 'only-on-failure',
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -47,7 +49,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode mock --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // the tests are of this build: a server already on the port (an older preview, another checkout's) is
+    // never taken for it; --strictPort makes such a clash an error instead
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })

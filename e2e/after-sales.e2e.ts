@@ -42,7 +42,6 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await form.locator('[data-test=add-pic]').click()
   await (await chooser).setFiles([{ name: 'apple.jpg', mimeType: 'image/jpeg', buffer: JPEG }])
   await expect(form.locator('[data-test=pic]')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/shot-22-apply.png' })
   await form.locator('[data-test=submit]').click()
   await expect(page.locator('.shell-toast')).toHaveText('提交成功')
 
@@ -59,7 +58,6 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await page.reload()
   await expect(details.locator('[data-test=panel-title]')).toHaveText('请寄回商品')
   await expect(details.locator('[data-test=address-box]')).toContainText('退货地址')
-  await page.screenshot({ path: '/tmp/shot-22-details.png' })
   await details.locator('[data-test=bar-send-back]').click()
 
   // the return shipment with a courier from its list
@@ -70,13 +68,11 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   const couriers = screen(page).locator('[data-test=courier]')
   await expect(couriers.first()).toHaveText('韵达快递')
   await expect(screen(page).locator('[data-test=courier][data-on="1"]')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shot-22-couriers.png' })
   await couriers.filter({ hasText: '顺丰速运' }).click()
   await expect(page).toHaveURL(/returnInformation/)
   await expect(ret.locator('[data-test=courier-row] input')).toHaveValue('顺丰速运')
   await ret.getByPlaceholder('请填写物流单号').fill('SF1468802299')
   await ret.getByPlaceholder('请输入联系电话').fill('13800138000')
-  await page.screenshot({ path: '/tmp/shot-22-return.png' })
   await ret.locator('[data-test=submit]').click()
   await expect(page.locator('.shell-toast')).toHaveText('提交成功')
 
@@ -88,7 +84,6 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await expect(tracking.locator('[data-test=shipper]')).toHaveText('物流公司：顺丰速运')
   await expect(tracking.locator('[data-test=express-no]')).toHaveText('物流单号：SF1468802299')
   await expect(tracking.locator('[data-test=step]')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/shot-22-tracking.png' })
 
   // the order list's after-sales tab tells the record as waiting for its refund
   await page.goto('/#/pages/ddgl/order/order?type=6')
@@ -100,5 +95,4 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   const own = screen(page).locator('[data-test=after-sale]')
   await expect(own).toHaveCount(1)
   await expect(own.locator('[data-test=state]')).toHaveText('待退款')
-  await page.screenshot({ path: '/tmp/shot-22-refund-list.png' })
 })

@@ -53,7 +53,6 @@ test('a buyer without a payment password sets one on the way and pays an order f
 
   const cashier = screen(page)
   await expect(cashier.locator('[data-test=amount]')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shot-20-cashier.png' })
   await cashier.locator('[data-test=pay-balance]').click()
   await cashier.getByRole('button', { name: '立即支付' }).click()
   const offer = page.locator('[data-test=set-password-offer]')
@@ -64,14 +63,12 @@ test('a buyer without a payment password sets one on the way and pays an order f
   await expect(first).toContainText('请设置支付密码')
   await typeDigits(page, '246810')
   await expect(first.locator('[data-test=pwd-box]').filter({ hasText: '●' })).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/shot-20-first.png' })
   await first.getByRole('button', { name: '下一步' }).click()
 
   const second = screen(page)
   await expect(second).toContainText('请再次输入支付密码')
   await expect(page).toHaveURL(/#\/pages\/ddgl\/paymentPassword\/paymentPassword$/)
   await typeDigits(page, '246810')
-  await page.screenshot({ path: '/tmp/shot-20-second.png' })
   await second.getByRole('button', { name: '确定' }).click()
 
   // back at the cashier, which now knows the password is set
@@ -87,7 +84,6 @@ test('a buyer without a payment password sets one on the way and pays an order f
   await expect(result.locator('[data-test=title]')).toHaveText('支付成功')
   await expect(result.locator('[data-test=pay-type]')).toHaveText('余额支付')
   await expect(result.locator('[data-test=pay-time]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  await page.screenshot({ path: '/tmp/shot-20-result.png' })
   await result.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/ddgl\/order\/order\?type=all$/)
 })
@@ -106,7 +102,6 @@ test('a member pays the membership order by Alipay and sees the membership resul
   await expect(result.locator('[data-test=pay-type]')).toHaveText('支付宝')
   await expect(result.getByRole('button', { name: '查看会员' })).toBeVisible()
   await expect(result.getByRole('button', { name: '查看订单' })).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shot-20-member.png' })
 
   // the order is paid: a second payment is refused
   const again = await page.request.post('/api/pay/alipay/order', {

@@ -28,7 +28,6 @@ test('dragging the map and confirming fills the form with the region of the poin
   expect(start).toMatch(/^北纬 36\.\d{6}°\s+东经 118\.\d{6}°$/)
   await expect(chooser.getByRole('listitem').filter({ hasText: '当前位置' })).toBeVisible()
   await expect(chooser).not.toContainText('GCJ')
-  await page.screenshot({ path: '/tmp/i30-chooser.png' })
 
   // drag the map up and left: the pin now stands south-east of where it began
   const box = (await map.boundingBox())!

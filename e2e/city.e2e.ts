@@ -26,7 +26,6 @@ test('a finger on a letter of the city page scrolls the list to its group; the b
   await expect(cities.locator('[data-city="西安市"]')).toBeInViewport()
   await expect(bar).toBeInViewport({ ratio: 1 })
   await expect(search).toBeInViewport({ ratio: 1 })
-  await page.screenshot({ path: '/tmp/city-x.png' })
 
   // scrolling the list moves the rows only: the page itself stays where it is
   await list.hover()

@@ -41,10 +41,8 @@ test('collected goods, today’s footprints and a followed shop, each counted on
   await expect(goods).toHaveCount(8)
   await expect(goods.nth(0)).toContainText('寿光普罗旺斯西红柿 5斤')
   await expect(goods.nth(1)).toContainText('寿光水果黄瓜 5斤装')
-  await page.screenshot({ path: '/tmp/collections-goods.png' })
   await collections.locator('[data-test=mode]').click()
   await collections.locator('[data-test=collected-goods][data-aid="501"]').click()
-  await page.screenshot({ path: '/tmp/collections-edit.png' })
   await collections.locator('[data-test=delete]').click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(goods).toHaveCount(7)
@@ -52,7 +50,6 @@ test('collected goods, today’s footprints and a followed shop, each counted on
   await expect(collections.locator('[data-test=collected-goods][data-aid="502"]')).toHaveCount(1)
   await collections.locator('[data-tab="2"]').click()
   await expect(collections.locator('[data-test=collected-post]')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/collections-posts.png' })
   await back(page)
   await expect(counter(page, 'collection_count')).toHaveText('7')
 
@@ -65,7 +62,6 @@ test('collected goods, today’s footprints and a followed shop, each counted on
     '寿光普罗旺斯西红柿 5斤',
     '寿光水果黄瓜 5斤装',
   ])
-  await page.screenshot({ path: '/tmp/track.png' })
   await track.locator('[data-test=mode]').click()
   await today.locator('.tazu-footprint__cell').first().click()
   await track.locator('.tazu-footprint__del').click()
@@ -77,7 +73,6 @@ test('collected goods, today’s footprints and a followed shop, each counted on
   await expect(page).toHaveURL(/concernMy\/concernMy$/)
   const shops = screen(page).locator('[data-test=shop]')
   await expect(shops).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/concern.png' })
   await shops.nth(0).locator('[data-test=unfollow]').click()
   await page.locator('.shell-modal').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消', { exact: true })).toBeVisible()
@@ -93,7 +88,6 @@ test('deleting every footprint ends edit mode and recommends goods under 猜你�
   await expect(track.locator('.tazu-footprint__day')).toHaveCount(6)
   await track.locator('[data-test=start]').click()
   await expect(page.locator('.tazu-calendar-diy')).toBeVisible()
-  await page.screenshot({ path: '/tmp/track-calendar.png' })
   await page.mouse.click(10, 10)
   await expect(page.locator('.tazu-calendar-diy')).toBeHidden()
   await track.locator('[data-test=mode]').click()
@@ -103,5 +97,4 @@ test('deleting every footprint ends edit mode and recommends goods under 猜你�
   await expect(track.locator('[data-test=mode]')).toHaveCount(0)
   await expect(track.locator('.tazu-footprint__bar')).toHaveCount(0)
   await expect(track.locator('[data-test=recommended]').first()).toContainText('五常稻花香大米')
-  await page.screenshot({ path: '/tmp/track-empty.png' })
 })

@@ -75,7 +75,6 @@ test('a Chinese line made bold and centred, and three pictures of which the mock
   ])
   await expect(page.getByText('上传失败，请重试')).toBeVisible()
   await expect(view.locator('img')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/h14-editor.png' })
 
   const { html, text } = await content(page)
   const dom = await page.evaluate((h) => {

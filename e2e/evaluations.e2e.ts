@@ -14,13 +14,11 @@ test('a buyer reads the photo reviews of 寿光水果黄瓜, replies to one and 
   const list = screen(page)
   await expect(list.locator('.ev__chip')).toHaveText(['全部 23', '好评 18', '中评 2', '差评 3', '有图 8'])
   await expect(list.locator('.ev__card')).toHaveCount(15)
-  await page.screenshot({ path: '/tmp/i18-evaluates.png' })
 
   await list.locator('[data-tab="pic"]').click()
   await expect(list.locator('[data-tab="pic"]')).toHaveClass(/is-on/)
   await expect(list.locator('.ev__card')).toHaveCount(8)
   await expect(list.locator('.ev__card').first()).toContainText('新农户')
-  await page.screenshot({ path: '/tmp/i18-evaluates-pic.png' })
 
   // the second photo review, 第二次回购
   const card = list.locator('.ev__card').nth(1)
@@ -39,7 +37,6 @@ test('a buyer reads the photo reviews of 寿光水果黄瓜, replies to one and 
   await expect(reading.locator('[data-test=reply]').first()).toContainText('青山果园')
   await expect(reading.locator('[data-test=reply]').first()).toContainText('同感，凉拌一绝')
   await expect(reading.getByPlaceholder('请输入')).toHaveValue('')
-  await page.screenshot({ path: '/tmp/i18-detail-replied.png' })
 
   await page.goBack()
   await expect(page).toHaveURL(new RegExp(`#${EVALUATES}\\?id=501$`))
@@ -57,29 +54,34 @@ test('evaluation 62 of 洛川苹果 shows its newest ten replies of twelve; a gu
   await expect(reading.locator('[data-test=reply-count]')).toHaveText('12条回复')
   await expect(reading.locator('[data-test=reply]')).toHaveCount(10)
   await expect(reading.locator('.comment-card__star.is-on')).toHaveCount(5)
-  await page.screenshot({ path: '/tmp/i18-detail-62.png' })
   await reading.getByPlaceholder('请输入').fill('好吃吗')
   await reading.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('请先登录')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login/)
 })
 
-test('the landing pages of shared links', async ({ page }) => {
+test('the landing pages of shared links send nothing of their own', async ({ page }) => {
   await asReturningGuest(page)
+  // the hall tab stands below every opened address and checks the app version after its first screen:
+  // that request is the hall's, so the landing pages are opened once it has gone out
+  const versionCheck = page.waitForRequest((r) => r.url().includes('/api/app/version/check'))
+  await page.goto('/')
+  await expect(
+    page.locator('.shell-page[data-route="/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall"]'),
+  ).toBeVisible()
+  await versionCheck
   const requests: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/')) requests.push(r.url())
   })
-  for (const [route, shot] of [
-    ['/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails', 'copy'],
-    ['/pages/fl/HDownload/HDownload', 'download'],
-    ['/pages/fl/afterShare/afterShare', 'after-share'],
+  for (const route of [
+    '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
+    '/pages/fl/HDownload/HDownload',
+    '/pages/fl/afterShare/afterShare',
   ]) {
-    await page.goto('/#' + route)
+    // the same document: a new address opens the page on the running app
+    await page.evaluate((r) => (location.hash = '#' + r), route)
     await expect(page.locator(`.shell-page[data-route="${route}"]`)).toBeVisible()
-    await page.waitForTimeout(300)
-    requests.length = 0
-    await page.screenshot({ path: `/tmp/i18-${shot}.png` })
   }
   const after = screen(page)
   await after.getByRole('button', { name: '获取验证码' }).click()

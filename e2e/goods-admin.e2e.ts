@@ -13,7 +13,6 @@ async function asShopOwner(page: Page) {
   })
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/g28-${name}.png` })
 const card = (page: Page, aid: string) => screen(page).locator(`[data-test=goods][data-aid="${aid}"]`)
 const row = (page: Page, aid: string) => screen(page).locator(`[data-test=row][data-aid="${aid}"]`)
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible()
@@ -31,14 +30,12 @@ test('the shop owner takes goods down, puts two back from the batch page, delete
   await asShopOwner(page)
   await openManagement(page)
   await expect(screen(page).locator('[data-test=batch]')).toHaveCount(0)
-  await shot(page, 'list')
 
   // take the tomatoes down under "出售中"
   await screen(page).locator('[data-tab="1"]').click()
   await expect(screen(page).locator('[data-test=batch]')).toBeVisible()
   await card(page, '502').locator('[data-test=take-down]').click()
   await expect(screen(page).locator('[data-test=down-popup]')).toContainText('确定要下架该商品吗？')
-  await shot(page, 'take-down')
   await screen(page).locator('[data-test=down-ok]').click()
   await toast(page, '下架成功')
   await expect(card(page, '502')).toHaveCount(0)
@@ -62,7 +59,6 @@ test('the shop owner takes goods down, puts two back from the batch page, delete
   await row(page, '531').click()
   await row(page, '532').click()
   await expect(row(page, '532')).toHaveAttribute('aria-checked', 'true')
-  await shot(page, 'batch')
   await screen(page).locator('[data-test=put-up]').click()
   await screen(page).locator('[data-test=up-ok]').click()
   await toast(page, '上架成功')
@@ -94,10 +90,8 @@ test('the shop owner takes goods down, puts two back from the batch page, delete
   const input = screen(page).locator('[data-test=reply-bar] input')
   await expect(input).toBeFocused()
   await input.fill('感谢支持，黄瓜都是当天采摘的')
-  await shot(page, 'reply')
   await screen(page).locator('[data-test=send]').click()
   await toast(page, '回复成功')
   await expect(screen(page).locator('[data-test=reply-bar]')).toHaveCount(0)
   await expect(evaluation.locator('[data-test=answer]')).toHaveText('回复：感谢支持，黄瓜都是当天采摘的')
-  await shot(page, 'review')
 })

@@ -11,16 +11,13 @@ test('a buyer chooses 5斤/特级, adds it to the cart, buys it, shares the link
   await expect(detail.getByRole('heading', { name: '寿光水果黄瓜 5斤装' })).toBeVisible()
   await expect(detail.locator('[data-test=price]')).toHaveText('19')
   await expect(detail.locator('[data-test=cart-count]')).toHaveText('2')
-  await page.screenshot({ path: '/tmp/goods-detail-501.png' })
   await detail.locator('[data-test=body]').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/goods-detail-501-lower.png' })
 
   // the sheet opens on the first variant, 5斤 精品; 特级 makes it 5斤 特级
   await detail.locator('[data-test=spec-row]').click()
   const sheet = page.locator('.tazu-specs:visible')
   await sheet.locator('[data-value="22"]').click()
   await expect(sheet).toContainText('已选：5斤 特级')
-  await page.screenshot({ path: '/tmp/goods-detail-sheet.png' })
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
   await expect(detail.locator('[data-test=cart-count]')).toHaveText('3')
@@ -59,7 +56,6 @@ test('a buyer chooses 5斤/特级, adds it to the cart, buys it, shares the link
     img.decode().then(() => [img.naturalWidth, img.naturalHeight]),
   )
   expect(size).toEqual([1160, 1848])
-  await page.screenshot({ path: '/tmp/goods-detail-poster.png' })
   const download = page.waitForEvent('download')
   await detail.locator('[data-test=save-poster]').click()
   const file = await download

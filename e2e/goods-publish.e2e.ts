@@ -34,7 +34,6 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 const mark = (page: Page, name: string) => screen(page).locator(`[data-test=${name}]`)
 const field = (page: Page, name: string, index = 0) =>
   mark(page, name).nth(index).locator('input, textarea').first()
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/g27-${name}.png` })
 
 /** Turns the open picker's wheels to the options, column by column, and confirms. */
 async function pick(page: Page, name: string, options: string[]) {
@@ -88,7 +87,6 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   const editor = screen(page).locator('#editor[contenteditable="true"]')
   await editor.click()
   await page.keyboard.insertText('海拔1100米黄土高原，脆甜多汁，现摘现发。')
-  await shot(page, 'form-media')
 
   await mark(page, 'category').click()
   await pick(page, 'category', ['水果', '苹果'])
@@ -100,7 +98,6 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   await pick(page, 'type', ['添加新规格'])
 
   await expect(page).toHaveURL(/Specificationtype/)
-  await shot(page, 'type-editor-empty')
   await field(page, 'type-name').fill('苹果规格')
   await mark(page, 'add-item').click()
   await field(page, 'item-name', 0).fill('颜色')
@@ -112,7 +109,6 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   await field(page, 'value-text', 2).fill('5斤')
   await mark(page, 'add-value').nth(1).click()
   await field(page, 'value-text', 3).fill('10斤')
-  await shot(page, 'type-editor')
   await mark(page, 'save').click()
   await expect(page.getByText('保存成功')).toBeVisible()
 
@@ -127,7 +123,6 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
     await field(page, 'cost_price', i).fill('20')
     await field(page, 'stock', i).fill(String(50 + i))
   }
-  await shot(page, 'sku-details')
   await mark(page, 'save').click()
 
   await expect(page).toHaveURL(/Addgoods\?id=31$/)
@@ -142,16 +137,13 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   }
   await mark(page, 'freight').click()
   await pick(page, 'freight', ['全国包邮'])
-  await shot(page, 'form-top')
   await mark(page, 'publish').scrollIntoViewIfNeeded()
-  await shot(page, 'form')
 
   await mark(page, 'preview').click()
   await expect(page).toHaveURL(/Addgoods\/info/)
   await expect(mark(page, 'counter')).toHaveText('1/2')
   await expect(mark(page, 'name')).toHaveText('洛川红富士苹果 新果上市')
   await expect(mark(page, 'body')).toContainText('脆甜多汁')
-  await shot(page, 'preview')
   await page.goBack()
 
   await expect(page).toHaveURL(/Addgoods\?id=31$/)
@@ -168,7 +160,6 @@ test('the shop owner publishes apples in four variants that the mall sells, and 
   await sheet.locator('.tazu-specs__value', { hasText: '10斤' }).click()
   await expect(sheet.locator('.tazu-specs__price')).toHaveText('￥60.80')
   await expect(sheet).toContainText('绿-10斤')
-  await shot(page, 'mall-sheet')
 
   // editing the goods: a new colour keeps the four prices
   await page.goto(FORM + '&goods_id=1001')
@@ -229,7 +220,6 @@ test('cucumbers priced in their type, then filed as apples: the cucumber table i
   await expect(mark(page, 'choose-type')).toHaveText('请选择')
   await mark(page, 'sku-details').click()
   await expect(page.getByText('请先选择规格')).toBeVisible()
-  await shot(page, 'category-changed')
 
   await mark(page, 'choose-type').click()
   await pick(page, 'type', ['苹果通用规格'])
@@ -260,5 +250,4 @@ test('cucumbers priced in their type, then filed as apples: the cucumber table i
   await screen(page).locator('[data-test=spec-row]').click()
   const sheet = page.locator('.tazu-specs:visible')
   await expect(sheet.locator('.tazu-specs__value')).toHaveText(['70-75mm', '80-85mm'])
-  await shot(page, 'apples-sheet')
 })

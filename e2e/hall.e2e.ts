@@ -38,11 +38,10 @@ test('a long hall keeps its height and shows cards wherever it is scrolled, hold
   const scroller = screen(page).locator('.shell-page')
   const list = screen(page).locator('[data-items]')
   // every page loaded, as a person who scrolled to the end
-  for (let i = 0; i < 30 && (await list.getAttribute('data-items')) !== '150'; i++) {
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(100)
-  }
-  await expect(list).toHaveAttribute('data-items', '150')
+    expect(await list.getAttribute('data-items')).toBe('150')
+  }).toPass({ timeout: 20_000 })
   await expect(page.getByText('没有更多了')).toBeVisible()
   const height = await scroller.evaluate((el) => el.scrollHeight)
   for (const at of [0.5, 0.2, 0.8]) {

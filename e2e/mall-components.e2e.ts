@@ -23,7 +23,6 @@ test('the category browser marks the section scrolled into view and keeps a tapp
   await expect(page.locator('.tazu-classify__swiper')).toBeVisible()
   const current = page.locator('.tazu-classify__entry.is-current')
   await expect(current).toHaveText('新鲜水果')
-  await page.screenshot({ path: '/tmp/h14-classify.png' })
 
   // a finger's scroll of the right pane down to the tenth section
   const pane = page.locator('.tazu-classify__pane')
@@ -48,7 +47,6 @@ test('the category browser marks the section scrolled into view and keeps a tapp
 
   await page.locator('[data-aid="1402"]').click()
   expect((await mall(page)).events).toEqual(['item 1402'])
-  await page.screenshot({ path: '/tmp/h14-classify-scrolled.png' })
 })
 
 test('the evaluation form reports stars, text, photos and the anonymous mark of each goods', async ({
@@ -73,7 +71,6 @@ test('the evaluation form reports stars, text, photos and the anonymous mark of 
   await first.getByRole('button', { name: '删除' }).first().click()
   await first.getByRole('checkbox').click()
   await expect(first.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: '/tmp/h14-evaluate.png' })
 
   const entries = JSON.parse((await mall(page)).comment)
   expect(entries).toHaveLength(2)
@@ -107,7 +104,6 @@ test('the browsing history chooses a whole day, deletes it and forgets the marks
   await expect(page.getByText('请选择要删除的商品')).toBeVisible()
   await page.locator('.tazu-footprint__date').first().click()
   await expect(page.locator('.tazu-footprint__bar')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h14-footprint.png' })
   await page.getByRole('button', { name: '删除' }).click()
   expect((await mall(page)).events).toEqual(['goods 503', 'delete 81,82,83,84'])
 

@@ -21,7 +21,6 @@ test('user 1001 buys the year membership from the mine tab and pays it from the 
   await expect(member.locator('[data-test=level]')).toHaveCount(3)
   await member.locator('[data-test=level]', { hasText: '年度会员' }).click()
   await expect(member.locator('[data-test=rights]')).toContainText('年度会员权益')
-  await page.screenshot({ path: '/tmp/shot-24-member.png' })
   await member.getByRole('button', { name: '立即购买' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?order_sn=HY\d+&order_type=5$/)
@@ -43,7 +42,6 @@ test('user 1001 buys the year membership from the mine tab and pays it from the 
     /^\s*有效期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*$/,
   )
   await expect(renewed.getByRole('button', { name: '立即续费' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/shot-24-member-paid.png' })
 })
 
 test('user 1001 shares the app to a WeChat chat and saves the QR picture', async ({ page }) => {
@@ -56,12 +54,10 @@ test('user 1001 shares the app to a WeChat chat and saves the QR picture', async
   const qr = invite.locator('[data-test=qrcode]')
   await expect(qr).toBeVisible()
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.screenshot({ path: '/tmp/shot-24-invite.png' })
 
   await invite.getByRole('button', { name: '一键分享' }).click()
   await expect(invite.locator('[data-test=sheet]')).toBeVisible()
   await expect(invite.locator('[data-test=to-moments]')).toBeInViewport({ ratio: 1 })
-  await page.screenshot({ path: '/tmp/shot-24-invite-sheet.png' })
   await invite.locator('[data-test=to-chat]').click()
   // the sheet stays open after the share
   await expect(invite.locator('[data-test=sheet]')).toBeVisible()
@@ -83,17 +79,14 @@ test('user 1001 reads a platform notice and finds its count dropped on return', 
   const notices = news.locator('[data-test=category][data-type="3"]')
   await expect(notices.locator('.van-badge')).toHaveText('2')
   await expect(news.locator('[data-test=chat]')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/shot-24-news.png' })
   await notices.click()
 
   const list = screen(page)
   await expect(list.locator('[data-test=notice]').first()).toContainText('春节期间物流安排通知')
-  await page.screenshot({ path: '/tmp/shot-24-notices.png' })
   await list.locator('[data-test=notice]').first().click()
 
   const detail = screen(page)
   await expect(detail.locator('[data-test=detail]')).toContainText('生鲜类商品')
-  await page.screenshot({ path: '/tmp/shot-24-notice.png' })
   await page.goBack()
   await page.goBack()
 
@@ -103,11 +96,9 @@ test('user 1001 reads a platform notice and finds its count dropped on return', 
   await screen(page).locator('[data-test=category][data-type="2"]').click()
   const orders = screen(page)
   await expect(orders.locator('[data-test=order-message]').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/shot-24-order-messages.png' })
   await orders.locator('[data-test=order-message]').first().click()
   await expect(page).toHaveURL(/#\/pages\/ddgl\/redemptDetails\/redemptDetails\?order_id=\d+&order_sn=SC\d+$/)
   await expect(screen(page)).toContainText('SC')
-  await page.screenshot({ path: '/tmp/shot-24-order-details.png' })
   await page.goBack()
   await page.goBack()
   await expect(screen(page).locator('[data-test=category][data-type="2"] .van-badge')).toHaveCount(0)

@@ -47,8 +47,6 @@ async function review(page: Page, user: string, verdict: string, reason = '') {
   expect(res.ok()).toBe(true)
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/merchant-${name}.png` })
-
 /** The colour a field's placeholder is drawn in. */
 const placeholderFill = (field: Locator) =>
   field
@@ -64,7 +62,6 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
 
   await expect(screen(page).locator('header')).toContainText('同意商家入驻协议')
   await expect(field(page, 'agreement')).toContainText('欢迎您申请成为本平台商家')
-  await shot(page, 'agreement')
   await field(page, 'next').click()
   await expect(page.getByText('请勾选协议')).toBeVisible()
   await field(page, 'tick').click()
@@ -72,7 +69,6 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
 
   await expect(page).toHaveURL(/packageSelect/)
   await expect(field(page, 'package')).toHaveCount(3)
-  await shot(page, 'package')
   await field(page, 'package').filter({ hasText: '标准店' }).click()
 
   await expect(page).toHaveURL(/informationAuthentication\?name=/)
@@ -92,7 +88,6 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
   await fill(page, 'idcard_no', '370783198003124519')
   await upload(page, field(page, 'idcard_reverse'), '#5a8ac8')
   await upload(page, field(page, 'idcard_front'), '#c85a5a')
-  await shot(page, 'authentication')
   await field(page, 'next').click()
 
   await expect(page).toHaveURL(/informationSettlement\?name=/)
@@ -104,7 +99,6 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
   await fill(page, 'account_name', '王建国')
   await fill(page, 'bank_branch', '中国工商银行寿光支行')
   await fill(page, 'bank_address', '山东省寿光市')
-  await shot(page, 'settlement')
   await field(page, 'next').click()
 
   await expect(page).toHaveURL(/informationShop/)
@@ -129,14 +123,12 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
   await pick(page, 'region')
   await fill(page, 'store_address', '洛城街道果蔬大棚区3号')
   await fill(page, 'store_introduce', '自家果园直供草莓和西红柿。')
-  await shot(page, 'shop')
   await field(page, 'next').click()
 
   await expect(page).toHaveURL(/reviewSubmit/)
   await expect(field(page, 'state')).toContainText('待认证审核')
   await expect(field(page, 'idcard_no')).toHaveText('370***********4519')
   await expect(field(page, 'account_id')).toHaveText('***************4567')
-  await shot(page, 'status')
 
   await review(page, '1001', 'approve')
   await screen(page).locator('[data-test=back]').click()
@@ -153,7 +145,6 @@ test('a user applies, pays the fee by transfer and gets a shop in the mall', asy
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6222021607001886688')
   await upload(page, field(page, 'pay_img'), '#888888')
   await fill(page, 'pay_remark', '青山果园入驻费')
-  await shot(page, 'voucher')
   await field(page, 'next').click()
 
   await expect(page).toHaveURL(/reviewSubmit/)
@@ -184,7 +175,6 @@ test('a rejected application is told why and goes through the steps again with i
 
   await expect(field(page, 'state')).toContainText('审核失败')
   await expect(field(page, 'reason')).toHaveText('拒绝原因：营业执照照片不清晰')
-  await shot(page, 'rejected')
   await field(page, 'state-button').click()
 
   await expect(page).toHaveURL(/settlementMerchant/)

@@ -32,7 +32,6 @@ test('a buyer settles goods of two shops from the cart, picks another address, l
   await row(page, '西红柿').locator('.tazu-cart__tick').click()
   await row(page, '苹果').locator('.tazu-cart__tick').click()
   await expect(cart.locator('.tazu-cart__total')).toContainText('￥57.60')
-  await page.screenshot({ path: '/tmp/shot-19-cart.png' })
   await cart.locator('.tazu-cart__main').click()
 
   // the checkout in cart mode, to the default address in 寿光
@@ -51,13 +50,11 @@ test('a buyer settles goods of two shops from the cart, picks another address, l
   const tomatoes = back.locator('[data-test=shop]', { hasText: '寿光蔬菜直供店' })
   await tomatoes.locator('[data-test=remark] input').fill('西红柿请挑熟一点的')
   await expect(back.locator('[data-test=payable]')).toContainText('57.60')
-  await page.screenshot({ path: '/tmp/shot-19-checkout.png' })
   await back.locator('[data-test=submit]').click()
 
   // the cashier of the first order; the second waits in next_sn
   await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?order_sn=SC\d+&order_type=3&next_sn=SC\d+$/)
   await expect(screen(page).locator('[data-test=amount]')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shot-19-cashier.png' })
 })
 
 test('goods not delivered to the default address block the checkout until another address is chosen', async ({
@@ -87,7 +84,6 @@ test('goods not delivered to the default address block the checkout until anothe
   await screen(page).locator('.tazu-cart__main').click()
   const modal = screen(page).locator('[data-test=fail-modal]')
   await expect(modal.locator('[data-test=fail-row]')).toHaveText([/寿光水果黄瓜.*该地区暂不支持配送/])
-  await page.screenshot({ path: '/tmp/shot-19-unavailable.png' })
   await modal.locator('[data-test=fail-address]').click()
 
   await expect(page).toHaveURL(/#\/pages\/wd\/address\/address\?is_change=1$/)
@@ -98,7 +94,6 @@ test('goods not delivered to the default address block the checkout until anothe
   await expect(checkout.locator('[data-test=payable]')).toContainText('47.80')
   await checkout.locator('[data-test=freight]').click()
   await expect(checkout.locator('[data-test=freight-text]')).toContainText('满99元包邮')
-  await page.screenshot({ path: '/tmp/shot-19-freight.png' })
 })
 
 test('a guest sees the login slot and recommendations on the cart tab', async ({ page }) => {
@@ -107,7 +102,6 @@ test('a guest sees the login slot and recommendations on the cart tab', async ({
   const cart = screen(page)
   await expect(cart.locator('[data-test=login-slot]')).toContainText('您的还没登录，快去登录吧')
   await expect(cart.locator('[data-test=goods-card]').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/shot-19-guest.png' })
   await cart.locator('[data-test=to-login]').click()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login/)
 })

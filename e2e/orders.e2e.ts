@@ -24,7 +24,6 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   await expect(list.locator('.orders__tab.is-active')).toHaveText('待付款')
   const unpaid = card(page, UNPAID_AID)
   await expect(unpaid.locator('[data-test=state]')).toHaveText('待付款')
-  await page.screenshot({ path: '/tmp/shot-21-list.png' })
 
   // the details of the unpaid order, then its payment from the balance
   await unpaid.click()
@@ -32,7 +31,6 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   const details = screen(page)
   await expect(details.locator('[data-test=status-title]')).toHaveText('订单待付款')
   await expect(details.locator('[data-test=pay-countdown]')).toContainText('剩余时间：')
-  await page.screenshot({ path: '/tmp/shot-21-details.png' })
   await details.locator('[data-test=btn-pay]').click()
   const cashier = screen(page)
   await expect(cashier.locator('[data-test=amount]')).toHaveText(/￥\s*144\s*\.00/)
@@ -62,13 +60,11 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
 
   const parcels = screen(page)
   await expect(parcels.locator('[data-test=parcel-name]')).toHaveText(['包裹1', '包裹2'])
-  await page.screenshot({ path: '/tmp/shot-21-parcels.png' })
   await parcels.locator('[data-test=parcel-logistics]').nth(1).click()
   const tracking = screen(page)
   await expect(tracking.locator('[data-test=order-code]')).toHaveText(`订单编号：${UNPAID_SN}`)
   await expect(tracking.locator('[data-test=step]')).toHaveCount(3)
   await expect(tracking.locator('[data-test=step-line]')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/shot-21-tracking.png' })
   await page.goBack()
   await page.goBack()
 
@@ -87,14 +83,12 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   await evaluation.getByRole('button', { name: '添加照片' }).click()
   await (await chooser).setFiles([{ name: 'yam.jpg', mimeType: 'image/jpeg', buffer: JPEG }])
   await expect(evaluation.locator('.tazu-evaluate__photo img')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/shot-21-evaluation.png' })
   await form.locator('[data-test=submit]').click()
   await expect(page.locator('.shell-toast')).toHaveText('评论成功')
 
   // the page goes back by itself, and the list below has reloaded through the event
   await expect(page).toHaveURL(/#\/pages\/ddgl\/order\/order\?type=unpay$/)
   await expect(card(page, UNPAID_AID).locator('[data-test=state]')).toHaveText('交易成功')
-  await page.screenshot({ path: '/tmp/shot-21-done.png' })
 
   // the evaluation is the goods' newest, with its picture
   const detail = await request.post('/api/goods/detail', { data: { goods_id: '509' } })
@@ -109,7 +103,6 @@ test('the after-sales tab lists the records and deletes a finished one', async (
   const list = screen(page)
   const cards = list.locator('[data-test=after-sale]')
   await expect(cards).toHaveCount(4)
-  await page.screenshot({ path: '/tmp/shot-21-after-sales.png' })
   await cards.nth(3).locator('[data-test=as-delete]').click()
   await page.locator('[data-test=after-sale-delete-confirm] [data-test=confirm-ok]').click()
   await expect(cards).toHaveCount(3)
@@ -126,7 +119,6 @@ test('an order is cancelled with a reason from its details', async ({ page }) =>
   await details.locator('[data-test=bar] [data-test=btn-cancel]').click()
   const sheet = page.locator('[data-test=cancel-sheet]')
   await sheet.locator('[data-test=reason]', { hasText: '拍多了/拍错了' }).click()
-  await page.screenshot({ path: '/tmp/shot-21-cancel.png' })
   await sheet.locator('[data-test=sheet-ok]').click()
   await page.locator('[data-test=cancel-confirm] [data-test=confirm-ok]').click()
   await expect(details.locator('[data-test=status-title]')).toHaveText('订单已关闭')

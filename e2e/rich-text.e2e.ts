@@ -41,7 +41,6 @@ test('an agreement whose article would cover the app shows it inside its box, an
     ],
   )
   expect(hits).toEqual([false, false, false])
-  await page.screenshot({ path: '/tmp/rich-text-agreement.png' })
 
   await back.click()
   await expect(page).toHaveURL(new RegExp('#' + LOGIN + '$'))

@@ -28,14 +28,12 @@ test('from a fruit category to a shop: sorted and filtered goods, a shop followe
   )
   const down = await prices(list)
   expect(down).toEqual([...up].reverse())
-  await page.screenshot({ path: '/tmp/shops-goods-list.png' })
 
   await list.locator('[data-test=filter]').click()
   const panel = list.locator('[data-test=filter-panel]')
   await expect(panel.locator('[data-brand]')).toHaveCount(6)
   await panel.locator('[data-brand="4"]').click()
   await expect(panel.locator('[data-brand="4"]')).toHaveClass(/is-on/)
-  await page.screenshot({ path: '/tmp/shops-filter.png' })
   await panel.locator('[data-test=confirm]').click()
   await expect(panel).toBeHidden()
   // the brand of 赣南's shop: its goods alone
@@ -46,7 +44,6 @@ test('from a fruit category to a shop: sorted and filtered goods, a shop followe
 
   await list.locator('[data-test=layout]').click()
   await expect(list.locator('.cl__waterfall [data-test=goods-card]')).toHaveCount(branded.length)
-  await page.screenshot({ path: '/tmp/shops-waterfall.png' })
 
   await list.locator('[data-sort=shop]').click()
   await list.locator('.cl__box input').fill('赣南')
@@ -54,7 +51,6 @@ test('from a fruit category to a shop: sorted and filtered goods, a shop followe
   const card = list.locator('[data-test=shop-card]')
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('2890人关注')
-  await page.screenshot({ path: '/tmp/shops-shop-mode.png' })
   await card.locator('.shop-card__name').click()
 
   await expect(page).toHaveURL(/shopIndex\?usermerchant_aid=35$/)
@@ -62,7 +58,6 @@ test('from a fruit category to a shop: sorted and filtered goods, a shop followe
   await expect(shop.locator('[data-test=shop-header]')).toContainText('赣南橙乡')
   await expect(shop.locator('[data-test=top-sales] [data-test=goods-card]').first()).toContainText('赣南脐橙')
   await expect(shop.locator('[data-test=follow]')).toHaveText('关注')
-  await page.screenshot({ path: '/tmp/shops-home.png' })
   await shop.locator('[data-test=follow]').click()
   await expect(shop.locator('[data-test=follow]')).toHaveText('已关注')
   await expect(shop.locator('[data-test=shop-header]')).toContainText('2891人关注')
@@ -71,7 +66,6 @@ test('from a fruit category to a shop: sorted and filtered goods, a shop followe
   await expect(page).toHaveURL(/merchantGoods\?shop_id=35$/)
   const goods = screen(page)
   await expect(goods.locator('[data-test=goods-card]').first()).toContainText('赣南脐橙 10斤')
-  await page.screenshot({ path: '/tmp/shops-all-goods.png' })
   await goods.locator('[data-bar=classify]').click()
   await expect(page).toHaveURL(/productClassification\?usermerchant_aid=35$/)
   await expect(screen(page).locator('[data-test=follow]')).toHaveText('已关注')
@@ -94,13 +88,11 @@ test('the shop list narrows as a name is typed, and the default shop pages show 
   await list.locator('input').pressSequentially('五常')
   await expect(list.locator('[data-test=shop-card]')).toHaveCount(1)
   await expect(list.locator('[data-test=shop-card]')).toContainText('五常米业')
-  await page.screenshot({ path: '/tmp/shops-brand-store.png' })
 
   await page.goto('/#/pages/fl/productClassification/productClassification')
   const classify = screen(page)
   await expect(classify.locator('[data-test=shop-header]')).toContainText('陇上好物')
   await expect(classify.locator('.tazu-classify__entry')).toHaveCount(3)
-  await page.screenshot({ path: '/tmp/shops-classify.png' })
   await classify.locator('.tazu-classify__cell[data-aid="11012"]').click()
   await expect(page).toHaveURL(/merchantGoods\?shop_id=110&cid=11012$/)
   await expect(screen(page).locator('[data-test=goods-card]')).toHaveCount(1)

@@ -44,7 +44,6 @@ test('the location banner and the card', async ({ page }) => {
   // the pills look as they did
   const pill = (await hall.locator('.hall__locate-on-pill').boundingBox())!
   expect(pill.height).toBeLessThan(30)
-  await page.screenshot({ path: '/tmp/i30-hall.png' })
   await hall.locator('.hall__locate-close').click()
   await expect(hall.locator('[data-test="locate-banner"]')).toHaveCount(0)
 })
@@ -59,7 +58,6 @@ test('the login page: back, the password eye and the agreement tick, which its t
   await expectFingerSized(page, login.locator('.tazu-flex-password-diy__eye'), 'the password eye')
   const tick = login.getByRole('checkbox')
   await expectFingerSized(page, tick, 'the agreement tick')
-  await page.screenshot({ path: '/tmp/i30-login.png' })
   await expect(tick).toHaveAttribute('aria-checked', 'false')
   await login.getByText('已阅读并同意').click()
   await expect(tick).toHaveAttribute('aria-checked', 'true')

@@ -44,7 +44,6 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   await expect(wallet.locator('[data-test=withdrawable]')).toHaveText('368.50')
   await expect(wallet.locator('[data-test=log-row]').first()).toContainText('余额充值')
   await expect(wallet.locator('[data-test=log-row]').first()).toContainText('+100.00')
-  await page.screenshot({ path: '/tmp/wallet-23-home.png' })
 
   // 绑定账号 → 支付宝, with the code sent to the bound phone, a QR picture and the name
   await wallet.getByRole('button', { name: '绑定账号' }).click()
@@ -66,7 +65,6 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   ).setFiles([{ name: 'alipay-qr.png', mimeType: 'image/png', buffer: await qrPicture(page) }])
   await expect(alipay.locator('[data-test=qr-image]')).toBeVisible()
   await alipay.getByPlaceholder('请输入真实姓名').fill('王青山')
-  await page.screenshot({ path: '/tmp/wallet-23-alipay.png' })
   await alipay.getByRole('button', { name: '提交' }).click()
   await expect(page.getByRole('alert')).toHaveText('支付宝绑定成功')
   await expect(screen(page).locator('[data-code=alipay]')).toContainText('已绑定')
@@ -78,7 +76,6 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   await expect(withdraw.locator('[data-test=amount] input')).toHaveAttribute('placeholder', '账户余额368.50')
   await withdraw.locator('[data-test=amount] input').fill('50')
   await withdraw.locator('[data-test=method][data-code=alipay]').click()
-  await page.screenshot({ path: '/tmp/wallet-23-withdraw.png' })
   await withdraw.getByRole('button', { name: '提交' }).click()
   const popup = page.locator('[data-test=password-popup]')
   await expect(popup).toBeVisible()
@@ -90,7 +87,6 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   await expect(result).toContainText('提交申请成功')
   await expect(result.locator('[data-test=type]')).toHaveText('提现方式：支付宝')
   await expect(result.locator('[data-test=money]')).toHaveText('提现金额：50元')
-  await page.screenshot({ path: '/tmp/wallet-23-result.png' })
 
   // the result replaced the withdrawal: back is the wallet, with 50.00 frozen
   await page.goBack()
@@ -104,5 +100,4 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   const records = screen(page)
   await expect(records.locator('[data-test=record]').first()).toContainText('50.00')
   await expect(records.locator('[data-test=record]').first()).toContainText('审核中')
-  await page.screenshot({ path: '/tmp/wallet-23-records.png' })
 })

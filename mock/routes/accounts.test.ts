@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { smsCodeOf } from './components'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = '') {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host)
 
 /** Sends a code; the mock host prints it for the person at `npm start`, which the test reads instead. */
 async function codeFor(mobile: string, type: string): Promise<string> {

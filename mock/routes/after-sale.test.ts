@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { findMallOrderById, mallOrdersOf, type MallOrder } from '../data/orders'
+import { askHost } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, method = 'POST') {
-  const query = method === 'GET' ? '?' + new URLSearchParams(params as Record<string, string>) : ''
-  const res = await host.request('/api' + apiUrls[key] + query, {
-    method,
-    headers: { 'content-type': 'application/json', 'user-token': SEEDED_TOKEN },
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = (key: string, params: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
+  askHost(host, key, params, SEEDED_TOKEN, method)
 
 const step = async (aid: string, s: string) =>
   (await host.request(`/__mock/after-sale?aid=${aid}&step=${s}`, { method: 'POST' })).status
@@ -74,6 +67,24 @@ describe('applying', () => {
     }
     const over = await call('afterSaleMoney', { order_goods_id: line.aid, num: line.num + 1 }, 'GET')
     expect(over.msg).toBe('申请数量不正确')
+  })
+
+  it('a price with odd cents, then a partial refund, and the last pieces of the order take its freight', async () => {
+    const order = seeded('1')
+    order.lines = [order.lines[0]]
+    const line = order.lines[0]
+    line.shop_price = '19.99'
+    line.num = 3
+    order.express_price = '8.05'
+    const money = async (num: number) =>
+      (await call('afterSaleMoney', { order_goods_id: line.aid, num }, 'GET')).data
+    expect(await money(3)).toEqual({ refund_money: '68.02', express_price: '8.05' })
+    expect(await money(1)).toEqual({ refund_money: '19.99', express_price: '0.00' })
+    expect(await money(2)).toEqual({ refund_money: '39.98', express_price: '0.00' })
+    // one piece goes back on its own: the two left are the rest of the order, and its freight goes with them
+    expect((await apply(line.aid, { refund_type: '1', num: 1 })).code).toBe(1)
+    expect(await money(2)).toEqual({ refund_money: '48.03', express_price: '8.05' })
+    expect(await money(1)).toEqual({ refund_money: '19.99', express_price: '0.00' })
   })
 
   it('one open record per row; the row points at it', async () => {

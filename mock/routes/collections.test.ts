@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { dayText } from '../data/collections'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 const ME = 'seeded-token-1001'
 const OTHER = 'seeded-token-1002'
 
-async function call(key: string, params: Record<string, unknown> = {}, token = ME) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, ME)
 
 const counts = async (token = ME) => (await call('post657c0f93428d9', {}, token)).data
 const footprints = async (range: Record<string, string> = { start_time: '', end_time: '' }, token = ME) =>

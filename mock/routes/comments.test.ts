@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  const res = await host.request('/api' + apiUrls[key] + '?' + query, { headers: { 'user-token': token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN, 'GET')
 
 const TABS = 'post641ae5b3d5bba'
 const LIST = 'post641ad7c486389'

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
 import { findGoods } from '../data/goods'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, body: Record<string, unknown> = {}, token = SHOP_OWNER_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SHOP_OWNER_TOKEN)
 
 const LIST = 'post642e81587f886'
 const SALE = 'post642e84501461b'

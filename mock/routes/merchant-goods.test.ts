@@ -5,18 +5,12 @@ import { findUser, resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
 import { catalogue, findGoods } from '../data/goods'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6, 7, 8])
 
-async function call(key: string, body: Record<string, unknown> | string = {}, token = SHOP_OWNER_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SHOP_OWNER_TOKEN)
 
 async function upload(): Promise<string> {
   const form = new FormData()

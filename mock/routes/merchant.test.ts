@@ -6,18 +6,12 @@ import { apiUrls } from '../../src/common/api/urls'
 import { findShop } from '../data/goods'
 import { APPLICANT_TOKEN as TOKEN_1002, SHOP_OWNER_TOKEN } from '../data/merchant'
 import { freightTemplatesOf, shopCategoriesOf } from './merchant'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 
-async function call(key: string, body: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 async function upload(token = SEEDED_TOKEN): Promise<string> {
   const form = new FormData()

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { smsCodeOf } from './components'
 import { setJoininState } from './mine'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, body: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 async function codeFor(mobile: string, type: string): Promise<string> {
   expect((await call('sendSmsCode', { mobile, type })).code).toBe(1)

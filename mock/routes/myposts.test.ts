@@ -4,18 +4,12 @@ import { resetAll } from '../lib'
 import { hall } from './hall'
 import { apiUrls } from '../../src/common/api/urls'
 import { REJECTED_AID, REVIEW_AID, UNPAID_AID, seedMyPosts } from '../data/myposts'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 const TOKEN = 'seeded-token-1001'
 
-async function call(key: string, params: Record<string, unknown> = {}, token = TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, TOKEN)
 
 const detail = async (aid: string) => (await call('post655445cdd4835', { aid })).data
 

@@ -5,17 +5,11 @@ import { apiUrls } from '../../src/common/api/urls'
 import { commentsOf, findVariant } from '../data/goods'
 import { findMallOrder, findMallOrderById, mallOrdersOf } from '../data/orders'
 import { findPayable } from './pay'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 const testRoute = (path: string) => host.request(path, { method: 'POST' })
 

@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll, startSession } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { SEEDED_MEMBERSHIP_SN, SEEDED_POINTS_SN } from '../data/pay'
 import { UNPAID_AID, UNPAID_FEE } from '../data/myposts'
-import { createPayable, findPayable, onPaid } from './pay'
+import { cancelPayable, createPayable, findPayable, onPaid } from './pay'
 import { hall } from './hall'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 const balanceOf = (id: string) => findUser((u) => u.id === id)!.user_money
 const payBalance = (order_sn: string, token = SEEDED_TOKEN) =>
@@ -73,6 +66,21 @@ describe('payable orders of every kind', () => {
     })
     expect(notice.code).toBe(1)
     expect([heard, balanceOf('1001')]).toEqual([[order.order_sn], '200.10'])
+  })
+
+  it('refuses a provider notice for an order cancelled before it came, and leaves it unpaid', async () => {
+    const heard: string[] = []
+    onPaid('mall', (o) => heard.push(o.order_sn))
+    const order = createPayable({ kind: 'mall', user_id: '1001', amount: '68.40', ref: 'M2' })
+    cancelPayable(order.order_sn)
+    const notice = await call('payNotify', {
+      provider: 'wxpay',
+      order_info: JSON.stringify({ prepayid: 'wx' + order.order_sn }),
+    })
+    expect(notice).toMatchObject({ code: 0, msg: '订单已超时取消' })
+    expect(findPayable(order.order_sn)?.status).toBe('cancelled')
+    expect(heard).toEqual([])
+    expect(await payBalance(order.order_sn)).toMatchObject({ code: 0, msg: '订单已超时取消' })
   })
 
   it('refuses a balance one cent short of the amount', async () => {

@@ -3,17 +3,11 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll, startSession, findUser } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { hall } from './hall'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 async function uploadImage(token = SEEDED_TOKEN): Promise<string> {
   const form = new FormData()

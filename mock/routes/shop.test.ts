@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 const TOKEN = 'seeded-token-1001'
 
-async function call(key: string, params: Record<string, unknown> = {}, token = '') {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host)
 
 const search = async (params: Record<string, unknown>) =>
   (await call('post64184ac1cafc3', { page: 1, list_rows: 50, ...params })).data.data as any[]

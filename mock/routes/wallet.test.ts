@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll, startSession } from '../lib'
-import { apiUrls } from '../../src/common/api/urls'
 import { smsCodeOf } from './components'
 import { SEEDED_MEMBERSHIP_SN, SEEDED_POINTS_SN } from '../data/pay'
+import { hostCall } from '../../src/test/host'
 
 const host = createMockHost()
 
-async function call(key: string, params: Record<string, unknown> = {}, token = SEEDED_TOKEN) {
-  const res = await host.request('/api' + apiUrls[key], {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = hostCall(host, SEEDED_TOKEN)
 
 const review = (action: string, aid = '') =>
   host.request(`/__mock/review-withdrawal?action=${action}&aid=${aid}`, { method: 'POST' })

@@ -8,7 +8,7 @@ import { scriptApi } from '@/test/api'
 import { pageDefs } from '@/pages'
 import { i18n } from '@/locale'
 import { LOGIN_PAGE_URL } from '@/config'
-import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@/pages/dlzc/shared/pageTest'
+import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@/test/login'
 
 const TOKEN = 'tk-寿光-1001'
 
@@ -55,13 +55,88 @@ const PAGES: [route: string, shows: string, token: boolean, lands?: string][] = 
   ['/pages/wd/address/address', '暂无数据', true],
 ]
 
+// every page of the mall, the cart, the orders and the cashier, the wallet and the user and merchant
+// centres, opened with the ids their links carry
+const LINK_QUERY = '?id=20008&aid=7&order_sn=SN20008&order_type=3&gc_id=62&usermerchant_aid=31&goods_id=501'
+// the cart tab's list is asked by the page and then by the store, which counts the badge from it
+const ASKED_BY_TWO: Record<string, string> = { '/pages/tabBar/shopping/shopping': 'post62bebd70c4bad {}' }
+const CENTRE_PAGES: string[] = [
+  '/pages/tabBar/classification/classification',
+  '/pages/tabBar/home/home',
+  '/pages/tabBar/shopping/shopping',
+  '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany',
+  '/pages/ddgl/detailsRefund/detailsRefund',
+  '/pages/ddgl/directOrder/directOrder',
+  '/pages/ddgl/evaluation/evaluation',
+  '/pages/ddgl/logisticsCheck/logisticsCheck',
+  '/pages/ddgl/multiplePackages/multiplePackages',
+  '/pages/ddgl/order/order',
+  '/pages/ddgl/payment/payment',
+  '/pages/ddgl/paymentPassword/paymentPassword',
+  '/pages/ddgl/redemptDetails/redemptDetails',
+  '/pages/ddgl/refundList/refundList',
+  '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck',
+  '/pages/ddgl/returnInformation/returnInformation',
+  '/pages/ddgl/serviceApply/serviceApply',
+  '/pages/fl/HDownload/HDownload',
+  '/pages/fl/afterShare/afterShare',
+  '/pages/fl/commodityList/commodityList',
+  '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
+  '/pages/fl/evaluates/evaluates',
+  '/pages/fl/detailsComment/detailsComment',
+  '/pages/fl/merchantGoods/merchantGoods',
+  '/pages/fl/productClassification/productClassification',
+  '/pages/fl/shopDetail/shopDetail',
+  '/pages/fl/shopIndex/shopIndex',
+  '/pages/sy/brandStore/brandStore',
+  '/pages/sy/offerPay/offerPay',
+  '/pages/sy/positioning/positioning',
+  '/pages/sy/resultPayment/resultPayment',
+  '/pages/sy/search/search',
+  '/pages/wd/Withdrawals/Withdrawals',
+  '/pages/wd/managementCommodity/managementCommodity',
+  '/pages/wd/amountFrozen/amountFrozen',
+  '/pages/wd/application/application',
+  '/pages/wd/balanceDetail/balanceDetail',
+  '/pages/wd/bindAccount/bindAccount',
+  '/pages/wd/bindAlipay/bindAlipay',
+  '/pages/wd/bindBankCard/bindBankCard',
+  '/pages/wd/bindWechat/bindWechat',
+  '/pages/wd/concernMy/concernMy',
+  '/pages/wd/batchmanagement/batchmanagement',
+  '/pages/wd/review/review',
+  '/pages/wd/editNameX/editNameX',
+  '/pages/wd/friendsLnvite/friendsLnvite',
+  '/pages/wd/informationAuthentication/informationAuthentication',
+  '/pages/wd/informationSettlement/informationSettlement',
+  '/pages/wd/informationShop/informationShop',
+  '/pages/wd/member/member',
+  '/pages/wd/Addgoods/Addgoods',
+  '/pages/wd/Addgoods/info',
+  '/pages/wd/Specificationdetails/Specificationdetails',
+  '/pages/wd/Specificationtype/Specificationtype',
+  '/pages/wd/myCollections/myCollections',
+  '/pages/wd/myMoney/myMoney',
+  '/pages/wd/myNews/myNews',
+  '/pages/wd/myTrack/myTrack',
+  '/pages/wd/newDetail/newDetail',
+  '/pages/wd/orderMessages/orderMessages',
+  '/pages/wd/packageSelect/packageSelect',
+  '/pages/wd/platformAnnouncement/platformAnnouncement',
+  '/pages/wd/recharge/recharge',
+  '/pages/wd/reviewSubmit/reviewSubmit',
+  '/pages/wd/settlementMerchant/settlementMerchant',
+  '/pages/wd/voucher/voucher',
+  '/pages/wd/withdrawalDetail/withdrawalDetail',
+]
+
 const failures: unknown[] = []
 const onRejection = (reason: unknown) => failures.push(reason)
 
 beforeAll(async () => {
-  const routes = new Set(PAGES.map(([r, , , lands]) => [r.split('?')[0], lands]).flat())
+  const routes = new Set([...PAGES.map(([r, , , lands]) => [r.split('?')[0], lands]).flat(), ...CENTRE_PAGES])
   await Promise.all(pageDefs.filter((d) => routes.has(d.route)).map((d) => d.load()))
-}, 60000)
+}, 120000)
 
 beforeEach(() => {
   failures.length = 0
@@ -95,6 +170,29 @@ describe('a success reply whose data is not what the page reads', () => {
       const counts = new Map<string, number>()
       for (const c of api.calls) counts.set(c.key, (counts.get(c.key) ?? 0) + 1)
       expect([...counts].filter(([, n]) => n > 1)).toEqual([])
+    })
+  })
+})
+
+describe('a success reply of the wrong shape on the mall and the centres', () => {
+  describe.each(PAYLOADS)('data is %s', (_label, data) => {
+    it.each(CENTRE_PAGES)('%s opens without an error and asks nothing twice', async (route) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const api = serveEverything(data)
+      await mountApp({ route: route + LINK_QUERY, token: TOKEN })
+      await settle()
+      expect(failures).toEqual([])
+      expect(errors.mock.calls).toEqual([])
+      expect(warnings.mock.calls.filter((c) => String(c[0]).includes('[Vue warn]'))).toEqual([])
+      expect(shell.currentPage()?.route).toBe(route)
+      const counts = new Map<string, number>()
+      // the same operation with other fields is another question (the ad slots, one per slot)
+      for (const c of api.calls) {
+        const asked = c.key + ' ' + JSON.stringify(c.params)
+        counts.set(asked, (counts.get(asked) ?? 0) + 1)
+      }
+      expect([...counts].filter(([asked, n]) => n > (ASKED_BY_TWO[route] === asked ? 2 : 1))).toEqual([])
     })
   })
 })

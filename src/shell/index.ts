@@ -41,6 +41,7 @@ export {
   stopPullDownRefresh,
   startStack,
   resetStack,
+  navigationsSettled,
   tabRoute,
 } from './stack'
 export { installShell, mountShell, type TabItem } from './app'

@@ -476,6 +476,11 @@ function decodeHashRoute(hash: string): string {
   return text.startsWith('/pages/') ? text : ''
 }
 
+/** Resolves once every navigation asked so far has run (the stack is steady). */
+export function navigationsSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 export function resetStack(): void {
   for (const e of shellState.stack) if (e.def.tab === undefined) unload(e)
   shellState.tabs.forEach((t) => t && unload(t))

@@ -1,8 +1,10 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
+import { cancelDebounce } from '@/common/utils/debounce'
 import { unmountApps } from './mounted'
+import { clearPendingTimers, realTurn, trackTimers } from './timers'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
 // getter returns ''. The sanitiser reads the base getter (as browsers define
@@ -30,12 +32,30 @@ if (typeof navigator !== 'undefined')
 // rich text is cleaned by a sanitiser the app fetches on first use; tests have it from the start
 beforeAll(() => loadSanitizer())
 
+trackTimers()
+
 beforeEach(() => {
+  // fake timers of an earlier test put back the timer functions they found
+  trackTimers()
   shell.setStorageBackend(shell.memoryBackend())
   shell.setSystemInfo(undefined)
 })
 
+// a navigation that never ends (a page module that never loads) must not hold the suite
+const stuck = () => realTurn(2000)
+
+// Nothing a finished test started runs into the next one: its timers are cleared before they fire (a
+// page's 500 ms return after a save would pop the next test's page), the navigations it asked finish
+// while its own pages stand, then its apps are unmounted.
 afterEach(async () => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+  clearPendingTimers()
+  for (let turn = 0; turn < 3; turn++) {
+    await Promise.race([shell.navigationsSettled(), stuck()])
+    await realTurn()
+  }
+  clearPendingTimers()
   unmountApps()
   shell.resetStack()
   shell.resetOverlays()
@@ -43,6 +63,9 @@ afterEach(async () => {
   shell.setTransport(undefined)
   shell.setNavigationGuard(undefined)
   shell.removeInterceptors()
+  // unmounting ends transitions and notices with timers of their own
+  clearPendingTimers()
+  cancelDebounce()
   // imported here, not at the top: loading the client there would read the phone's language before this
   // file has set it
   ;(await import('@/common/api/client')).releaseSubmissions()

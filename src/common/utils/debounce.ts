@@ -23,3 +23,9 @@ export function debounce(fn: () => unknown, delay: number, immediate = false): v
     fn()
   }, delay)
 }
+
+/** Drops the pending debounced action, if any: a fresh start of the app's state has none. */
+export function cancelDebounce(): void {
+  if (timer !== null) clearTimeout(timer)
+  timer = null
+}

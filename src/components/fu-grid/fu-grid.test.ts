@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $urouter } from '@/common/router'
 import { scriptApi } from '@/test/api'
-import { seedCategories } from '../../../mock/data/components'
+import { seedCategories } from '@/test/seed'
 import FuGrid, { CATEGORY_RESULTS_URL } from './fu-grid.vue'
 import { mountBound } from '@/test/component'
 

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import type { LogisticsStep } from '@/common/types/order'
-import { find, landsOn, notice, openApp, screenOf } from '@/pages/xtsz/system/accountTest'
+import { find, landsOn, notice, openApp, screenOf } from '@/test/account'
 
 const TRACKING = 'post6421827328ff0'
 const PARCELS = 'orderParcels'

@@ -12,8 +12,8 @@ import {
   screenOf,
   tap,
   typeInto,
-} from '@/pages/xtsz/system/accountTest'
-import { COURIER_COMPANIES } from '../../../../mock/data/after-sale'
+} from '@/test/account'
+import { COURIER_COMPANIES } from '@/test/seed'
 
 const PAGE = '/pages/ddgl/returnInformation/returnInformation'
 const COURIERS_PAGE = '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'

@@ -12,7 +12,7 @@ import {
   notice,
   openOverLogin,
   tapText,
-} from '../shared/pageTest'
+} from '@/test/login'
 
 const ROUTE = '/pages/dlzc/forgetPasswords/forgetPasswords'
 const RESET = 'post5caeeba9866aa'

@@ -14,7 +14,7 @@ import {
   popupOpen,
   recordActions,
   tapText,
-} from '../shared/pageTest'
+} from '@/test/login'
 
 const ROUTE = '/pages/dlzc/phoneNumber/phoneNumber'
 const BIND = 'bindMobile'

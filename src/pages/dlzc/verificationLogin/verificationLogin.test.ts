@@ -22,7 +22,7 @@ import {
   tapText,
   tickAgreement,
   typeInto,
-} from '../shared/pageTest'
+} from '@/test/login'
 
 const ROUTE = '/pages/dlzc/verificationLogin/verificationLogin'
 const MALL_HOME = '/pages/tabBar/home/home'

@@ -12,8 +12,8 @@ import {
   screenOf,
   slice as hallSlice,
   tap,
-} from '@/pages/hall/shared/hallTest'
-import { comment, detail, page, reply, TABS } from '../comment-shared/commentTest'
+} from '@/test/hall'
+import { comment, detail, page, reply, TABS } from '@/test/comment'
 
 const PAGE = '/pages/fl/evaluates/evaluates'
 const DETAIL_PAGE = '/pages/fl/detailsComment/detailsComment'

@@ -3,8 +3,8 @@ import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
-import { CHAT, GOODS, SETTINGS, goods, slice } from '@/pages/fl/shared/shopTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { CHAT, GOODS, SETTINGS, goods, slice } from '@/test/shop'
 
 const ALL = '/pages/fl/merchantGoods/merchantGoods'
 

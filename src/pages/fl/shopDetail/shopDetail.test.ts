@@ -7,12 +7,8 @@ import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'
 import type { GoodsDetail } from '@/common/types/goods'
 import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
-import { resetAll } from '../../../../mock/lib'
-import { findGoods } from '../../../../mock/data/goods'
-import { goodsDetail } from '../../../../mock/routes/goods'
-import { seedAddresses } from '../../../../mock/data/profile'
-import { seedUsers } from '../../../../mock/data/users'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { resetAll, findGoods, goodsDetail, seedAddresses, seedUsers } from '@/test/seed'
 
 // the poster is drawn by the browser; here the painter hands back what it was asked to draw
 const painted: PosterBoard[] = []

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
 import {
   ADS,
   CHAT,
@@ -16,7 +16,7 @@ import {
   goods,
   held,
   slice,
-} from '@/pages/fl/shared/shopTest'
+} from '@/test/shop'
 
 const HOME = '/pages/fl/shopIndex/shopIndex'
 

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '../shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { holdTimers, passTime } from '@/test/clock'
 
 const WORDS = 'post641af9cb8b32f'
 const HOT = 'post641afd26102ab'
@@ -94,10 +95,11 @@ describe('hall search', () => {
   it('a long press shows the delete mark on that chip only; the mark deletes the word', async () => {
     script()
     const ctx = await open(['苹果', '大蒜', '小龙虾'])
+    holdTimers()
     const press = async (word: string) => {
       const chip = $(ctx.el, `[data-word="${word}"]`)!
       chip.dispatchEvent(new Event('touchstart'))
-      await new Promise((r) => setTimeout(r, 650))
+      await passTime(650)
       chip.dispatchEvent(new Event('touchend'))
       await settle()
     }

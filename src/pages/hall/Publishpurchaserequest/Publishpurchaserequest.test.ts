@@ -3,7 +3,6 @@ import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
-import { CHECKS } from '../publish-shared/publish.logic'
 import {
   WANT_URL,
   baseReplies,
@@ -12,7 +11,7 @@ import {
   wantFields,
   zhongmou,
   zhongmouRegion,
-} from '../publish-shared/testing'
+} from '@/test/publish'
 
 const mounted: { unmount(): void }[] = []
 const restores: (() => void)[] = []
@@ -47,6 +46,22 @@ async function openForm(script: Record<string, unknown> = {}) {
 const submit = (ctx: { el: HTMLElement }) =>
   (ctx.el.querySelector('[data-route="' + WANT_URL + '"] [data-test=submit]') as HTMLElement).click()
 
+// The form's checks in the order a person meets them, each with its message as the person reads it.
+const WANT_CHECKS: [field: string, rule: string, message: string][] = [
+  ['contract_person', 'require', '请输入联系人'],
+  ['contract_mobile', 'require', '请输入手机号'],
+  ['contract_mobile', 'phone', '请输入正确的手机号'],
+  ['contract_wx_num', 'require', '请输入微信号'],
+  ['address_code_province', 'require', '请选择所在地区'],
+  ['detail_address', 'require', '请输入详细地址'],
+  ['name', 'require', '请输入名称(10字以内)'],
+  ['publishclass_id', 'require', '请选择产品分类'],
+  ['brand', 'require', '请输入品牌(10字以内)'],
+  ['num', 'require', '请输入求购数量'],
+  ['spec', 'require', '请输入规格'],
+  ['ramark', 'require', '请输入备注说明'],
+]
+
 describe('purchase-request form', () => {
   it('loads the "want" category tree and the rules, and a guest opening it lands on the login page', async () => {
     const { api } = await openForm()
@@ -65,11 +80,11 @@ describe('purchase-request form', () => {
   })
 
   // each row: the fields filled so far stop at the next check, whose message shows and nothing is sent
-  const steps = CHECKS.want.map(([field, rule, message], i) => ({ i, field, rule, message }))
+  const steps = WANT_CHECKS.map(([field, rule, message], i) => ({ i, field, rule, message }))
   it.each(steps)('stops at check $i with "$message" and sends nothing', async ({ i, message }) => {
     const { api, ctx, vm } = await openForm()
     const all = wantFields()
-    const passed = CHECKS.want.slice(0, i).map(([f]) => f)
+    const passed = WANT_CHECKS.slice(0, i).map(([f]) => f)
     for (const f of passed) vm()[f] = all[f]
     // the phone rule comes after "require": a filled but wrong number is what fails it
     if (message === '请输入正确的手机号') vm().contract_mobile = '23800138000'

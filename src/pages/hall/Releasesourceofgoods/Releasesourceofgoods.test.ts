@@ -2,8 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
-import { CHECKS } from '../publish-shared/publish.logic'
-import { SOURCE_URL, baseReplies, sourceFields, toast } from '../publish-shared/testing'
+import { SOURCE_URL, baseReplies, sourceFields, toast } from '@/test/publish'
 
 const mounted: { unmount(): void }[] = []
 
@@ -36,6 +35,24 @@ async function openForm(script: Record<string, unknown> = {}) {
 
 const published = { post6554314e99090: { code: 1, data: { order_sn: 'FB2001', price: '5.00' } } }
 
+// The form's checks in the order a person meets them, each with its message as the person reads it.
+const SOURCE_CHECKS: [field: string, rule: string, message: string][] = [
+  ['contract_person', 'require', '请输入联系人'],
+  ['contract_mobile', 'require', '请输入手机号'],
+  ['contract_mobile', 'phone', '请输入正确的手机号'],
+  ['contract_wx_num', 'require', '请输入微信号'],
+  ['address_code_province', 'require', '请选择所在地区'],
+  ['detail_address', 'require', '请输入详细地址'],
+  ['name', 'require', '请输入名称(10字以内)'],
+  ['publishclass_id', 'require', '请选择产品分类'],
+  ['brand', 'require', '请输入品牌(10字以内)'],
+  ['num', 'require', '请输入库存总量'],
+  ['spec', 'require', '请输入规格'],
+  ['storage_require', 'require', '请输入储存要求'],
+  ['date_of', 'require', '请选择生产日期'],
+  ['sell_by_date', 'require', '请输入保质期(8字以内)'],
+]
+
 describe('source-of-goods form', () => {
   it('asks for the "source" category tree', async () => {
     const { api } = await openForm()
@@ -44,11 +61,11 @@ describe('source-of-goods form', () => {
     ])
   })
 
-  const steps = CHECKS.source.map(([field, , message], i) => ({ i, field, message }))
+  const steps = SOURCE_CHECKS.map(([field, , message], i) => ({ i, field, message }))
   it.each(steps)('stops at check $i with "$message" and sends nothing', async ({ i, message }) => {
     const { api, vm, tap } = await openForm()
     const all = sourceFields()
-    for (const [f] of CHECKS.source.slice(0, i)) vm()[f] = all[f]
+    for (const [f] of SOURCE_CHECKS.slice(0, i)) vm()[f] = all[f]
     if (message === '请输入正确的手机号') vm().contract_mobile = '1380013800a'
     await tap('submit')
     expect(toast()).toBe(message)

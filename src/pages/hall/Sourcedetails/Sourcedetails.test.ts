@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import type { HallPost } from '@/common/types/hall'
-import { $, mount, notice, row, screenOf, tap } from '../shared/hallTest'
+import { $, mount, notice, row, screenOf, tap } from '@/test/hall'
 
 const DETAIL = 'post655445cdd4835'
 const SETTINGS = 'post6683a8da8334d'

@@ -3,7 +3,8 @@ import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import { i18n } from '@/locale'
-import { $, mount, notice, tap } from '../shared/hallTest'
+import { $, mount, notice, tap } from '@/test/hall'
+import { holdTimers, passTime } from '@/test/clock'
 
 const REASONS = 'post6444de229913b'
 const SUBMIT = 'post6444e1a11c124'
@@ -83,10 +84,11 @@ describe('report', () => {
     const shown = i18n.t(text)
     const api = script(extra)
     const ctx = await open()
+    holdTimers()
     await tap(ctx.el, '[data-test="submit"]')
     expect(notice()).toBe(shown)
     expect(api.sent(SUBMIT)).toHaveLength(sent)
-    await new Promise((r) => setTimeout(r, 600))
+    await passTime(1000)
     expect(ctx.top()?.route).toBe(REPORT)
   })
 

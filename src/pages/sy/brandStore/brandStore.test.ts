@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { $, mount, screenOf, tap } from '@/pages/hall/shared/hallTest'
-import { SHOPS, held, shop, slice } from '@/pages/fl/shared/shopTest'
+import { $, mount, screenOf, tap } from '@/test/hall'
+import { SHOPS, held, shop, slice } from '@/test/shop'
 
 const STORE = '/pages/sy/brandStore/brandStore'
 

@@ -3,8 +3,9 @@ import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
 import { groupAt, searchCities, withRecent } from './positioning.logic'
+import { holdTimers, passTime } from '@/test/clock'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API
 vi.mock('@/common/geo', async (original) => {
@@ -181,9 +182,10 @@ describe('city page', () => {
   it('with 20 groups a finger below the last letter keeps the bubble on the last group', async () => {
     const twenty = 'ABCDEFGHJKLMNPQRSTWX'.split('').map((flag) => group(flag, `${flag}城市`))
     script(twenty)
+    holdTimers()
     const ctx = await open()
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    // the letter bar is measured 50 ms after the list is drawn
+    await passTime(60)
     const bar = $(ctx.el, '[data-test=letters]')!
     const cell = (ctx.top()!.vm as unknown as { indexBarItemHeight: number }).indexBarItemHeight
     expect(cell).toBeGreaterThan(0)

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { $, mount, notice, row, screenOf, slice, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, row, screenOf, slice, tap } from '@/test/hall'
 import { configureApi } from '@/common/api/client'
 import { readHallListAhead } from './Supplyanddemandhall.logic'
 

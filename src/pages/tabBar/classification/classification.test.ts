@@ -4,7 +4,7 @@ import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
-import { mount } from '@/pages/hall/shared/hallTest'
+import { mount } from '@/test/hall'
 
 const TAB = '/pages/tabBar/classification/classification'
 // the test DOM cannot load a web page into the built-in browser: its route shows nothing here

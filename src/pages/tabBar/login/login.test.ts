@@ -20,7 +20,7 @@ import {
   tapOverlay,
   tapText,
   tickAgreement,
-} from '@/pages/dlzc/shared/pageTest'
+} from '@/test/login'
 
 const LOGIN = 'post5c78dbfd977cf'
 

@@ -16,7 +16,7 @@ import {
   route,
   screenOf,
   tap,
-} from '@/pages/xtsz/system/accountTest'
+} from '@/test/account'
 
 const SETTINGS = 'post6683a8da8334d'
 const USER = 'post5c78c4772da97'

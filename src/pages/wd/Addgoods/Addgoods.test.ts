@@ -12,7 +12,7 @@ import {
   screen,
   tap,
   typeInto,
-} from '../address/profileTest'
+} from '@/test/profile'
 import {
   BRANDS,
   CATEGORIES,
@@ -29,7 +29,7 @@ import {
   deferred,
   formServer,
   pricedApples,
-} from '../goods-shared/testing'
+} from '@/test/goods-publish'
 
 let engine: FakeEditor
 vi.mock('@/components/fu-editor/editor-adapter', async (original) => ({

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '../address/profileTest'
-import { DELETE_ITEM, DELETE_VALUE, SAVE_TYPE, SHOP, TYPE_DETAIL, deferred } from '../goods-shared/testing'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@/test/profile'
+import { DELETE_ITEM, DELETE_VALUE, SAVE_TYPE, SHOP, TYPE_DETAIL, deferred } from '@/test/goods-publish'
 import { scriptApi } from '@/test/api'
 
 const EDITOR = '/pages/wd/Specificationtype/Specificationtype'

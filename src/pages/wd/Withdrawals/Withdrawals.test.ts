@@ -12,7 +12,7 @@ import {
   openPage,
   toast,
   totals,
-} from '../wallet-shared/testing'
+} from '@/test/wallet'
 
 beforeAll(async () => {
   await Promise.all([

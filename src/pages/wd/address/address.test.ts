@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
 import { settle } from '@/test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap } from './profileTest'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@/test/profile'
 
 const LIST_URL = '/pages/wd/address/address'
 const LIST = 'post636f7683cf195'

@@ -7,7 +7,7 @@ import {
   cleanUp,
   methods,
   openPage,
-} from '../wallet-shared/testing'
+} from '@/test/wallet'
 
 beforeAll(async () => {
   await Promise.all([

@@ -10,7 +10,7 @@ import {
   openPage,
   toast,
   user,
-} from '../wallet-shared/testing'
+} from '@/test/wallet'
 
 beforeAll(async () => {
   await Promise.all([import('./bindWechat.vue'), import('../bindAlipay/bindAlipay.vue')])

@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge } from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
 import { addressProblem, stripSpecial } from './editAddress.logic'
-import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '../address/profileTest'
+import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
+import { holdTimers, passTime } from '@/test/clock'
 
 const FORM_URL = '/pages/wd/editAddress/editAddress'
 const DETAIL = 'post636fd7826b3ee'
@@ -69,6 +69,10 @@ function fakeMap(choice: 'pick' | 'close' | 'map') {
 beforeAll(async () => {
   await import('./editAddress.vue')
 }, 30000)
+
+// the page goes back 500 ms after a save: the test's clock lets that time pass at once
+beforeEach(holdTimers)
+const leaveWait = () => passTime(600)
 
 describe('the checks before a save', () => {
   const filled = shouguang()
@@ -164,8 +168,7 @@ describe('adding an address', () => {
       },
     ])
     expect(notice()).toBe('添加成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await settle()
+    await leaveWait()
     expect(route()).toBe(BELOW_URL)
   })
 
@@ -240,8 +243,7 @@ describe('editing an address', () => {
       }),
     ])
     expect(notice()).toBe('编辑成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await settle()
+    await leaveWait()
     expect(route()).toBe(BELOW_URL)
   })
 
@@ -250,7 +252,7 @@ describe('editing an address', () => {
     const { el } = await openPage(FORM_URL + '?id=501')
     await tap(el, 'save')
     expect(notice()).toBe('地址不存在')
-    await new Promise((r) => setTimeout(r, 550))
+    await leaveWait()
     expect(route()).toBe(FORM_URL)
   })
 
@@ -271,8 +273,7 @@ describe('editing an address', () => {
     await tap(el, 'confirm-ok')
     expect(api.sent(DELETE).map((c) => c.params)).toEqual([{ address_id: '501' }])
     expect(notice()).toBe('删除成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await settle()
+    await leaveWait()
     expect(route()).toBe(BELOW_URL)
   })
 })

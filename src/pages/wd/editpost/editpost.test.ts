@@ -4,10 +4,9 @@ import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/
 import { loadRegions } from '@/common/region'
 import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
-import { $, mount, notice, screenOf, tap } from '@/pages/hall/shared/hallTest'
+import { $, mount, notice, screenOf, tap } from '@/test/hall'
 import type { HallPost } from '@/common/types/hall'
-import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '../MyPosts/testing'
-import { EDIT_CHECKS } from './editpost.logic'
+import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@/test/myposts'
 
 const DETAIL = 'post655445cdd4835'
 const RULES = 'post641568f1b6f87'
@@ -107,6 +106,33 @@ function untouched(post: HallPost) {
     lat: post.lat,
     price_negotiable: post.price_negotiable,
   }
+}
+
+// The resubmission's checks in the order a person meets them: the product's identity cannot change here,
+// so only the contact, the region and the kind's own fields are checked; the shelf life reads shorter.
+const EDIT_CHECKS: Record<'want' | 'source', [field: string, rule: string, message: string][]> = {
+  want: [
+    ['contract_person', 'require', '请输入联系人'],
+    ['contract_mobile', 'require', '请输入手机号'],
+    ['contract_mobile', 'phone', '请输入正确的手机号'],
+    ['contract_wx_num', 'require', '请输入微信号'],
+    ['address_code_province', 'require', '请选择所在地区'],
+    ['detail_address', 'require', '请输入详细地址'],
+    ['num', 'require', '请输入求购数量'],
+    ['ramark', 'require', '请输入备注说明'],
+  ],
+  source: [
+    ['contract_person', 'require', '请输入联系人'],
+    ['contract_mobile', 'require', '请输入手机号'],
+    ['contract_mobile', 'phone', '请输入正确的手机号'],
+    ['contract_wx_num', 'require', '请输入微信号'],
+    ['address_code_province', 'require', '请选择所在地区'],
+    ['detail_address', 'require', '请输入详细地址'],
+    ['num', 'require', '请输入库存总量'],
+    ['storage_require', 'require', '请输入储存要求'],
+    ['date_of', 'require', '请选择生产日期'],
+    ['sell_by_date', 'require', '请输入保质期'],
+  ],
 }
 
 describe('post editing', () => {

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { mountApp, settle } from '@/test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, tap, typeInto } from '../address/profileTest'
+import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
 import {
   SAVE_ACCOUNT,
   companyRecord,
@@ -12,7 +12,7 @@ import {
   server,
   stackRoutes,
   vmOf,
-} from '../merchant-shared/testing'
+} from '@/test/merchant'
 
 const ACCOUNT_URL = '/pages/wd/informationSettlement/informationSettlement'
 const SHOP_URL = '/pages/wd/informationShop/informationShop'

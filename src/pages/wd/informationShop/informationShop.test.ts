@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { mountApp, settle } from '@/test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, screen, tap } from '../address/profileTest'
+import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, screen, tap } from '@/test/profile'
 import {
   SHOP_FEES,
   SHOP_OPTIONS,
@@ -13,7 +13,7 @@ import {
   server,
   stackRoutes,
   vmOf,
-} from '../merchant-shared/testing'
+} from '@/test/merchant'
 
 const SHOP_URL = '/pages/wd/informationShop/informationShop'
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'

@@ -10,7 +10,7 @@ import {
   withAuthenticationDefaults,
   withSettlementDefaults,
 } from './road'
-import { companyRecord, newRecord, personRecord } from './testing'
+import { companyRecord, newRecord, personRecord } from '@/test/merchant'
 
 describe('the authentication checks', () => {
   const company = companyRecord()

@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
 import { settle } from '@/test/app'
 import { useAppStore } from '@/common/store'
 import { changedFields, nicknameProblem } from './myInfo.logic'
-import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '../address/profileTest'
+import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
+import { holdTimers, passTime } from '@/test/clock'
 
 const PROFILE_URL = '/pages/wd/myInfo/myInfo'
 const NICKNAME_URL = '/pages/wd/editNameX/editNameX'
@@ -23,10 +24,9 @@ const qingshan = {
 const server = (extra: Script = {}) =>
   scriptApi({ [USER]: { code: 1, data: qingshan }, [SAVE]: { code: 1, msg: '保存成功' }, ...extra })
 
-const leaveWait = async () => {
-  await new Promise((r) => setTimeout(r, 550))
-  await settle()
-}
+// the page goes back 500 ms after a save: the test's clock lets that time pass at once
+beforeEach(holdTimers)
+const leaveWait = () => passTime(600)
 
 const store = () => useAppStore()
 type Emitter = { $emit(name: string, value: unknown): void; minDate: Date; maxDate: Date }

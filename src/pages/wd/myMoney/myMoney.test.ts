@@ -11,7 +11,7 @@ import {
   openPage,
   pageOf,
   totals,
-} from '../wallet-shared/testing'
+} from '@/test/wallet'
 
 const FROZEN_URL = '/pages/wd/amountFrozen/amountFrozen'
 const BALANCE_URL = '/pages/wd/balanceDetail/balanceDetail'

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { find, notice, openPage, route, screen, tap } from '../address/profileTest'
+import { find, notice, openPage, route, screen, tap } from '@/test/profile'
 import {
   RECEIVING_ACCOUNT,
   RECORD,
@@ -10,7 +10,7 @@ import {
   personRecord,
   server,
   stackRoutes,
-} from '../merchant-shared/testing'
+} from '@/test/merchant'
 
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'
 const VOUCHER_URL = '/pages/wd/voucher/voucher'

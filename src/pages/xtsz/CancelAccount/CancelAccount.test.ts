@@ -16,8 +16,9 @@ import {
   route,
   stackRoutes,
   tap,
-} from '../system/accountTest'
+} from '@/test/account'
 import { cancelReasonText, dayAfter } from './CancelAccount.logic'
+import { holdTimers, passTime } from '@/test/clock'
 
 const NOTICE_URL = '/pages/xtsz/CancelAccount/CancelAccount'
 const REASON_URL = '/pages/xtsz/logOutReason/logOutReason'
@@ -148,10 +149,11 @@ describe('account cancellation', () => {
     server({ [LOGOUT]: { code: 0, msg: '退出失败' } })
     const { el, store } = await open(RISK_URL)
     await tap(el, 'go-on')
+    holdTimers()
     await tap(el, 'confirm-ok')
     await landsOn(HINT_URL)
     expect(notice()).toBe('退出失败')
-    await new Promise((r) => setTimeout(r, 1600))
+    await passTime(2000)
     expect(store.token).toBe('tk-qingshan')
   })
 })

@@ -16,7 +16,7 @@ import {
   enterCode,
   tap,
   typeInto,
-} from '../system/accountTest'
+} from '@/test/account'
 import { codeProblem, newPhoneProblem } from './changeBingDingPhone.logic'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'

@@ -17,8 +17,9 @@ import {
   enterCode,
   tap,
   typeInto,
-} from '../system/accountTest'
+} from '@/test/account'
 import { newPasswordProblem } from './changePwdPhone.logic'
+import { holdTimers, passTime } from '@/test/clock'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CHECK_URL = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'
@@ -113,9 +114,10 @@ describe('new password page', () => {
     server({ [LOGOUT]: { code: 0, msg: '退出失败' } })
     const { el, store } = await open(NEW_URL)
     await fillNew(el, 'abc12345', 'abc12345')
+    holdTimers()
     await tap(el, 'submit')
     expect(notice()).toBe('退出失败')
-    await new Promise((r) => setTimeout(r, 1100))
+    await passTime(2000)
     expect(store.token).toBe('tk-qingshan')
     expect(route()).toBe(NEW_URL)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge } from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
@@ -12,7 +12,8 @@ import {
   route,
   tap,
   typeInto,
-} from '@/pages/wd/address/profileTest'
+} from '@/test/profile'
+import { holdTimers, passTime } from '@/test/clock'
 
 const FORM_URL = '/pages/xtsz/feedBack/feedBack'
 const HISTORY_URL = '/pages/xtsz/feedBackDetail/feedBackDetail'
@@ -32,10 +33,9 @@ const server = (extra: Script = {}) =>
 type FormVm = { img: string[]; img_id: string; changeId: string; body: string }
 const vmOf = () => shell.currentPage()!.vm as unknown as FormVm
 
-const leaveWait = async () => {
-  await new Promise((r) => setTimeout(r, 550))
-  await settle()
-}
+// the page goes back 500 ms after a save: the test's clock lets that time pass at once
+beforeEach(holdTimers)
+const leaveWait = () => passTime(600)
 
 const restores: (() => void)[] = []
 afterEach(() => restores.splice(0).forEach((r) => r()))
@@ -107,7 +107,7 @@ describe('feedback form', () => {
     await typeInto(el, 'body', '希望增加农资类目')
     await tap(el, 'submit')
     expect(notice()).toBe('提交过于频繁')
-    await new Promise((r) => setTimeout(r, 550))
+    await leaveWait()
     expect(route()).toBe(FORM_URL)
     expect(vmOf().body).toBe('希望增加农资类目')
   })

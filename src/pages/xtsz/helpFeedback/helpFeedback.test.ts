@@ -4,7 +4,7 @@ import { scriptApi } from '@/test/api'
 import { settle } from '@/test/app'
 import { callHook } from '@/shell/stack'
 import type { Article } from '@/common/types/profile'
-import { find, findAll, notice, openPage, route, tap } from '@/pages/wd/address/profileTest'
+import { find, findAll, notice, openPage, route, tap } from '@/test/profile'
 
 const LIST_URL = '/pages/xtsz/helpFeedback/helpFeedback'
 const ARTICLE_URL = '/pages/xtsz/helpDetails/helpDetails'

@@ -2,7 +2,7 @@
 // a scripted server that answers the record read, and the page's own state.
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
-import { seedApplications } from '../../../../mock/data/merchant'
+import { seedApplications } from '../../mock/data/merchant'
 import { emptyApplication, type MerchantApplication } from '@/common/types/merchant'
 
 export const RECORD = 'post62be7019e6ae4'

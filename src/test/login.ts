@@ -1,10 +1,12 @@
 // Test helpers of the account pages: type and tap as a person would, read the notice and the stack.
-import { afterEach, expect } from 'vitest'
+import { afterEach } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle } from '@/test/app'
 import { scriptApi } from '@/test/api'
 import type { AppStore } from '@/common/store'
 import { LOGIN_PAGE_URL } from '@/config'
+import { landsOn } from './page'
+export { notice, landsOn } from './page'
 
 /** The placeholders of the account forms' fields. */
 export const PHONE = '请输入手机号'
@@ -101,10 +103,6 @@ export async function tickAgreement(root: HTMLElement): Promise<void> {
   await settle()
 }
 
-export function notice(): string {
-  return shell.overlays.toast?.title ?? ''
-}
-
 /** The names of the store actions in the order they ran. */
 export function recordActions(store: AppStore): string[] {
   const names: string[] = []
@@ -112,10 +110,6 @@ export function recordActions(store: AppStore): string[] {
     names.push(name)
   })
   return names
-}
-
-export async function landsOn(route: string): Promise<void> {
-  await expect.poll(() => shell.currentPage()?.route, { timeout: 2000 }).toBe(route)
 }
 
 const webOAuth = shell.bridges.oauth

@@ -1,8 +1,9 @@
 // Test helpers of the hall pages: the visible page, taps, the last notice, and post rows of the list.
-import * as shell from '@/shell'
 import { afterEach } from 'vitest'
 import { mountApp, settle, type MountOptions } from '@/test/app'
 import type { HallPost } from '@/common/types/hall'
+import { screenOf } from './page'
+export { screenOf, notice } from './page'
 
 const mounted: { unmount(): void }[] = []
 
@@ -15,12 +16,6 @@ export async function mount(opts: MountOptions) {
   return ctx
 }
 
-export function screenOf(root: HTMLElement): HTMLElement {
-  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
-  if (!el) throw new Error('no visible page')
-  return el
-}
-
 export function $(root: HTMLElement, selector: string): HTMLElement | null {
   return screenOf(root).querySelector<HTMLElement>(selector)
 }
@@ -30,10 +25,6 @@ export async function tap(root: HTMLElement, selector: string): Promise<void> {
   if (!el) throw new Error(`nothing to tap at ${selector}`)
   el.click()
   await settle()
-}
-
-export function notice(): string {
-  return shell.overlays.toast?.title ?? ''
 }
 
 /** A list row of the hall: a source of goods in 寿光 unless told otherwise. */

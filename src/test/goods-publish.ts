@@ -9,8 +9,8 @@ import {
   seedCategoryTree,
   seedFreightTemplates,
   seedShopCategories,
-} from '../../../../mock/data/merchant-goods'
-import { buildCombinations } from './sku'
+} from '../../mock/data/merchant-goods'
+import { buildCombinations } from '@/pages/wd/goods-shared/sku'
 
 export const SHOP = '31'
 export const FORM = '/pages/wd/Addgoods/Addgoods'

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@/test/api'
 import { mountApp, settle } from '@/test/app'
-import { METHODS, seedMoneyLog, seedRechargeProducts, seedWithdrawals } from '../../../../mock/data/wallet'
+import { METHODS, seedMoneyLog, seedRechargeProducts, seedWithdrawals } from '../../mock/data/wallet'
 
 export const TOKEN = 'seeded-token-1001'
 /** The page a wallet page is opened above in the tests. */

@@ -1,28 +1,12 @@
 // Test helpers of the mine tab and the account pages: tap and type on the visible page, read the notice.
-import { afterEach, expect } from 'vitest'
+import { afterEach } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle, type MountOptions } from '@/test/app'
+import { screenOf } from './page'
+export { screenOf, find, tap, notice, route, landsOn } from './page'
 
 export const MINE_TAB_URL = '/pages/tabBar/myhb/myhb'
 export const SETTINGS_URL = '/pages/xtsz/system/system'
-
-export function screenOf(root: HTMLElement): HTMLElement {
-  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
-  if (!el) throw new Error('no visible page')
-  return el
-}
-
-/** The element of the visible page marked `data-test="…"`, or null. */
-export function find(root: HTMLElement, mark: string): HTMLElement | null {
-  return screenOf(root).querySelector<HTMLElement>(`[data-test="${mark}"]`)
-}
-
-export async function tap(root: HTMLElement, mark: string): Promise<void> {
-  const el = find(root, mark)
-  if (!el) throw new Error(`nothing marked "${mark}"`)
-  el.click()
-  await settle()
-}
 
 /** Types into the field of the visible page whose placeholder is `placeholder`. */
 export async function typeInto(root: HTMLElement, placeholder: string, value: string): Promise<void> {
@@ -33,20 +17,8 @@ export async function typeInto(root: HTMLElement, placeholder: string, value: st
   await settle()
 }
 
-export function notice(): string {
-  return shell.overlays.toast?.title ?? ''
-}
-
-export function route(): string | undefined {
-  return shell.currentPage()?.route
-}
-
 export function stackRoutes(): string[] {
   return shell.getCurrentPages().map((p) => p.route)
-}
-
-export async function landsOn(target: string, timeout = 3000): Promise<void> {
-  await expect.poll(route, { timeout }).toBe(target)
 }
 
 const mounted: { unmount(): void }[] = []

@@ -1,0 +1,46 @@
+// One way for page tests to look at the visible page, tap it, read the notice and wait for a route:
+// each step lets the page settle (lazy pages load, replies arrive, views render) before the test reads it.
+import { expect } from 'vitest'
+import * as shell from '@/shell'
+import { settle } from './app'
+
+/** How long a test waits for a page to land: a first visit compiles the page under test. */
+export const LANDING_TIMEOUT = 5000
+
+/** The page on top of the stack, as the person sees it. */
+export function screenOf(root: HTMLElement): HTMLElement {
+  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
+  if (!el) throw new Error('no visible page')
+  return el
+}
+
+/** The element of the visible page marked `data-test="…"`, or null. */
+export function find(root: HTMLElement, mark: string): HTMLElement | null {
+  return screenOf(root).querySelector<HTMLElement>(`[data-test="${mark}"]`)
+}
+
+export function findAll(root: HTMLElement, mark: string): HTMLElement[] {
+  return [...screenOf(root).querySelectorAll<HTMLElement>(`[data-test="${mark}"]`)]
+}
+
+/** Taps the element marked `mark` (the `index`-th of several), then lets the page settle. */
+export async function tap(root: HTMLElement, mark: string, index = 0): Promise<void> {
+  const el = findAll(root, mark)[index]
+  if (!el) throw new Error(`nothing marked "${mark}"`)
+  el.click()
+  await settle()
+}
+
+/** The short notice on screen, or ''. */
+export function notice(): string {
+  return shell.overlays.toast?.title ?? ''
+}
+
+export function route(): string | undefined {
+  return shell.currentPage()?.route
+}
+
+/** Waits until `target` is the page on top. */
+export async function landsOn(target: string, timeout = LANDING_TIMEOUT): Promise<void> {
+  await expect.poll(route, { timeout }).toBe(target)
+}
