@@ -71,6 +71,13 @@ describe('withdrawal', () => {
     expect(api.sent('post5f64a4d364b44')).toHaveLength(2)
   })
 
+  it('opens with the amount field focused, so the number keyboard is up', async () => {
+    const { page } = await openWithdrawal()
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(page().querySelector('[data-test="amount"] input')),
+    )
+  })
+
   it('shows the query’s money in the placeholder until the totals arrive', async () => {
     let answer: (v: unknown) => void = () => {}
     const { page } = await openWithdrawal(
