@@ -98,8 +98,8 @@ describe('WeChat and Alipay binding', () => {
     expect(ctx.top()?.route).toBe(BIND_WECHAT_URL)
   })
 
-  it('goes back one page 500 ms after "微信绑定成功"', async () => {
-    const { ctx, fill, find } = await openBinding()
+  it('goes back one page 500 ms after "微信绑定成功", taking no second save meanwhile', async () => {
+    const { api, ctx, fill, find } = await openBinding()
     await fill('2468', QR, '王青山')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     find('submit')!.click()
@@ -107,6 +107,10 @@ describe('WeChat and Alipay binding', () => {
     expect(toast()).toBe('微信绑定成功')
     vi.advanceTimersByTime(499)
     expect(ctx.top()?.route).toBe(BIND_WECHAT_URL)
+    find('submit')!.click()
+    await flushPromises()
+    expect(api.sent('post5f6db4db8abcf')).toHaveLength(1)
+    expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(ctx.top()?.route).toBe(BELOW), { timeout: 10000 })

@@ -45,6 +45,8 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
         /** the fields the user has changed, which a late stored account leaves alone */
         touched: {} as Record<string, boolean>,
         submitting: false,
+        /** saved: the page is about to leave and takes no second save */
+        saved: false,
       }
     },
     onLoad(query: Record<string, string | undefined>) {
@@ -71,7 +73,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
         fillUntouched(this.bindingForm(), recordOf(res.data, emptyPayoutAccount()), this.touched)
       },
       async queryListFunc() {
-        if (this.submitting) return
+        if (this.submitting || this.saved) return
         const form = this.bindingForm()
         if (!validate(this.code, 'require')) return this.$message.info(i18n.t('请输入验证码'))
         if (!validate(this.code, 'captcha')) return this.$message.info(i18n.t('请输入正确的验证码'))
@@ -92,6 +94,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
           })
           if (!res) return
           if (!isOk(res.data)) return this.$message.info(res.data.msg)
+          this.saved = true
           this.$message.info(i18n.t(successText))
           setTimeout(() => void this.$urouter.navigateBack(1), BACK_AFTER_MS)
         } catch (err) {
