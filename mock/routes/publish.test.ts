@@ -154,7 +154,9 @@ describe('publishing mock host', () => {
   it('answers the payment-password state and checks the password', async () => {
     expect((await call('post5f64a4d364b44')).data).toEqual({ falg: 1 })
     expect((await call('post5f64a4d364b44', { pay_password: '123456' })).code).toBe(1)
-    expect((await call('post5f64a4d364b44', { pay_password: '000000' })).msg).toBe('支付密码错误，还可输入4次')
+    expect((await call('post5f64a4d364b44', { pay_password: '000000' })).msg).toBe(
+      '支付密码错误，还可输入4次',
+    )
     expect((await call('post64424fe115688')).data.map((t: { pay_type: string }) => t.pay_type)).toEqual([
       'balance',
       'wxpay',
