@@ -60,7 +60,8 @@ describe('withdrawal', () => {
   it('loads the rule once and the totals, kinds and password state on every show', async () => {
     const { api, find, ctx } = await openWithdrawal()
     expect(find('rules')?.textContent).toBe('单笔最低提现10.00元')
-    await shell.navigateTo(BIND_BANK_URL)
+    // a page above that asks the server nothing of its own
+    await shell.navigateTo(RESULT_URL)
     await settle()
     await shell.navigateBack(1)
     await settle()
