@@ -20,6 +20,16 @@ export const PAYOUT_SMS_TYPE = '3'
 /** Back to the page that asked, a moment after the success notice has shown. */
 export const BACK_AFTER_MS = 500
 
+/**
+ * Back one page a moment after the success notice, unless the page has been closed by then (the user
+ * went back, or the reply came after): that back would take away the page now on top.
+ */
+export function leaveAfterNotice(page: { closed: boolean; $urouter: { navigateBack(n: number): unknown } }) {
+  setTimeout(() => {
+    if (!page.closed) void page.$urouter.navigateBack(1)
+  }, BACK_AFTER_MS)
+}
+
 /** A stored account that arrives late fills only the fields the user has not touched meanwhile. */
 export function fillUntouched(
   form: PayoutAccount,
@@ -47,12 +57,17 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
         submitting: false,
         /** saved: the page is about to leave and takes no second save */
         saved: false,
+        /** the page has been closed: a late reply or its moment to leave moves no page */
+        closed: false,
       }
     },
     onLoad(query: Record<string, string | undefined>) {
       this.type = String(query.type ?? '')
       void this.getUserinfoFunc()
       if (this.type == '1') void this.getbangdingtsFunc()
+    },
+    onUnload() {
+      this.closed = true
     },
     methods: {
       bindingForm(): PayoutAccount {
@@ -96,7 +111,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
           if (!isOk(res.data)) return this.$message.info(res.data.msg)
           this.saved = true
           this.$message.info(i18n.t(successText))
-          setTimeout(() => void this.$urouter.navigateBack(1), BACK_AFTER_MS)
+          leaveAfterNotice(this)
         } catch (err) {
           console.warn('payout binding:', err)
         } finally {
