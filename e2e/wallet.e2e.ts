@@ -101,3 +101,32 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   await expect(records.locator('[data-test=record]').first()).toContainText('50.00')
   await expect(records.locator('[data-test=record]').first()).toContainText('审核中')
 })
+
+test('a new bank card is saved only with the payment password, and shows only its last four digits', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/wd/bindAccount/bindAccount')
+  await screen(page).locator('[data-code=bank]').click()
+  const card = screen(page)
+  await expect(card.getByPlaceholder('***************0123')).toBeVisible()
+  await card.getByPlaceholder('请输入银行名称').fill('中国农业银行')
+  await card.getByPlaceholder('***************0123').fill('6228480012345678')
+  await card.getByRole('button', { name: '提交' }).click()
+
+  // the save waits for the password: a wrong one is refused with the tries left, the right one saves
+  const popup = page.locator('[data-test=password-popup]')
+  await expect(popup).toBeVisible()
+  await typeDigits(page, '654321')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('alert')).toHaveText('支付密码错误，还可输入4次')
+  await expect(popup.locator('[data-test=pwd-box]').filter({ hasText: '●' })).toHaveCount(0)
+  await typeDigits(page, '123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('alert')).toHaveText('银行卡绑定成功')
+  await expect(page).toHaveURL(/bindAccount/)
+
+  await screen(page).locator('[data-code=bank]').click()
+  await expect(screen(page).getByPlaceholder('************5678')).toBeVisible()
+  await page.screenshot({ path: '/tmp/wallet-41-bank.png' })
+})

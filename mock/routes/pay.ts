@@ -138,6 +138,53 @@ const payStatus = (order: PayableOrder) => (order.status === 'paid' ? 1 : 0)
 
 const hasPayPassword = (u: MockUser) => Number(u.is_pay_password) === 1 && !!u.pay_password
 
+/** Wrong payment passwords in a row after which the password is refused for a while, even the right one. */
+export const PAY_PASSWORD_TRIES = 5
+export const PAY_PASSWORD_LOCK_MS = 15 * 60_000
+
+/** Each user's wrong tries in a row, and until when the password is refused after the last of them. */
+const wrongTries = new Map<string, { count: number; lockedUntil: number }>()
+let clock: () => number = () => Date.now()
+
+onReset(() => {
+  wrongTries.clear()
+  clock = () => Date.now()
+})
+
+/** The clock of the payment-password lock: a test moves it instead of waiting a quarter of an hour. */
+export function setPayPasswordClock(now: () => number): void {
+  clock = now
+}
+
+const lockedText = (ms: number) =>
+  `支付密码已连续输错${PAY_PASSWORD_TRIES}次，请${Math.ceil(ms / 60_000)}分钟后再试`
+
+/**
+ * The refusal of a typed payment password, or '' when it is the user's. Every operation that takes the
+ * password (its check, balance payment, a withdrawal, a bank-card save) asks here, so that guessing
+ * through one of them counts against all: after five wrong tries in a row none of them takes any
+ * password for fifteen minutes; a right try, or the end of a lock, starts the count again.
+ */
+export function payPasswordRefusal(u: MockUser, typed: unknown): string {
+  if (!hasPayPassword(u)) return '请先设置支付密码'
+  const at = clock()
+  const tries = wrongTries.get(u.id)
+  if (tries && tries.lockedUntil > at) return lockedText(tries.lockedUntil - at)
+  // nothing typed is no guess
+  if (String(typed ?? '') === '') return '请输入支付密码'
+  if (String(typed ?? '') === String(u.pay_password)) {
+    wrongTries.delete(u.id)
+    return ''
+  }
+  const count = (tries && !tries.lockedUntil ? tries.count : 0) + 1
+  if (count >= PAY_PASSWORD_TRIES) {
+    wrongTries.set(u.id, { count, lockedUntil: at + PAY_PASSWORD_LOCK_MS })
+    return lockedText(PAY_PASSWORD_LOCK_MS)
+  }
+  wrongTries.set(u.id, { count, lockedUntil: 0 })
+  return `支付密码错误，还可输入${PAY_PASSWORD_TRIES - count}次`
+}
+
 handle('post64424fe115688', () => ok(payTypes.map((t) => ({ ...t }))), { auth: true })
 
 handle(
@@ -245,9 +292,8 @@ handle(
   ({ params, user }) => {
     const has = hasPayPassword(user!)
     if (params.pay_password === undefined) return ok({ falg: has ? 1 : 0 })
-    if (!has) return fail('请先设置支付密码')
-    if (String(params.pay_password) !== String(user!.pay_password)) return fail('支付密码错误')
-    return ok([], '验证成功')
+    const refusal = payPasswordRefusal(user!, params.pay_password)
+    return refusal ? fail(refusal) : ok([], '验证成功')
   },
   { auth: true },
 )
@@ -298,8 +344,8 @@ handle(
   'post641ea9f00a6ae',
   ({ params, user }) => {
     const u = user!
-    if (!hasPayPassword(u)) return fail('请先设置支付密码')
-    if (String(params.pay_password ?? '') !== String(u.pay_password)) return fail('支付密码错误')
+    const refusal = payPasswordRefusal(u, params.pay_password)
+    if (refusal) return fail(refusal)
     const order = payableOrder(u, params.order_sn)
     if (isReply(order)) return order
     // what a withdrawal under review holds back is not there to spend

@@ -79,7 +79,7 @@ describe('publishing mock host', () => {
 
     expect(
       (await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '654321' })).msg,
-    ).toBe('支付密码错误')
+    ).toBe('支付密码错误，还可输入4次')
     expect(
       (await call('post641ea9f00a6ae', { order_sn: reply.data.order_sn, pay_password: '123456' })).code,
     ).toBe(1)
@@ -148,7 +148,9 @@ describe('publishing mock host', () => {
   it('answers the payment-password state and checks the password', async () => {
     expect((await call('post5f64a4d364b44')).data).toEqual({ falg: 1 })
     expect((await call('post5f64a4d364b44', { pay_password: '123456' })).code).toBe(1)
-    expect((await call('post5f64a4d364b44', { pay_password: '000000' })).msg).toBe('支付密码错误')
+    expect((await call('post5f64a4d364b44', { pay_password: '000000' })).msg).toBe(
+      '支付密码错误，还可输入4次',
+    )
     expect((await call('post64424fe115688')).data.map((t: { pay_type: string }) => t.pay_type)).toEqual([
       'balance',
       'wxpay',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll, startSession } from '../lib'
 import { smsCodeOf } from './components'
+import { PAY_PASSWORD_LOCK_MS, setPayPasswordClock } from './pay'
 import { SEEDED_MEMBERSHIP_SN, SEEDED_POINTS_SN } from '../data/pay'
 import { hostCall } from '../../src/test/host'
 
@@ -16,6 +17,14 @@ const totals = async () => (await call('post636d04052bb00')).data
 const apply = (over: Record<string, unknown> = {}) =>
   call('withdrawalApply', { money: '50', method_code: 'bank', pay_password: '123456', ...over })
 
+/** A card to bind in place of the seeded one. */
+const newCard = {
+  account_type: 'bank',
+  real_name: '王青山',
+  bank_name: '中国农业银行',
+  account: '6228480012345678',
+  bank_address: '寿光支行',
+}
 async function verifyPhone(token = SEEDED_TOKEN) {
   await call('sendSmsCode', { mobile: '13800138000', type: '3' }, token)
   return call(
@@ -64,7 +73,7 @@ describe('wallet totals and logs', () => {
 
 describe('withdrawal', () => {
   it.each([
-    [{ pay_password: '654321' }, '支付密码错误'],
+    [{ pay_password: '654321' }, '支付密码错误，还可输入4次'],
     [{ money: '9.99' }, '单笔提现金额不能低于10.00元'],
     [{ money: '268.51' }, '可提现余额不足'],
     [{ money: '12.345' }, '请输入正确的提现金额'],
@@ -152,21 +161,79 @@ describe('payout accounts', () => {
     expect((await call('withdrawalMethods')).data[1].is_bind).toBe('1')
   })
 
-  it('a card needs its full number; the same save replaces the bound card', async () => {
-    const card = {
-      account_type: 'bank',
-      real_name: '王青山',
-      bank_name: '中国农业银行',
-      bank_address: '寿光支行',
-    }
-    expect((await call('post636cc0cc8d6cc', { ...card, account: '***0123' })).msg).toBe(
-      '请输入正确的银行卡号',
+  const bankCard = async () => (await call('post636cbb376d5d8', { account_type: 'bank' })).data
+
+  it.each([
+    [{}, '请输入支付密码'],
+    [{ pay_password: '654321' }, '支付密码错误，还可输入4次'],
+    [{ account: '***0123', pay_password: '123456' }, '请输入正确的银行卡号'],
+  ])('a card save with %j is refused with "%s" and the bound card stays', async (over, msg) => {
+    expect(await call('post636cc0cc8d6cc', { ...newCard, ...over })).toMatchObject({ code: 0, msg })
+    expect(await bankCard()).toMatchObject({ bank_name: '中国工商银行', account: '***************0123' })
+  })
+
+  it('a card save with the payment password replaces the bound card, answered by its last four digits', async () => {
+    expect((await call('post636cc0cc8d6cc', { ...newCard, pay_password: '123456' })).code).toBe(1)
+    expect(await bankCard()).toMatchObject({ bank_name: '中国农业银行', account: '************5678' })
+  })
+
+  it('a user without a payment password is sent to set one before a card is saved', async () => {
+    const token = startSession(findUser((u) => u.id !== '1001' && !u.pay_password)!)
+    expect((await call('post636cc0cc8d6cc', { ...newCard, pay_password: '123456' }, token)).msg).toBe(
+      '请先设置支付密码',
     )
-    expect((await call('post636cc0cc8d6cc', { ...card, account: '6228480012345678' })).code).toBe(1)
-    expect((await call('post636cbb376d5d8', { account_type: 'bank' })).data).toMatchObject({
-      bank_name: '中国农业银行',
-      account: '************5678',
-    })
+  })
+})
+
+describe('payment-password tries', () => {
+  let at = Date.parse('2026-12-28T10:00:00Z')
+  beforeEach(() => {
+    at = Date.parse('2026-12-28T10:00:00Z')
+    setPayPasswordClock(() => at)
+  })
+
+  const check = (pay_password: string) => call('post5f64a4d364b44', { pay_password })
+
+  it('five wrong tries in a row lock the password everywhere for 15 minutes, the right one too', async () => {
+    for (const left of [4, 3, 2, 1])
+      expect((await check('000000')).msg).toBe(`支付密码错误，还可输入${left}次`)
+    expect((await check('000000')).msg).toBe('支付密码已连续输错5次，请15分钟后再试')
+    // the sixth try is refused though it is right, by every operation that takes the password
+    expect(await check('123456')).toMatchObject({ code: 0, msg: '支付密码已连续输错5次，请15分钟后再试' })
+    expect((await apply()).msg).toBe('支付密码已连续输错5次，请15分钟后再试')
+    expect(
+      (await call('post641ea9f00a6ae', { order_sn: SEEDED_POINTS_SN, pay_password: '123456' })).msg,
+    ).toBe('支付密码已连续输错5次，请15分钟后再试')
+    expect((await call('post636cc0cc8d6cc', { ...newCard, pay_password: '123456' })).code).toBe(0)
+    expect((await totals()).freeze_money).toBe('0.00')
+    at += PAY_PASSWORD_LOCK_MS - 60_000
+    expect((await check('123456')).msg).toBe('支付密码已连续输错5次，请1分钟后再试')
+    at += 60_000
+    expect((await check('123456')).code).toBe(1)
+  })
+
+  it('a right try starts the count again, after a lock and before one', async () => {
+    for (let i = 0; i < 5; i++) await check('000000')
+    at += PAY_PASSWORD_LOCK_MS
+    expect((await apply()).code).toBe(1)
+    for (let i = 0; i < 4; i++) await check('000000')
+    expect((await check('123456')).code).toBe(1)
+    for (const left of [4, 3, 2, 1])
+      expect((await check('000000')).msg).toBe(`支付密码错误，还可输入${left}次`)
+    expect((await check('123456')).code).toBe(1)
+  })
+
+  it('an empty password is no try, and the tries are each user’s own', async () => {
+    for (let i = 0; i < 10; i++)
+      expect(
+        (await call('withdrawalApply', { money: '50', method_code: 'bank', pay_password: '' })).msg,
+      ).toBe('请输入支付密码')
+    expect((await check('000000')).msg).toBe('支付密码错误，还可输入4次')
+    const other = findUser((u) => u.id !== '1001')!
+    Object.assign(other, { is_pay_password: 1, pay_password: '246810' })
+    const token = startSession(other)
+    for (let i = 0; i < 5; i++) await call('post5f64a4d364b44', { pay_password: '000000' }, token)
+    expect((await check('123456')).code).toBe(1)
   })
 })
 

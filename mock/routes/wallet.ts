@@ -20,7 +20,7 @@ import {
   type WithdrawalSeed,
 } from '../data/wallet'
 import { maskNumber } from '../../src/common/utils/mask'
-import { createPayable, findPayable, onPaid } from './pay'
+import { createPayable, findPayable, onPaid, payPasswordRefusal } from './pay'
 import { phoneVerified } from './mine'
 
 const RECHARGE = 'recharge'
@@ -169,8 +169,8 @@ handle(
       ['pay_password', '请输入支付密码'],
     ])
     if (missing) return missing
-    if (Number(u.is_pay_password) !== 1 || !u.pay_password) return fail('请先设置支付密码')
-    if (String(params.pay_password) !== String(u.pay_password)) return fail('支付密码错误')
+    const refusal = payPasswordRefusal(u, params.pay_password)
+    if (refusal) return fail(refusal)
     const text = String(params.money).trim()
     if (!/^\d+(\.\d{1,2})?$/.test(text)) return fail('请输入正确的提现金额')
     const amount = cents(text)
@@ -248,17 +248,23 @@ function payoutRefusal(kind: string, params: Params): string {
   return ''
 }
 
+/**
+ * An account decides where withdrawals go, so the session alone may not set one: a receiving QR code
+ * needs the bound phone proved by this session just now, a bank card the payment password with the save.
+ */
+function proofRefusal(kind: string, params: Params, token: string, u: MockUser): string {
+  if (kind !== 'bank') return phoneVerified(token, PAYOUT_SMS_TYPE) ? '' : '请先验证绑定的手机号'
+  return payPasswordRefusal(u, params.pay_password)
+}
+
 handle(
   'post636cc0cc8d6cc',
   ({ params, token, user }) => {
     const u = user!
     const kind = String(params.account_type ?? '')
     if (!KINDS.includes(kind)) return fail('账户类型错误')
-    const refusal = payoutRefusal(kind, params)
+    const refusal = payoutRefusal(kind, params) || proofRefusal(kind, params, token, u)
     if (refusal) return fail(refusal)
-    // a receiving QR code decides where money goes: only a session that has just proved it holds the
-    // bound phone may set one
-    if (kind !== 'bank' && !phoneVerified(token, PAYOUT_SMS_TYPE)) return fail('请先验证绑定的手机号')
     const text = (k: string) => String(params[k] ?? '').trim()
     const stamp = timeText(Date.now())
     const fields =

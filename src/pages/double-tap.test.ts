@@ -288,8 +288,9 @@ const ROWS: Row[] = [
         account: '6228480402564890018',
         bank_address: '寿光支行',
       },
+      pay_password: '135790',
     },
-    'postBankFunc',
+    'saveBankFunc',
     'post636cc0cc8d6cc',
   ],
   [
@@ -378,6 +379,7 @@ const STORED: Record<string, Record<string, string>> = {
 /** Other replies the submission needs before its guarded call: the payment password check. */
 const REPLIES: Record<string, Record<string, { code: number; data?: unknown }>> = {
   withdrawal: { post5f64a4d364b44: { code: 1 } },
+  'bank card': { post5f64a4d364b44: { code: 1 } },
 }
 
 const held = () => {

@@ -52,6 +52,9 @@ const mounted: { unmount(): void }[] = []
 const restores: (() => void)[] = []
 
 export function cleanUp(): void {
+  // the pages close first, as they would in the app: the stack outlives an app, and a later app would
+  // otherwise draw the old pages again and leave the first copies never unloaded
+  shell.resetStack()
   mounted.splice(0).forEach((m) => m.unmount())
   restores.splice(0).forEach((r) => r())
 }

@@ -2,25 +2,25 @@
 // payment service, balance payment with the six-digit password, the way out that asks first, and an order
 // that has run out of time. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { $emit, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
 import { isOk, type ApiResponse, type UserInfo } from '@/common/types'
-import type { PayOrderInfo, PayPasswordState, PayType } from '@/common/types/pay'
+import type { PayOrderInfo, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
-import { balanceShort, hasPayPassword, passwordInputError, passwordStateKnown } from './rules'
+import { balanceShort } from './rules'
+import { payPasswordRoad } from './password-road'
 
-/** The first payment-password page, where a user without one sets it. */
-export const SET_PAY_PASSWORD_URL = '/pages/ddgl/payment/payment'
 /** Announced after every payment so that the order lists reload; the payload is the pay type. */
 export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
 
 export const cashierMixin = defineComponent({
+  mixins: [payPasswordRoad],
   data() {
     return {
       order_sn: '',
@@ -30,11 +30,7 @@ export const cashierMixin = defineComponent({
       payID: 'wxpay' as string,
       payLable: '微信支付',
       dataMessage: {} as Partial<UserInfo>,
-      shifoupwsd: { falg: '' } as PayPasswordState,
-      pay_password: '',
       loading: false,
-      /** the password check or the balance payment is under way */
-      paying: false,
       xianshi: true,
       back: true,
       daojishi: 86400,
@@ -46,14 +42,9 @@ export const cashierMixin = defineComponent({
       popupShow1687342431187: false,
       /** the password popup */
       popupShow1685686587824: false,
-      passwordStateRequest: null as Promise<void> | null,
     }
   },
   watch: {
-    pay_password(digits: string) {
-      // the keyboard lies over the popup's buttons: it goes once the six digits are in
-      if (digits.length >= 6) this.xianshi = false
-    },
     time(seconds: string | number) {
       // a reload that finds no time left counts as the count-down reaching zero
       if (seconds !== '' && Number(seconds) <= 0) this.timeEndFunc()
@@ -103,24 +94,6 @@ export const cashierMixin = defineComponent({
       this.payLable = list[0]?.name ?? ''
     },
 
-    /** Asks for the password state; a call while one is under way waits for that one. */
-    getPayPasswordFunc(): Promise<void> {
-      this.passwordStateRequest ??= markRaw(
-        (async () => {
-          try {
-            const res = await payApi.passwordState()
-            if (isOk(res.data)) this.shifoupwsd = recordOf<PayPasswordState>(res.data, { falg: '' })
-            else this.$message.info(res.data.msg)
-          } catch (err) {
-            console.warn('payment-password state:', err)
-          } finally {
-            this.passwordStateRequest = null
-          }
-        })(),
-      )
-      return this.passwordStateRequest
-    },
-
     async immediatePaymentFunc() {
       if (!this.hasOrder() || this.expired) return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
@@ -139,16 +112,10 @@ export const cashierMixin = defineComponent({
     },
 
     async startBalanceFunc() {
-      // Until the state has arrived nobody knows whether a password exists; offering to set one then
-      // would send a user who has one to set it again.
-      if (!passwordStateKnown(this.shifoupwsd)) await this.getPayPasswordFunc()
-      if (!passwordStateKnown(this.shifoupwsd)) return
-      if (!hasPayPassword(this.shifoupwsd)) {
-        this.popupShow1687342431187 = true
-        return
-      }
+      const step = await this.passwordStepFunc()
+      if (step === 'set') this.popupShow1687342431187 = true
+      if (step !== 'enter') return
       if (balanceShort(this.dataMessage.user_money, this.money)) return this.$message.info('余额不足')
-      this.xianshi = true
       this.popupShow1685686587824 = true
     },
 
@@ -168,31 +135,14 @@ export const cashierMixin = defineComponent({
       if (notice) this.$message.info(i18n.t(notice))
     },
 
-    async balancepayFunc() {
-      // a second tap while the check or the payment is under way must not start another
-      if (this.paying) return
-      const problem = passwordInputError(this.pay_password)
-      if (problem) return this.$message.info(i18n.t(problem))
-      const password = this.pay_password
-      this.paying = true
-      try {
-        const check = await payApi.checkPassword(password)
-        if (!isOk(check.data)) {
-          // a refused password is typed again: the boxes empty and the keypad stays for the next try
-          this.pay_password = ''
-          this.xianshi = true
-          return this.$message.info(check.data.msg)
-        }
+    balancepayFunc() {
+      return this.withPayPasswordFunc(async (password) => {
         const res = await payApi.balance(this.order_sn, password)
         if (!res) return
         if (!isOk(res.data)) return this.$message.info(res.data.msg)
         this.closePasswordFunc()
         this.paySuccessFunc()
-      } catch (err) {
-        console.warn('balance payment:', err)
-      } finally {
-        this.paying = false
-      }
+      })
     },
 
     /** What the `pay-cashier` view shows and reports, wired to this state and these steps: a cashier page
@@ -240,14 +190,14 @@ export const cashierMixin = defineComponent({
 
     toSetPasswordFunc() {
       this.popupShow1687342431187 = false
-      void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
+      this.toSetPayPasswordFunc()
     },
 
     // "忘记密码？" takes the first-password road, which asks for a code sent to the bound phone before it
     // replaces a password that is set.
     forgotPasswordFunc() {
       this.closePasswordFunc()
-      void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
+      this.toSetPayPasswordFunc()
     },
 
     paySuccessFunc() {

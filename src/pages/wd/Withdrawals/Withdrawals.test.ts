@@ -60,7 +60,8 @@ describe('withdrawal', () => {
   it('loads the rule once and the totals, kinds and password state on every show', async () => {
     const { api, find, ctx } = await openWithdrawal()
     expect(find('rules')?.textContent).toBe('单笔最低提现10.00元')
-    await shell.navigateTo(BIND_BANK_URL)
+    // a page above that asks the server nothing of its own
+    await shell.navigateTo(RESULT_URL)
     await settle()
     await shell.navigateBack(1)
     await settle()
@@ -69,6 +70,13 @@ describe('withdrawal', () => {
     expect(api.sent('post636d04052bb00')).toHaveLength(2)
     expect(api.sent('withdrawalMethods')).toHaveLength(2)
     expect(api.sent('post5f64a4d364b44')).toHaveLength(2)
+  })
+
+  it('opens with the amount field focused, so the number keyboard is up', async () => {
+    const { page } = await openWithdrawal()
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(page().querySelector('[data-test="amount"] input')),
+    )
   })
 
   it('shows the query’s money in the placeholder until the totals arrive', async () => {

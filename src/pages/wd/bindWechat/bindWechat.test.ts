@@ -4,16 +4,22 @@ import * as shell from '@/shell'
 import { settle } from '@/test/app'
 import {
   BELOW,
+  BIND_ACCOUNT_URL,
   BIND_ALIPAY_URL,
   BIND_WECHAT_URL,
   cleanUp,
+  methods,
   openPage,
   toast,
   user,
 } from '@/test/wallet'
 
 beforeAll(async () => {
-  await Promise.all([import('./bindWechat.vue'), import('../bindAlipay/bindAlipay.vue')])
+  await Promise.all([
+    import('./bindWechat.vue'),
+    import('../bindAlipay/bindAlipay.vue'),
+    import('../bindAccount/bindAccount.vue'),
+  ])
 }, 30000)
 
 afterEach(() => {
@@ -38,6 +44,7 @@ function script(over: Record<string, unknown> = {}) {
     post5f6db4db8abcf: (p: Record<string, string>) =>
       p.code === '2468' ? { code: 1 } : { code: 0, msg: '验证码错误或已过期' },
     post636cc0cc8d6cc: { code: 1, msg: '保存成功' },
+    withdrawalMethods: methods(['bank', 'wx']),
     ...over,
   } as never
 }
@@ -98,8 +105,8 @@ describe('WeChat and Alipay binding', () => {
     expect(ctx.top()?.route).toBe(BIND_WECHAT_URL)
   })
 
-  it('goes back one page 500 ms after "微信绑定成功"', async () => {
-    const { ctx, fill, find } = await openBinding()
+  it('goes back one page 500 ms after "微信绑定成功", taking no second save meanwhile', async () => {
+    const { api, ctx, fill, find } = await openBinding()
     await fill('2468', QR, '王青山')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     find('submit')!.click()
@@ -107,9 +114,29 @@ describe('WeChat and Alipay binding', () => {
     expect(toast()).toBe('微信绑定成功')
     vi.advanceTimersByTime(499)
     expect(ctx.top()?.route).toBe(BIND_WECHAT_URL)
+    find('submit')!.click()
+    await flushPromises()
+    expect(api.sent('post5f6db4db8abcf')).toHaveLength(1)
+    expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(ctx.top()?.route).toBe(BELOW), { timeout: 10000 })
+  })
+
+  it('a page closed before its moment to leave leaves the page now on top alone', async () => {
+    const { ctx, fill, find } = await openBinding()
+    await fill('2468', QR, '王青山')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    find('submit')!.click()
+    await flushPromises()
+    expect(toast()).toBe('微信绑定成功')
+    await shell.redirectTo(BIND_ACCOUNT_URL)
+    await flushPromises()
+    expect(ctx.top()?.route).toBe(BIND_ACCOUNT_URL)
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await settle()
+    expect(ctx.top()?.route).toBe(BIND_ACCOUNT_URL)
   })
 
   it.each([

@@ -132,6 +132,24 @@ describe('wallet home', () => {
     expect(find('total')?.textContent?.trim()).toBe('368.50')
   })
 
+  it('the header is clear over the wallet’s top and takes the wallet’s colour once the content scrolls under it', async () => {
+    const { page } = await openPage(WALLET_URL, script())
+    const header = () => page().querySelector('.tazu-page-header__fixed') as HTMLElement
+    expect(header().style.background).toBe('transparent')
+    // the page's own scroll container is the element that carries its route
+    const el = page()
+    // a shown page has a box; the shell ignores a scroller without one (a page hidden under another)
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 844 })
+    el.scrollTop = 120
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(header().style.background).toBe('#f47040')
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(header().style.background).toBe('transparent')
+  })
+
   it('a refused totals reply shows its message and keeps the figures', async () => {
     const { find } = await openPage(WALLET_URL, script({ post636d04052bb00: { code: 0, msg: '请先登录' } }))
     expect(shell.overlays.toast?.title).toBe('请先登录')

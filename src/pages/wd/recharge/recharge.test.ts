@@ -45,7 +45,8 @@ describe('recharge', () => {
   it.each([
     ['typed only', '1', [], '88'],
     ['a tile then another amount', '1', ['3'], '88'],
-    ['an amount equal to a tile', '3', [], '100'],
+    ['no tile and a tile’s amount typed', '1', [], '50'],
+    ['a tile and its own amount typed again', '3', ['3'], '100'],
   ])('%s sends product %s', async (_case, product_id, tiles, typed) => {
     payService(() => 'cancel')
     const { tile, type, tap, ordered } = await openRecharge()

@@ -74,8 +74,9 @@ describe('recharge product', () => {
     ['1', '88', '1', 'a typed amount is no product'],
     ['3', '88', '1', 'a tile and then another amount'],
     ['3', '100', '3', 'the chosen tile with its own amount'],
-    ['1', '50', '2', 'a typed amount equal to a tile'],
-    ['3', '50.0', '2', 'another tile’s amount typed after a tile'],
+    ['3', '100.00', '3', 'the chosen tile’s amount typed again'],
+    ['1', '50', '1', 'no tile chosen and a tile’s amount typed'],
+    ['3', '50.0', '1', 'another tile’s amount typed after a tile'],
     ['3', 'abc', '1', 'no amount at all'],
   ])('tile %s, amount %j → %s (%s)', (chosen, amount, id) => {
     expect(rechargeProductId(tiles, chosen, amount)).toBe(id)

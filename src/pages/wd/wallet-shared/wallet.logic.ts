@@ -64,7 +64,8 @@ export const CUSTOM_RECHARGE_ID = '1'
 
 /**
  * The product a recharge of `amount` names: the chosen tile while the amount is still its amount, else
- * any tile of exactly that amount, else none ("1"). Compared in cents, so "100" is the tile of "100.00".
+ * none ("1"). Compared in cents, so "100" is the tile of "100.00". A typed amount names no tile even when
+ * it equals one: only a tap chooses a product.
  */
 export function rechargeProductId(
   products: readonly { aid: string; payable_money: string }[],
@@ -72,10 +73,7 @@ export function rechargeProductId(
   amount: unknown,
 ): string {
   const cents = toCents(amount)
-  if (cents === undefined) return CUSTOM_RECHARGE_ID
-  const same = (p: { payable_money: string }) => toCents(p.payable_money) === cents
+  if (cents === undefined || String(chosenAid) === CUSTOM_RECHARGE_ID) return CUSTOM_RECHARGE_ID
   const chosen = products.find((p) => String(p.aid) === String(chosenAid))
-  if (chosen && same(chosen)) return String(chosen.aid)
-  const other = products.find(same)
-  return other ? String(other.aid) : CUSTOM_RECHARGE_ID
+  return chosen && toCents(chosen.payable_money) === cents ? String(chosen.aid) : CUSTOM_RECHARGE_ID
 }
