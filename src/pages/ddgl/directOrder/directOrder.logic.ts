@@ -4,12 +4,10 @@ import { isZeroAmount, toCents } from '@/common/pay'
 import type { DeliveryAddress } from '@/common/types/profile'
 import type { InvoiceMap, OrderPreview, PreviewGoods, RemarkMap, ShopCouponMap } from '@/common/types/order'
 import { MALL_ORDER_TYPE } from '@/common/types/order'
+import { CASHIER_URL, PAY_RESULT_URL } from '@/common/router/routes'
 import type { PageQuery } from '@/shell'
 
-export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
 export const CHOOSE_ADDRESS_URL = '/pages/wd/address/address?is_change=1'
-export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
-export const PAY_RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 /** The address list announces the chosen address's id by this event. */
 export const ADDRESS_CHOSEN_EVENT = 'isokaddid'
 export const INVITE_CODE_KEY = 'inviteCode'

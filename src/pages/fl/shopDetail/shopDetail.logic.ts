@@ -6,7 +6,7 @@ import type { PosterBoard, PosterNode } from '@/components/tazu-poster-painter/p
 import { choiceOfSku, thumbOfChoice } from '@/components/tazu-specs-popup/specs'
 
 export const GOODS_DETAIL_URL = '/pages/fl/shopDetail/shopDetail'
-export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
+export { CHECKOUT_URL } from '@/common/router/routes'
 export const SHOP_HOME_URL = '/pages/fl/shopIndex/shopIndex'
 export const EVALUATES_URL = '/pages/fl/evaluates/evaluates'
 export const COMMENT_URL = '/pages/fl/detailsComment/detailsComment'
