@@ -3,6 +3,7 @@ import {
   balanceShort,
   hasPayPassword,
   isZeroAmount,
+  nothingToPay,
   passwordInputError,
   passwordStateKnown,
   toCents,
@@ -21,6 +22,20 @@ describe('cashier rules', () => {
     [null, undefined],
   ])('reads %j as %j cents', (value, cents) => {
     expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    ['0.00', true],
+    [0, true],
+    ['-0.50', true],
+    [-3, true],
+    ['0.01', false],
+    ['12.50', false],
+    ['', false],
+    ['面议', false],
+    [undefined, false],
+  ])('an order payable of %j asks for nothing: %j', (value, nothing) => {
+    expect(nothingToPay(value)).toBe(nothing)
   })
 
   it.each([

@@ -21,6 +21,18 @@ export function isZeroAmount(value: unknown): boolean {
 }
 
 /**
+ * Whether an order asks for no payment: an amount of 0 or less, compared in cents ("0.00", "-1.50"). A
+ * missing or unreadable amount is paid, so the cashier shows what the server asks.
+ */
+export function nothingToPay(value: unknown): boolean {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof text !== 'string') return false
+  const below = /^\s*-/.test(text)
+  const cents = toCents(below ? text.replace('-', '') : text)
+  return cents !== undefined && (below || cents === 0)
+}
+
+/**
  * Whether the balance falls short of the amount. Compared in cents so that 9.99 against 10 is short and
  * 10 against 10 is enough. An unknown balance is left to the server, which refuses what it cannot cover.
  */

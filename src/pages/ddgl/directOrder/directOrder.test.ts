@@ -108,6 +108,20 @@ describe('checkout: which preview a query asks for', () => {
         invoice_id: '',
       },
     ],
+    [
+      'buy now of goods sold without variants, the empty sku_id sent as it came',
+      '?goods_id=504&sku_id=&num=2',
+      BUY,
+      {
+        goods_id: '504',
+        sku_id: '',
+        number: '2',
+        coupon_id: '',
+        address_id: '',
+        shop_coupon_id: {},
+        invoice_id: '',
+      },
+    ],
   ])('%s', async (_what, query, key, params) => {
     const api = server()
     await open(query)
@@ -118,7 +132,6 @@ describe('checkout: which preview a query asks for', () => {
   it.each([
     ['no query', ''],
     ['buy now without goods_id', '?sku_id=9001&num=1'],
-    ['buy now without sku_id', '?goods_id=501&num=1'],
   ])('%s: no preview, only the way back', async (_what, query) => {
     const api = server()
     const { el } = await open(query)
@@ -339,6 +352,7 @@ describe('checkout: submitting', () => {
 
   it.each([
     ['0.00', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
+    ['-0.50', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
     ['12.50', ['SC1'], '/pages/sy/offerPay/offerPay', { order_sn: 'SC1', order_type: '3' }],
     [
       '12.50',
