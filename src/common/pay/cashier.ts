@@ -3,7 +3,7 @@
 // that has run out of time. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent, markRaw } from 'vue'
-import { $emit, type PayProvider } from '@/shell'
+import { $emit, showToast, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
@@ -19,6 +19,8 @@ import { balanceShort, hasPayPassword, passwordInputError, passwordStateKnown } 
 export const SET_PAY_PASSWORD_URL = '/pages/ddgl/payment/payment'
 /** Announced after every payment so that the order lists reload; the payload is the pay type. */
 export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
+/** The server's refusal of a payment for an order that has been paid already (here or elsewhere). */
+export const ALREADY_PAID_MSG = '订单已支付，请勿重复支付'
 
 export const cashierMixin = defineComponent({
   data() {
@@ -40,6 +42,9 @@ export const cashierMixin = defineComponent({
       daojishi: 86400,
       /** the time to pay has run out: the order is the server's to cancel, nothing is paid any more */
       expired: false,
+      /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
+       * phone reports a failure); a paid order is never shown as expired */
+      paid: false,
       /** the leave popup */
       popupShow1679651812141: false,
       /** the set-password offer */
@@ -85,6 +90,10 @@ export const cashierMixin = defineComponent({
     },
     /** Where the cashier goes once the order is paid (each cashier names its own page). */
     paidRoute(): string {
+      return ''
+    },
+    /** The notice shown as the cashier goes on after a payment, or '' for none. */
+    paidNotice(): string {
       return ''
     },
 
@@ -164,6 +173,8 @@ export const cashierMixin = defineComponent({
       const end = await appPay(provider, ask)
       this.loading = false
       if (end === 'success') return this.paySuccessFunc()
+      // no pay parameters for an order that went through meanwhile: the reload finds it paid
+      if (end === 'refused') void this.reloadOrderFunc()
       const notice = appPayEndNotice(end)
       if (notice) this.$message.info(i18n.t(notice))
     },
@@ -185,7 +196,7 @@ export const cashierMixin = defineComponent({
         }
         const res = await payApi.balance(this.order_sn, password)
         if (!res) return
-        if (!isOk(res.data)) return this.$message.info(res.data.msg)
+        if (!isOk(res.data)) return this.payRefusedFunc(res.data.msg)
         this.closePasswordFunc()
         this.paySuccessFunc()
       } catch (err) {
@@ -250,15 +261,28 @@ export const cashierMixin = defineComponent({
       void this.$urouter.navigateTo(SET_PAY_PASSWORD_URL)
     },
 
+    /** The order is paid: by this cashier, or as a load of the order or the server's refusal finds it. */
     paySuccessFunc() {
+      if (this.paid) return
+      this.paid = true
+      this.expired = false
       $emit(this.paidEvent(), this.payID)
+      const notice = this.paidNotice()
+      if (notice) showToast({ title: notice, icon: 'none', mask: true, duration: 1500 })
       const route = this.paidRoute()
       if (route) void this.$urouter.redirectTo(route)
     },
 
-    /** The count-down reached zero: the order can no longer be paid, and leaving needs no asking. */
+    /** A refused payment; one refused because the order is paid already goes on as paid. */
+    payRefusedFunc(msg: string) {
+      if (msg !== ALREADY_PAID_MSG) return this.$message.info(msg)
+      this.closePasswordFunc()
+      this.paySuccessFunc()
+    },
+
+    /** The count-down reached zero: an unpaid order can no longer be paid, and leaving needs no asking. */
     timeEndFunc() {
-      if (!this.hasOrder() || this.time === '') return
+      if (!this.hasOrder() || this.time === '' || this.paid) return
       this.expired = true
       this.popupShow1679651812141 = false
       this.popupShow1687342431187 = false

@@ -20,6 +20,11 @@ export function isZeroAmount(value: unknown): boolean {
   return toCents(value) === 0
 }
 
+/** Whether the server reports an order as paid (`pay_status` 1, compared loosely). */
+export function isPaidOrder(order: { pay_status?: unknown }): boolean {
+  return String(order.pay_status ?? '') === '1'
+}
+
 /**
  * Whether an order asks for no payment: an amount of 0 or less, compared in cents ("0.00", "-1.50"). A
  * missing or unreadable amount is paid, so the cashier shows what the server asks.
