@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   balanceShort,
   hasPayPassword,
+  isPaidOrder,
   isZeroAmount,
   nothingToPay,
   passwordInputError,
@@ -22,6 +23,18 @@ describe('cashier rules', () => {
     [null, undefined],
   ])('reads %j as %j cents', (value, cents) => {
     expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [{ pay_status: 1 }, true],
+    [{ pay_status: '1', status: '1' }, true],
+    [{ pay_status: 1, status: '4' }, true],
+    [{ pay_status: 0, status: '0' }, false],
+    [{ pay_status: 1, status: '7' }, false],
+    [{ pay_status: 'offline_pay', status: '0' }, false],
+    [{}, false],
+  ])('an order %j is paid: %j', (order, paid) => {
+    expect(isPaidOrder(order)).toBe(paid)
   })
 
   it.each([

@@ -20,9 +20,16 @@ export function isZeroAmount(value: unknown): boolean {
   return toCents(value) === 0
 }
 
-/** Whether the server reports an order as paid (`pay_status` 1, compared loosely). */
-export function isPaidOrder(order: { pay_status?: unknown }): boolean {
-  return String(order.pay_status ?? '') === '1'
+/** Order states that still ask for money: "0" unpaid, "7" a presale whose deposit is paid, not its balance. */
+const AWAITING_PAYMENT = ['0', '7']
+
+/**
+ * Whether the server reports an order as paid: `pay_status` 1 (compared loosely) and, for a record with a
+ * state, none that still asks for money.
+ */
+export function isPaidOrder(order: { pay_status?: unknown; status?: unknown }): boolean {
+  if (String(order.pay_status ?? '') !== '1') return false
+  return order.status === undefined || !AWAITING_PAYMENT.includes(String(order.status))
 }
 
 /**

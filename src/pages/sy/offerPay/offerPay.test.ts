@@ -189,7 +189,13 @@ describe('general cashier', () => {
   describe('a paid order', () => {
     const paidMall = (p: Record<string, string>) => ({
       code: 1,
-      data: { order_sn: p.order_sn, payable_money: '68.40', cancel_surplus_second: 0, pay_status: 1 },
+      data: {
+        order_sn: p.order_sn,
+        status: '1',
+        payable_money: '68.40',
+        cancel_surplus_second: 0,
+        pay_status: 1,
+      },
     })
     const expiredView = (page: HTMLElement) => page.querySelector('[data-test="expired"]')
 
