@@ -6,6 +6,7 @@ import { showToast } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { CASHIER_URL } from '@/common/router/routes'
+import { loadNewest } from '@/common/api/page-load'
 import { listOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
@@ -334,19 +335,15 @@ export const orderActions = {
 }
 
 /**
- * The cancel reasons; on a refusal the server's text shows and nothing comes back, so the page keeps
- * the reasons it held.
+ * The cancel reasons of a page, asked for on every show: only the newest answer counts; on a refusal the
+ * server's text shows and nothing comes back, so the page keeps the reasons it held.
  */
-export async function loadCancelReasons(extra: Record<string, string>): Promise<CancelReason[] | undefined> {
-  let res: ApiResponse
-  try {
-    res = await $api.get(apiUrls.post641ae6544d2d5, { type: '2', ...extra })
-  } catch {
-    return undefined
-  }
-  if (!isOk(res.data)) {
-    $message.info(res.data.msg)
-    return undefined
-  }
-  return listOf<CancelReason>(res.data)
+export async function loadCancelReasons(
+  page: object,
+  extra: Record<string, string>,
+): Promise<CancelReason[] | undefined> {
+  const reply = await loadNewest(page, 'cancelReasons', () =>
+    $api.get(apiUrls.post641ae6544d2d5, { type: '2', ...extra }),
+  )
+  return reply ? listOf<CancelReason>(reply) : undefined
 }

@@ -233,9 +233,10 @@ describe('cart tab', () => {
   })
 
   it('a refused "+" does not drop the newer choice waiting behind it', async () => {
-    let answer: (reply: object) => void = () => {}
+    type Answer = { code: number; msg?: string }
+    let answer: (reply: Answer) => void = () => {}
     const api = server([cucumber({ num: 2 })], {
-      [NUM]: () => new Promise((resolve) => (answer = resolve)),
+      [NUM]: () => new Promise<Answer>((resolve) => (answer = resolve)),
     })
     const { el } = await openCart()
     plus(el, '1')
