@@ -88,6 +88,11 @@ export function showsFreight(preview: OrderPreview): boolean {
   return (toCents(preview.express_price) ?? 0) > 0
 }
 
+/** A coupon row's text: the discount the preview grants, or the prompt (`none`) when it grants none. */
+export function couponText(money: unknown, none: string): string {
+  return (toCents(money) ?? 0) > 0 ? '-￥' + String(money) : none
+}
+
 export function newSubmitToken(): string {
   return `st${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
 }
