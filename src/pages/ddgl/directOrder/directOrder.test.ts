@@ -179,7 +179,7 @@ describe('checkout: what a preview shows', () => {
     server()
     const { el } = await open()
     expect(find(el, 'address')?.textContent?.replace(/\s+/g, '')).toBe(
-      '家王建国(先生)13800138000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号',
+      '家王建国(先生)138****8000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号',
     )
     const shops = all(el, 'shop').map((s) => s.textContent?.replace(/\s+/g, ''))
     expect(shops[0]).toContain('寿光蔬菜直供店')
