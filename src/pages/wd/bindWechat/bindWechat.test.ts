@@ -123,6 +123,8 @@ describe('WeChat and Alipay binding', () => {
       await tap('submit')
       await vi.waitFor(() => expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1))
       saves.push(...api.sent('post636cc0cc8d6cc').map((c) => c.params))
+      // the page goes back after its success; that step must not land in the next opening
+      await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(BELOW), { timeout: 10000 })
       cleanUp()
     }
     expect(saves).toEqual([
