@@ -29,6 +29,26 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // A page stops listening through the mixin's owner-scoped tazuOffPageEvent: the bus's own $off without
+    // an owner drops every page's listener of the name, so a second page of the same kind would silence
+    // the first.
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@/shell'] ImportSpecifier[imported.name='$off']",
+          message: 'Pages stop listening with this.tazuOffPageEvent(name), which drops only their own handlers.',
+        },
+        {
+          selector: "MemberExpression[property.name='$off']",
+          message: 'Pages stop listening with this.tazuOffPageEvent(name), which drops only their own handlers.',
+        },
+      ],
+    },
+  },
+  {
     // the API boundary and the test scaffolding may speak of untyped server data
     files: [
       '**/*.test.ts',

@@ -105,3 +105,47 @@ test('a guest sees the login slot and recommendations on the cart tab', async ({
   await cart.locator('[data-test=to-login]').click()
   await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login/)
 })
+
+test('a typed cart quantity is the quantity, and goods without variants are bought at once', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  const sent: unknown[] = []
+  page.on('request', (r) => {
+    if (
+      r.url().includes('/api/') &&
+      r.method() === 'POST' &&
+      /num/.test(r.postData() ?? '') &&
+      /cart_id/.test(r.postData() ?? '')
+    )
+      sent.push(r.postData())
+  })
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  const cucumbers = row(page, '黄瓜')
+  const field = cucumbers.locator('input')
+  await expect(field).toHaveValue('2')
+  // empty the field and type 3: one change, to 3, when typing ends
+  await field.fill('')
+  await field.pressSequentially('3')
+  await field.press('Enter')
+  await expect(field).toHaveValue('3')
+  await expect.poll(() => sent.length).toBe(1)
+  await expect(screen(page).locator('.tazu-cart__row', { hasText: '黄瓜' }).locator('input')).toHaveValue('3')
+  // an emptied field is no quantity: the row keeps 3 and nothing is sent
+  await field.fill('')
+  await field.blur()
+  await expect(field).toHaveValue('3')
+  expect(sent).toHaveLength(1)
+
+  // goods 504 are sold without variants: buy-now opens the checkout with an empty sku_id and its preview
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=504')
+  const detail = screen(page)
+  await detail.locator('[data-test=buy-now]').click()
+  await page.locator('.tazu-specs__btn:visible').click()
+  await expect(page).toHaveURL(/#\/pages\/ddgl\/directOrder\/directOrder\?.*sku_id=(&|$)/)
+  const checkout = screen(page)
+  await expect(checkout.locator('[data-test=shop]')).toHaveCount(1)
+  await expect(checkout.locator('[data-test=shop]')).toContainText('苹果')
+  await expect(checkout.locator('[data-test=no-mode]')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/h40/checkout-504.png' })
+})

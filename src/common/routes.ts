@@ -13,8 +13,12 @@ export const SHOP_CATEGORIES_URL = '/pages/fl/productClassification/productClass
 export const EVALUATES_URL = '/pages/fl/evaluates/evaluates'
 /** One evaluation with its replies (`?gc_id=`). */
 export const COMMENT_DETAIL_URL = '/pages/fl/detailsComment/detailsComment'
-/** The order confirmation of buy-now and packages. */
+/** The checkout: buy-now, the cart's chosen rows or a package. */
 export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
+/** The general cashier of a mall, points or membership order. */
+export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
+/** What a paid order (or one with nothing to pay) shows. */
+export const PAY_RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 /** A new delivery address, or one to edit (`?id=`). */
 export const EDIT_ADDRESS_URL = '/pages/wd/editAddress/editAddress'
 export const MALL_HOME_URL = '/pages/tabBar/home/home'

@@ -11,6 +11,7 @@ import { isOk, type ApiResponse, type UserInfo } from '@/common/types'
 import type { PayOrderInfo, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
+import { $message } from '@/common/utils/message'
 import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
 import { balanceShort } from './rules'
@@ -18,6 +19,8 @@ import { payPasswordRoad } from './password-road'
 
 /** Announced after every payment so that the order lists reload; the payload is the pay type. */
 export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
+/** The server's refusal of a payment for an order that has been paid already (here or elsewhere). */
+export const ALREADY_PAID_MSG = '订单已支付，请勿重复支付'
 
 export const cashierMixin = defineComponent({
   mixins: [payPasswordRoad],
@@ -36,6 +39,9 @@ export const cashierMixin = defineComponent({
       daojishi: 86400,
       /** the time to pay has run out: the order is the server's to cancel, nothing is paid any more */
       expired: false,
+      /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
+       * phone reports a failure); a paid order is never shown as expired */
+      paid: false,
       /** the leave popup */
       popupShow1679651812141: false,
       /** the set-password offer */
@@ -76,6 +82,10 @@ export const cashierMixin = defineComponent({
     },
     /** Where the cashier goes once the order is paid (each cashier names its own page). */
     paidRoute(): string {
+      return ''
+    },
+    /** The notice shown as the cashier goes on after a payment, or '' for none. */
+    paidNotice(): string {
       return ''
     },
 
@@ -131,6 +141,8 @@ export const cashierMixin = defineComponent({
       const end = await appPay(provider, ask)
       this.loading = false
       if (end === 'success') return this.paySuccessFunc()
+      // no pay parameters for an order that went through meanwhile: the reload finds it paid
+      if (end === 'refused') void this.reloadOrderFunc()
       const notice = appPayEndNotice(end)
       if (notice) this.$message.info(i18n.t(notice))
     },
@@ -139,7 +151,7 @@ export const cashierMixin = defineComponent({
       return this.withPayPasswordFunc(async (password) => {
         const res = await payApi.balance(this.order_sn, password)
         if (!res) return
-        if (!isOk(res.data)) return this.$message.info(res.data.msg)
+        if (!isOk(res.data)) return this.payRefusedFunc(res.data.msg)
         this.closePasswordFunc()
         this.paySuccessFunc()
       })
@@ -200,15 +212,28 @@ export const cashierMixin = defineComponent({
       this.toSetPayPasswordFunc()
     },
 
+    /** The order is paid: by this cashier, or as a load of the order or the server's refusal finds it. */
     paySuccessFunc() {
+      if (this.paid) return
+      this.paid = true
+      this.expired = false
       $emit(this.paidEvent(), this.payID)
+      const notice = this.paidNotice()
+      if (notice) $message.success(notice)
       const route = this.paidRoute()
       if (route) void this.$urouter.redirectTo(route)
     },
 
-    /** The count-down reached zero: the order can no longer be paid, and leaving needs no asking. */
+    /** A refused payment; one refused because the order is paid already goes on as paid. */
+    payRefusedFunc(msg: string) {
+      if (msg !== ALREADY_PAID_MSG) return this.$message.info(msg)
+      this.closePasswordFunc()
+      this.paySuccessFunc()
+    },
+
+    /** The count-down reached zero: an unpaid order can no longer be paid, and leaving needs no asking. */
     timeEndFunc() {
-      if (!this.hasOrder() || this.time === '') return
+      if (!this.hasOrder() || this.time === '' || this.paid) return
       this.expired = true
       this.popupShow1679651812141 = false
       this.popupShow1687342431187 = false

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   balanceShort,
   hasPayPassword,
+  isPaidOrder,
   isZeroAmount,
+  nothingToPay,
   passwordInputError,
   passwordStateKnown,
   toCents,
@@ -21,6 +23,32 @@ describe('cashier rules', () => {
     [null, undefined],
   ])('reads %j as %j cents', (value, cents) => {
     expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [{ pay_status: 1 }, true],
+    [{ pay_status: '1', status: '1' }, true],
+    [{ pay_status: 1, status: '4' }, true],
+    [{ pay_status: 0, status: '0' }, false],
+    [{ pay_status: 1, status: '7' }, false],
+    [{ pay_status: 'offline_pay', status: '0' }, false],
+    [{}, false],
+  ])('an order %j is paid: %j', (order, paid) => {
+    expect(isPaidOrder(order)).toBe(paid)
+  })
+
+  it.each([
+    ['0.00', true],
+    [0, true],
+    ['-0.50', true],
+    [-3, true],
+    ['0.01', false],
+    ['12.50', false],
+    ['', false],
+    ['面议', false],
+    [undefined, false],
+  ])('an order payable of %j asks for nothing: %j', (value, nothing) => {
+    expect(nothingToPay(value)).toBe(nothing)
   })
 
   it.each([

@@ -20,6 +20,30 @@ export function isZeroAmount(value: unknown): boolean {
   return toCents(value) === 0
 }
 
+/** Order states that still ask for money: "0" unpaid, "7" a presale whose deposit is paid, not its balance. */
+const AWAITING_PAYMENT = ['0', '7']
+
+/**
+ * Whether the server reports an order as paid: `pay_status` 1 (compared loosely) and, for a record with a
+ * state, none that still asks for money.
+ */
+export function isPaidOrder(order: { pay_status?: unknown; status?: unknown }): boolean {
+  if (String(order.pay_status ?? '') !== '1') return false
+  return order.status === undefined || !AWAITING_PAYMENT.includes(String(order.status))
+}
+
+/**
+ * Whether an order asks for no payment: an amount of 0 or less, compared in cents ("0.00", "-1.50"). A
+ * missing or unreadable amount is paid, so the cashier shows what the server asks.
+ */
+export function nothingToPay(value: unknown): boolean {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof text !== 'string') return false
+  const below = /^\s*-/.test(text)
+  const cents = toCents(below ? text.replace('-', '') : text)
+  return cents !== undefined && (below || cents === 0)
+}
+
 /**
  * Whether the balance falls short of the amount. Compared in cents so that 9.99 against 10 is short and
  * 10 against 10 is enough. An unknown balance is left to the server, which refuses what it cannot cover.

@@ -188,6 +188,27 @@ describe('actions', () => {
     shell.$off(ORDERS_CHANGED_EVENT)
   })
 
+  it('a load that left before "撤销申请" and answers after it does not put the old buttons back', async () => {
+    const { api, el } = await open({ status: '1' })
+    api.set(REVOKE, { code: 1, msg: '撤销成功' })
+    // the page shows again (back from a page above it) and that load is slow
+    let late: () => void = () => {}
+    api.set(DETAIL, () => new Promise((resolve) => (late = () => resolve({ code: 1, data: record({ status: '1' }) }))))
+    await shell.navigateTo(RETURN_FORM + '?aid=1205')
+    await shell.navigateBack(1)
+    await settle()
+    await tap(el, 'bar-revoke')
+    api.set(DETAIL, { code: 1, data: record({ status: '-2', allow_reapply: '1' }) })
+    document.querySelector<HTMLElement>('[data-test=revoke-confirm] [data-test=confirm-ok]')!.click()
+    await settle()
+    expect(buttons(el)).toEqual(['delete', 'reapply'])
+    late()
+    await settle()
+    expect(api.sent(DETAIL)).toHaveLength(3)
+    expect(find(el, 'panel-title')!.textContent!.trim()).toBe('售后关闭')
+    expect(buttons(el)).toEqual(['delete', 'reapply'])
+  })
+
   it('a refused revocation says why and leaves the confirmation open', async () => {
     const { api, el } = await open({ status: '1' })
     api.set(REVOKE, { code: 0, msg: '商品已寄回，不能撤销' })

@@ -1,15 +1,13 @@
 // The checkout's rules that need no view: its mode by query, the per-shop maps, the order text of the
 // submit and where a submitted order goes next.
-import { isZeroAmount, toCents } from '@/common/pay'
+import { nothingToPay, toCents } from '@/common/pay'
 import type { DeliveryAddress } from '@/common/types/profile'
 import type { InvoiceMap, OrderPreview, PreviewGoods, RemarkMap, ShopCouponMap } from '@/common/types/order'
 import { MALL_ORDER_TYPE } from '@/common/types/order'
+import { CASHIER_URL, PAY_RESULT_URL } from '@/common/routes'
 import type { PageQuery } from '@/shell'
 
-export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
 export const CHOOSE_ADDRESS_URL = '/pages/wd/address/address?is_change=1'
-export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
-export const PAY_RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 /** The address list announces the chosen address's id by this event. */
 export const ADDRESS_CHOSEN_EVENT = 'isokaddid'
 export const INVITE_CODE_KEY = 'inviteCode'
@@ -42,11 +40,14 @@ export function readQuery(query: PageQuery): CheckoutQuery {
   }
 }
 
-/** A package wins over a cart, a cart over buy-now; buy-now needs both its goods and its variant. */
+/**
+ * A package wins over a cart, a cart over buy-now. Buy-now needs its goods only: goods sold without
+ * variants come with an empty `sku_id`, which the preview takes as it is.
+ */
 export function checkoutMode(q: CheckoutQuery): CheckoutMode {
   if (q.package_id) return 'package'
   if (q.cartid) return 'cart'
-  if (q.goods_id && q.sku_id) return 'buy'
+  if (q.goods_id) return 'buy'
   return 'none'
 }
 
@@ -87,13 +88,19 @@ export function showsFreight(preview: OrderPreview): boolean {
   return (toCents(preview.express_price) ?? 0) > 0
 }
 
+/** A coupon row's text: the discount the preview grants, or the prompt (`none`) when it grants none. */
+export function couponText(money: unknown, none: string): string {
+  return (toCents(money) ?? 0) > 0 ? '-￥' + String(money) : none
+}
+
 export function newSubmitToken(): string {
   return `st${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
 }
 
 /**
  * Where a submitted order goes: nothing to pay, the result page; otherwise the cashier of the first number,
- * which pays the others in turn (`next_sn`). An amount that does not read as zero is paid.
+ * which pays the others in turn (`next_sn`). Nothing to pay is 0 or less; an amount that cannot be read is
+ * paid.
  */
 export function afterSubmit(
   payable: unknown,
@@ -103,7 +110,7 @@ export function afterSubmit(
     .map((n) => String(n ?? ''))
     .filter(Boolean)
   const [first = '', ...rest] = numbers
-  if (isZeroAmount(payable)) return { url: PAY_RESULT_URL, query: { order_sn: first } }
+  if (nothingToPay(payable)) return { url: PAY_RESULT_URL, query: { order_sn: first } }
   const query: Record<string, string> = { order_sn: first, order_type: MALL_ORDER_TYPE }
   if (rest.length) query.next_sn = rest.join(',')
   return { url: CASHIER_URL, query }

@@ -8,7 +8,8 @@ import { scriptApi, type Script } from '@/test/api'
 import type { OrderPreview } from '@/common/types/order'
 import { resetAll, previewOrder, type OrderLineRequest } from '@/test/seed'
 import { find, landsOn, notice, openApp, pageFields, route, typeInto } from '@/test/account'
-import { CHECKOUT_URL, INVITE_CODE_KEY } from './directOrder.logic'
+import { CHECKOUT_URL } from '@/common/routes'
+import { INVITE_CODE_KEY } from './directOrder.logic'
 
 const BUY = 'post62c6a51abaf56'
 const CART = 'post62c7980999c75'
@@ -106,6 +107,20 @@ describe('checkout: which preview a query asks for', () => {
         invoice_id: '',
       },
     ],
+    [
+      'buy now of goods sold without variants, the empty sku_id sent as it came',
+      '?goods_id=504&sku_id=&num=2',
+      BUY,
+      {
+        goods_id: '504',
+        sku_id: '',
+        number: '2',
+        coupon_id: '',
+        address_id: '',
+        shop_coupon_id: {},
+        invoice_id: '',
+      },
+    ],
   ])('%s', async (_what, query, key, params) => {
     const api = server()
     await open(query)
@@ -116,7 +131,6 @@ describe('checkout: which preview a query asks for', () => {
   it.each([
     ['no query', ''],
     ['buy now without goods_id', '?sku_id=9001&num=1'],
-    ['buy now without sku_id', '?goods_id=501&num=1'],
   ])('%s: no preview, only the way back', async (_what, query) => {
     const api = server()
     const { el } = await open(query)
@@ -164,7 +178,7 @@ describe('checkout: what a preview shows', () => {
     server()
     const { el } = await open()
     expect(find(el, 'address')?.textContent?.replace(/\s+/g, '')).toBe(
-      '家王建国(先生)13800138000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号',
+      '家王建国(先生)138****8000山东省潍坊市寿光市文家街道蔬菜批发市场东门12号',
     )
     const shops = all(el, 'shop').map((s) => s.textContent?.replace(/\s+/g, ''))
     expect(shops[0]).toContain('寿光蔬菜直供店')
@@ -337,6 +351,7 @@ describe('checkout: submitting', () => {
 
   it.each([
     ['0.00', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
+    ['-0.50', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
     ['12.50', ['SC1'], '/pages/sy/offerPay/offerPay', { order_sn: 'SC1', order_type: '3' }],
     [
       '12.50',

@@ -133,6 +133,27 @@ describe('order list: tabs', () => {
     expect(api.sent(LIST).map((c) => c.params.type)).toEqual(['all', 'unship'])
   })
 
+  it('a second list opened from the payment result and left again leaves the first one listening', async () => {
+    const api = server({
+      post64215178a23ec: { code: 1, data: { pay_type: '余额支付', pay_time: '2026-12-28 10:30:00' } },
+      post641846f0a19d3: { code: 1, data: { lottery_num: 0 } },
+      post641568f1b6f87: { code: 1, data: { content: '' } },
+    })
+    const { el } = await open('?type=unpay')
+    await shell.navigateTo('/pages/sy/resultPayment/resultPayment?order_sn=SC20261220000001&money=59.00')
+    await settle()
+    screenOf(el).querySelector<HTMLElement>('[data-test="orders"]')!.click()
+    await landsOn(PAGE)
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([PAGE, PAGE])
+    await shell.navigateBack(1)
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([PAGE])
+    const before = api.sent(LIST).length
+    shell.$emit('shenqingchengg', '1')
+    await settle()
+    expect(api.sent(LIST).slice(before).map((c) => c.params.type)).toEqual(['unpay'])
+  })
+
   it('a card opens its order; "申请售后", "转账详情" and "已提醒" open it too', async () => {
     server()
     const { el } = await open()

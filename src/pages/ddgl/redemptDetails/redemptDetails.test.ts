@@ -234,6 +234,29 @@ describe('order details: actions', () => {
     expect(api.sent(DETAIL)).toHaveLength(2)
   })
 
+  it('a load that left before "确认收货" and answers after it does not put the old state back', async () => {
+    const awaiting = seededDetail('2')
+    const received = { ...awaiting, status: '3', btn_list: { ...awaiting.btn_list, confirm_receive: '0', evaluate: '1' } }
+    const api = server(awaiting, { post64218bff49e61: { code: 1, msg: '收货成功' } })
+    const { el } = await open()
+    expect(buttons(el)).toContain('确认收货')
+    // the page shows again (back from the tracking page) and that load is slow
+    let late: () => void = () => {}
+    api.set(DETAIL, () => new Promise((resolve) => (late = () => resolve({ code: 1, data: awaiting }))))
+    await shell.navigateTo('/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20004')
+    await shell.navigateBack(1)
+    await settle()
+    api.set(DETAIL, { code: 1, data: received })
+    find(el, 'btn-confirm')!.click()
+    await settle()
+    expect(text(el, 'status-title')).toBe('订单待评价')
+    late()
+    await settle()
+    expect(api.sent(DETAIL)).toHaveLength(3)
+    expect(text(el, 'status-title')).toBe('订单待评价')
+    expect(buttons(el)).not.toContain('确认收货')
+  })
+
   it('a refused remind keeps the page as it was; a success tells the list and reloads', async () => {
     const api = server(seededDetail('1'), { [REMIND]: { code: 0, msg: '您已提醒过商家，请耐心等待' } })
     const { el } = await open()

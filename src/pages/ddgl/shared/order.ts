@@ -4,10 +4,11 @@
 // it, runs what a button names and reloads.
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
+import { loadNewest } from '@/common/api/page-load'
 import { listOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
-import { GOODS_DETAIL_URL, SHOP_HOME_URL } from '@/common/routes'
+import { CASHIER_URL, GOODS_DETAIL_URL, SHOP_HOME_URL } from '@/common/routes'
 import {
   MALL_ORDER_TYPE,
   type CancelReason,
@@ -26,8 +27,7 @@ export const SERVICE_APPLY_URL = '/pages/ddgl/serviceApply/serviceApply'
 export const REFUND_DETAILS_URL = '/pages/ddgl/detailsRefund/detailsRefund'
 export const REFUND_LIST_URL = '/pages/ddgl/refundList/refundList'
 export const REFUND_TRACKING_URL = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
-export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
-export { GOODS_DETAIL_URL, SHOP_HOME_URL }
+export { CASHIER_URL, GOODS_DETAIL_URL, SHOP_HOME_URL }
 
 /** The `order_type` of a presale order, whose balance is paid under its own number. */
 export const PRESALE_ORDER_TYPE = '7'
@@ -328,19 +328,15 @@ export const orderActions = {
 }
 
 /**
- * The cancel reasons; on a refusal the server's text shows and nothing comes back, so the page keeps
- * the reasons it held.
+ * The cancel reasons of a page, asked for on every show: only the newest answer counts; on a refusal the
+ * server's text shows and nothing comes back, so the page keeps the reasons it held.
  */
-export async function loadCancelReasons(extra: Record<string, string>): Promise<CancelReason[] | undefined> {
-  let res: ApiResponse
-  try {
-    res = await $api.get(apiUrls.post641ae6544d2d5, { type: '2', ...extra })
-  } catch {
-    return undefined
-  }
-  if (!isOk(res.data)) {
-    $message.info(res.data.msg)
-    return undefined
-  }
-  return listOf<CancelReason>(res.data)
+export async function loadCancelReasons(
+  page: object,
+  extra: Record<string, string>,
+): Promise<CancelReason[] | undefined> {
+  const reply = await loadNewest(page, 'cancelReasons', () =>
+    $api.get(apiUrls.post641ae6544d2d5, { type: '2', ...extra }),
+  )
+  return reply ? listOf<CancelReason>(reply) : undefined
 }

@@ -105,6 +105,8 @@ beforeAll(
       import('./shopDetail.vue'),
       import('@/pages/ddgl/directOrder/directOrder.vue'),
       import('@/pages/tabBar/login/login.vue'),
+      // the shop card opens the shop home: loaded before, so no test waits on its first compile
+      import('@/pages/fl/shopIndex/shopIndex.vue'),
     ]),
   30000,
 )

@@ -376,6 +376,17 @@ describe('publication-fee cashier', () => {
       })
       expect(expiredView(page())).not.toBeNull()
     })
+
+    it('a leave attempt that finds the fee paid meanwhile goes on as paid, never as expired', async () => {
+      const { api, ctx, tap } = await openCashier()
+      api.set('post668cef82adb06', {
+        code: 1,
+        data: { pay_money: '5.00', receive_surplus_time: 0, pay_status: 1 },
+      })
+      await tap('back')
+      expect(ctx.top()?.route).toBe(SUBMITTED)
+      expect(document.body.textContent).not.toContain('订单已超时取消')
+    })
   })
 
   describe('leaving', () => {

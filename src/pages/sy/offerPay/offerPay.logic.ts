@@ -2,9 +2,8 @@
 // payment and the page that follows it.
 import { buildUrl } from '@/shell'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
+import { CASHIER_URL, PAY_RESULT_URL } from '@/common/routes'
 
-export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
-export const RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 
 /** "3" a mall order, "4" a points order, "5" a membership order. */
 export const ORDER_TYPES = ['3', '4', '5'] as const
@@ -35,6 +34,6 @@ export function restOf(nextSn: string): string[] {
  */
 export function resultRoute(orderType: string, orderSn: string, money: string, payLabel: string): string {
   if (orderType === '5')
-    return buildUrl(RESULT_URL, { order_sn: orderSn, money, type: '1', type_name: payLabel })
-  return buildUrl(RESULT_URL, { order_sn: orderSn, money })
+    return buildUrl(PAY_RESULT_URL, { order_sn: orderSn, money, type: '1', type_name: payLabel })
+  return buildUrl(PAY_RESULT_URL, { order_sn: orderSn, money })
 }

@@ -173,6 +173,8 @@ describe('general cashier', () => {
     await typed('123456')
     expect(ctx.top()?.route).toBe(CASHIER)
     expect(ctx.top()?.query).toEqual({ order_sn: 'MO2', order_type: '3', next_sn: 'MO3' })
+    // the next cashier looks like the last one: the buyer is told that the first went through
+    expect(toast()).toBe('支付成功')
     expect(page().querySelector('[data-test="waiting"]')?.textContent?.trim()).toBe('还有1笔订单待支付')
     await tap('pay')
     await typed('123456')
@@ -182,6 +184,73 @@ describe('general cashier', () => {
     expect(ctx.top()?.route).toBe(RESULT)
     expect(ctx.top()?.query).toEqual({ order_sn: 'MO3', money: '68.40' })
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, RESULT])
+  })
+
+  describe('a paid order', () => {
+    const paidMall = (p: Record<string, string>) => ({
+      code: 1,
+      data: {
+        order_sn: p.order_sn,
+        status: '1',
+        payable_money: '68.40',
+        cancel_surplus_second: 0,
+        pay_status: 1,
+      },
+    })
+    const expiredView = (page: HTMLElement) => page.querySelector('[data-test="expired"]')
+
+    it.each([
+      ['3', { post62c92b9d5ada3: paidMall }, { order_sn: 'MO1', money: '68.40' }],
+      [
+        '4',
+        { post6415509c196eb: { code: 1, data: { goods_money: '19.90', cancel_time: 0, pay_status: 1 } } },
+        { order_sn: 'MO1', money: '19.90' },
+      ],
+      [
+        '5',
+        { post668f8210b741c: { code: 1, data: { pay_money: '98.00', receive_surplus_time: 0, pay_status: '1' } } },
+        { order_sn: 'MO1', money: '98.00', type: '1' },
+      ],
+    ])('of type %s opened at the cashier goes on as paid, never as cancelled', async (type, over, query) => {
+      const { ctx } = await openCashier(`order_sn=MO1&order_type=${type}`, over)
+      await vi.waitFor(() => expect(ctx.top()?.route).toBe(RESULT), { timeout: 10000 })
+      expect(ctx.top()?.query).toMatchObject(query)
+      expect(document.body.textContent).not.toContain('订单已超时取消')
+    })
+
+    it('paid elsewhere while the cashier is open: going back finds it paid and shows the result', async () => {
+      const log = heard('shenqingchengg')
+      let paid = false
+      const { ctx, page } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: (p: Record<string, string>) => (paid ? paidMall(p) : mallOrder(p.order_sn)),
+      })
+      expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
+      // the provider's notice reached the server although the phone reported a failure
+      paid = true
+      await shell.systemBack()
+      await settle()
+      expect(ctx.top()?.route).toBe(RESULT)
+      expect(ctx.top()?.query).toEqual({ order_sn: 'MO1', money: '68.40' })
+      expect(log.map(([name]) => name)).toEqual(['shenqingchengg'])
+      expect(document.body.textContent).not.toContain('订单已超时取消')
+    })
+
+    it('the server\'s "订单已支付，请勿重复支付" for a balance payment goes on as paid', async () => {
+      const { ctx, tap, typed } = await openCashier('order_sn=MO1&order_type=3', {
+        post641ea9f00a6ae: { code: 0, msg: '订单已支付，请勿重复支付' },
+      })
+      await tap('pay')
+      await typed('123456')
+      expect(ctx.top()?.route).toBe(RESULT)
+    })
+
+    it('an unpaid order whose time is up still shows the expired view', async () => {
+      const { ctx, page } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: mallOrder('MO1', '68.40', 0),
+      })
+      expect(expiredView(page())?.textContent).toContain('订单已超时取消')
+      expect(ctx.top()?.route).toBe(CASHIER)
+    })
   })
 
   it('shows the package banner for is_post 1, without an action', async () => {

@@ -26,8 +26,9 @@ export type SaveQuantity = (cart_id: string, num: number) => Promise<boolean>
 
 /**
  * Quantity saves of the cart rows. A row has at most one save under way; values asked for meanwhile wait,
- * and only the newest of them is sent next, so the server ends on the last value the person chose. When a
- * row's saves end, `settled` hears whether they were all accepted (a refusal drops what was waiting).
+ * and only the newest of them is sent next, so the server ends on the last value the person chose. A
+ * refusal drops only the value refused: a newer choice waiting behind it is still sent. When a row's saves
+ * end, `settled` hears whether any of them was taken (then the cart has changed on the server).
  */
 export class QuantityQueue {
   private readonly waiting = new Map<string, number>()
@@ -35,7 +36,7 @@ export class QuantityQueue {
 
   constructor(
     private readonly save: SaveQuantity,
-    private readonly settled: (cart_id: string, accepted: boolean) => void,
+    private readonly settled: (cart_id: string, changed: boolean) => void,
   ) {}
 
   change(cart_id: string, num: number): void {
@@ -49,20 +50,16 @@ export class QuantityQueue {
 
   private async run(cart_id: string): Promise<void> {
     this.running.add(cart_id)
-    let accepted = true
+    let changed = false
     try {
       while (this.waiting.has(cart_id)) {
         const num = this.waiting.get(cart_id)!
         this.waiting.delete(cart_id)
-        if (!(await this.save(cart_id, num))) {
-          accepted = false
-          this.waiting.delete(cart_id)
-          break
-        }
+        if (await this.save(cart_id, num)) changed = true
       }
     } finally {
       this.running.delete(cart_id)
     }
-    this.settled(cart_id, accepted)
+    this.settled(cart_id, changed)
   }
 }

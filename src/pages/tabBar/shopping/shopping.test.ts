@@ -191,6 +191,65 @@ describe('cart tab', () => {
     expect(pageLoads(api)).toHaveLength(1)
   })
 
+  // each keystroke as the phone's keyboard gives it, then the end of typing: confirm or leaving the field
+  it.each([
+    ['at 1, delete then 3, confirm', 1, ['', '3'], 'enter', [3], '3'],
+    ['at 5, select and type 130 over the stock of 120', 5, ['1', '13', '130'], 'blur', [130], '5'],
+    ['at 5, type 999 over the stock', 5, ['9', '99', '999'], 'blur', [999], '5'],
+    ['at 5, emptied and left', 5, [''], 'blur', [], '5'],
+    ['at 5, typed 0 and left', 5, ['0'], 'blur', [], '5'],
+    ['at 5, typed 5 again', 5, ['5'], 'blur', [], '5'],
+  ])('typing a quantity %s', async (_name, start, keys, end, sent, shown) => {
+    // the server keeps what it accepts, as the cart reload then shows
+    const held = [cucumber({ num: start, stock: 120 })]
+    const api = server(held, {
+      [NUM]: (p) => {
+        if (Number(p.num) > 120) return { code: 0, msg: '库存不足' }
+        held[0].num = Number(p.num)
+        return { code: 1 }
+      },
+    })
+    const { el } = await openCart()
+    const input = rowEl(el, '1').querySelector<HTMLInputElement>('input')!
+    input.dispatchEvent(new Event('focus'))
+    for (const text of keys) {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    // nothing goes while the person is still typing
+    expect(api.sent(NUM)).toEqual([])
+    if (end === 'enter') input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    input.blur()
+    input.dispatchEvent(new Event('blur'))
+    await settle(4)
+    expect(api.sent(NUM).map((c) => c.params)).toEqual(sent.map((num) => ({ cart_id: '1', num })))
+    if (sent[0] > 120) {
+      expect(notice()).toBe('库存不足')
+      expect(field<CartItem[]>('dataList')[0].num).toBe(start)
+    }
+    expect(shownNum(el, '1')).toBe(sent[0] > 120 || !sent.length ? shown : String(sent[0]))
+  })
+
+  it('a refused "+" does not drop the newer choice waiting behind it', async () => {
+    type Answer = { code: number; msg?: string }
+    let answer: (reply: Answer) => void = () => {}
+    const api = server([cucumber({ num: 2 })], {
+      [NUM]: () => new Promise<Answer>((resolve) => (answer = resolve)),
+    })
+    const { el } = await openCart()
+    plus(el, '1')
+    await settle()
+    plus(el, '1')
+    await settle()
+    answer({ code: 0, msg: '库存不足' })
+    await settle()
+    expect(api.sent(NUM).map((c) => c.params.num)).toEqual([3, 4])
+    answer({ code: 1 })
+    await settle()
+    expect(pageLoads(api)).toHaveLength(2)
+  })
+
   it("an option change opens the sheet on the row's SKU and sends the chosen id, name and price", async () => {
     const detail = {
       spec_list: [
