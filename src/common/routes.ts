@@ -23,3 +23,18 @@ export const PAY_RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 export const EDIT_ADDRESS_URL = '/pages/wd/editAddress/editAddress'
 export const MALL_HOME_URL = '/pages/tabBar/home/home'
 export const CART_TAB_URL = '/pages/tabBar/shopping/shopping'
+/** The hall post's details (`?aid=`). */
+export const POST_DETAILS_URL = '/pages/hall/Sourcedetails/Sourcedetails'
+/** The publication fee's cashier of a hall post. */
+export const FEE_CASHIER_URL = '/pages/hall/Publishpayment/Publishpayment'
+/** The goods list of a category or a search (`?cid=`, `?keyword=`…). */
+export const GOODS_LIST_URL = '/pages/fl/commodityList/commodityList'
+/** The buyer's orders (`?type=` a tab). */
+export const ORDER_LIST_URL = '/pages/ddgl/order/order'
+export const MINE_TAB_URL = '/pages/tabBar/myhb/myhb'
+/** The merchant's goods management (`?id=` the shop). */
+export const GOODS_MANAGEMENT_URL = '/pages/wd/managementCommodity/managementCommodity'
+/** The goods publishing form (`?id=` the shop, `&goods_id=` to edit). */
+export const GOODS_FORM_URL = '/pages/wd/Addgoods/Addgoods'
+/** A video played full screen (`?src=`). */
+export const PLAY_VIDEO_URL = '/pages/tazu-built-in/playVideo/playVideo'

@@ -11,6 +11,8 @@ import { createRouter } from '../router'
 import { loadNewest, type Ask, type LoadOptions } from '../api/page-load'
 import { $message } from '../utils/message'
 import { $util } from '../utils/util'
+import { PLAY_VIDEO_URL } from '@/common/routes'
+export { PLAY_VIDEO_URL }
 
 /** The mixin's own router: every navigation of the mixin passes the login guard through it. */
 export const mixinRouter = createRouter()
@@ -19,7 +21,6 @@ export const mixinRouter = createRouter()
 export const appTabBarType = 0
 
 export const WEB_VIEW_URL = '/pages/tazu-built-in/web-view/web-view'
-export const PLAY_VIDEO_URL = '/pages/tazu-built-in/playVideo/playVideo'
 
 // Only a target that is itself a web address opens in the web page; "javascript:…http://x" and
 // other schemes never reach it.

@@ -1,11 +1,12 @@
 // What the after-sales details show for a record: the state panel by kind and state (its steps, title,
 // mark, lines and the box under it), whether the waybill line shows, and the bar's buttons.
+import { fieldText } from '@/common/api/reply'
 import type { AfterSaleRecord } from '@/common/types/order'
 import { afterSaleState } from '../shared/after-sale'
 
 export const RETURN_FORM_URL = '/pages/ddgl/returnInformation/returnInformation'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown): string => fieldText(v).trim()
 
 export interface Panel {
   /** the progress bar's steps, none for a closed record */

@@ -1,7 +1,8 @@
 // What the after-sales form shows of the claim: which stepper, and the note on the freight the amount
 // includes.
+import { fieldText } from '@/common/api/reply'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown): string => fieldText(v).trim()
 
 /** "disabled" for 0, "enabled" for "1", "none" (no stepper) for any other value. */
 export function stepperMode(can_change_num: unknown): 'disabled' | 'enabled' | 'none' {

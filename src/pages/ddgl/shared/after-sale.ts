@@ -1,8 +1,9 @@
 // The after-sales cards of the order list's last tab and of one goods row's after-sales list: the kind and
 // state labels and the buttons, which follow the record's status alone.
+import { fieldText } from '@/common/api/reply'
 import type { AfterSaleRecord } from '@/common/types/order'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+const text = (v: unknown): string => fieldText(v).trim()
 
 const KINDS: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }
 

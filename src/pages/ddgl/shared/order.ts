@@ -5,7 +5,7 @@
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { loadNewest } from '@/common/api/page-load'
-import { listOf } from '@/common/api/reply'
+import { listOf, fieldText } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
 import { CASHIER_URL, GOODS_DETAIL_URL, SHOP_HOME_URL } from '@/common/routes'
@@ -17,8 +17,9 @@ import {
   type OrderGoods,
   type OrderSummary,
 } from '@/common/types/order'
+import { ORDER_LIST_URL } from '@/common/routes'
+export { ORDER_LIST_URL }
 
-export const ORDER_LIST_URL = '/pages/ddgl/order/order'
 export const ORDER_DETAILS_URL = '/pages/ddgl/redemptDetails/redemptDetails'
 export const EVALUATION_URL = '/pages/ddgl/evaluation/evaluation'
 export const PARCELS_URL = '/pages/ddgl/multiplePackages/multiplePackages'
@@ -41,8 +42,6 @@ export interface Road {
   url: string
   query: Record<string, string>
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A server flag is on when it is 1, as text or as a number. */
 export const isOn = (flag: unknown): boolean => flag == 1
@@ -70,7 +69,7 @@ const CLOSED_LOOK: StateLook = { label: '交易关闭', title: '订单已关闭'
 const NO_LOOK: StateLook = { label: '', title: '', picture: '' }
 
 function lookOf(status: unknown): StateLook {
-  const key = text(status).trim()
+  const key = fieldText(status).trim()
   if (key === '') return NO_LOOK
   // the number -1 and the text "-1" name one state
   const code = Number.isFinite(Number(key)) ? String(Number(key)) : key
@@ -116,10 +115,11 @@ type Shown = Pick<OrderSummary, 'status' | 'order_type' | 'btn_list'>
 const flag = (buttons: OrderButtons | undefined, name: keyof OrderButtons) => isOn(buttons?.[name])
 
 /** "支付尾款" pays the balance of a presale order only, whatever the flag says on another kind. */
-const paysBalance = (o: Shown) => flag(o.btn_list, 'pay_balance') && text(o.order_type) === PRESALE_ORDER_TYPE
+const paysBalance = (o: Shown) =>
+  flag(o.btn_list, 'pay_balance') && fieldText(o.order_type) === PRESALE_ORDER_TYPE
 
 /** An unpaid order settled by bank transfer offers the transfer's details instead of a payment. */
-const isOfflineUnpaid = (o: Shown) => text(o.status) === '0' && text(o.order_type) === OFFLINE_PAY
+const isOfflineUnpaid = (o: Shown) => fieldText(o.status) === '0' && fieldText(o.order_type) === OFFLINE_PAY
 
 /** The buttons of an order card, in the card's order. */
 export function listButtons(order: Shown): OrderButton[] {
@@ -150,7 +150,7 @@ export function detailButtons(order: Shown): OrderButton[] {
     [flag(b, 'go_pay'), { key: 'pay', text: '去付款', action: 'pay' }],
     [paysBalance(order), { key: 'balance', text: '支付尾款', action: 'payBalance' }],
     [
-      flag(b, 'remind_send') && text(order.status) === '1',
+      flag(b, 'remind_send') && fieldText(order.status) === '1',
       { key: 'remind', text: '提醒发货', action: 'remind' },
     ],
     [flag(b, 'remind_already'), { key: 'reminded', text: '已提醒', action: 'none' }],
@@ -164,7 +164,7 @@ export function detailButtons(order: Shown): OrderButton[] {
 
 /** The cashier for the order itself, or for the balance of a presale order. */
 export function payRoad(order: Pick<OrderSummary, 'order_sn' | 'final_order_sn'>, balance = false): Road {
-  const order_sn = balance ? text(order.final_order_sn) : text(order.order_sn)
+  const order_sn = balance ? fieldText(order.final_order_sn) : fieldText(order.order_sn)
   return { url: CASHIER_URL, query: { order_sn, order_type: MALL_ORDER_TYPE } }
 }
 
@@ -174,21 +174,24 @@ export function payRoad(order: Pick<OrderSummary, 'order_sn' | 'final_order_sn'>
  */
 export function logisticsRoad(order: Pick<OrderSummary, 'aid' | 'is_multiple_package'>): Road | null {
   const parcels = order.is_multiple_package
-  const order_id = text(order.aid)
+  const order_id = fieldText(order.aid)
   // a record without the field says nothing about its parcels
   if (parcels === undefined || parcels === null) return null
-  if (text(parcels) === '1') return { url: PARCELS_URL, query: { order_id } }
-  if (parcels === 0 || text(parcels) === '0' || text(parcels) === '')
+  if (fieldText(parcels) === '1') return { url: PARCELS_URL, query: { order_id } }
+  if (parcels === 0 || fieldText(parcels) === '0' || fieldText(parcels) === '')
     return { url: TRACKING_URL, query: { order_id } }
   return null
 }
 
 export function evaluationRoad(order_id: unknown): Road {
-  return { url: EVALUATION_URL, query: { id: text(order_id) } }
+  return { url: EVALUATION_URL, query: { id: fieldText(order_id) } }
 }
 
 export function detailsRoad(order: Pick<OrderSummary, 'aid' | 'order_sn'>): Road {
-  return { url: ORDER_DETAILS_URL, query: { order_id: text(order.aid), order_sn: text(order.order_sn) } }
+  return {
+    url: ORDER_DETAILS_URL,
+    query: { order_id: fieldText(order.aid), order_sn: fieldText(order.order_sn) },
+  }
 }
 
 /** The after-sales buttons of a goods row of the details, each with where it leads. */
@@ -200,18 +203,18 @@ export function refundButtons(row: Pick<OrderGoods, 'aid' | 'refund_btn'>): (Ord
       key: 'apply-refund',
       text: '申请售后',
       action: 'none',
-      road: { url: SERVICE_APPLY_URL, query: { aid: text(row.aid) } },
+      road: { url: SERVICE_APPLY_URL, query: { aid: fieldText(row.aid) } },
     })
   }
   if (isOn(b?.view_refund)) {
-    const single = b?.view_refund_list == 0 || text(b?.view_refund_list) === ''
+    const single = b?.view_refund_list == 0 || fieldText(b?.view_refund_list) === ''
     out.push({
       key: 'view-refund',
       text: '查看售后详情',
       action: 'none',
       road: single
-        ? { url: REFUND_DETAILS_URL, query: { id: text(b?.refund_id) } }
-        : { url: REFUND_LIST_URL, query: { order_goods_id: text(row.aid) } },
+        ? { url: REFUND_DETAILS_URL, query: { id: fieldText(b?.refund_id) } }
+        : { url: REFUND_LIST_URL, query: { order_goods_id: fieldText(row.aid) } },
     })
   }
   return out
@@ -219,11 +222,11 @@ export function refundButtons(row: Pick<OrderGoods, 'aid' | 'refund_btn'>): (Ord
 
 /** Activity orders name pages the app does not have: their goods rows open the goods detail too. */
 export function goodsRoad(row: Pick<OrderGoods, 'goods_id'>): Road {
-  return { url: GOODS_DETAIL_URL, query: { id: text(row.goods_id) } }
+  return { url: GOODS_DETAIL_URL, query: { id: fieldText(row.goods_id) } }
 }
 
 export function shopRoad(shop_id: unknown): Road {
-  return { url: SHOP_HOME_URL, query: { usermerchant_aid: text(shop_id) } }
+  return { url: SHOP_HOME_URL, query: { usermerchant_aid: fieldText(shop_id) } }
 }
 
 // ---- the blank order ----
@@ -316,15 +319,19 @@ export async function runAction(call: () => Promise<ApiResponse | undefined>): P
 export const orderActions = {
   cancel: (order_id: unknown, return_id: unknown) =>
     runAction(() =>
-      $api.dbPost(apiUrls.post62cb8b8438141, { order_id: text(order_id), return_id: text(return_id) }),
+      $api.dbPost(apiUrls.post62cb8b8438141, {
+        order_id: fieldText(order_id),
+        return_id: fieldText(return_id),
+      }),
     ),
   remove: (order_id: unknown) =>
-    runAction(() => $api.dbGet(apiUrls.post6447c3b69f234, { order_id: text(order_id) })),
+    runAction(() => $api.dbGet(apiUrls.post6447c3b69f234, { order_id: fieldText(order_id) })),
   remind: (order_id: unknown) =>
-    runAction(() => $api.dbPost(apiUrls.post62bec4f86725d, { order_id: text(order_id) })),
+    runAction(() => $api.dbPost(apiUrls.post62bec4f86725d, { order_id: fieldText(order_id) })),
   confirm: (order_id: unknown) =>
-    runAction(() => $api.dbPost(apiUrls.post64218bff49e61, { order_id: text(order_id) })),
-  removeAfterSale: (id: unknown) => runAction(() => $api.dbPost(apiUrls.post6427dbbacba58, { id: text(id) })),
+    runAction(() => $api.dbPost(apiUrls.post64218bff49e61, { order_id: fieldText(order_id) })),
+  removeAfterSale: (id: unknown) =>
+    runAction(() => $api.dbPost(apiUrls.post6427dbbacba58, { id: fieldText(id) })),
 }
 
 /**

@@ -21,6 +21,8 @@ import {
   type WxIdentity,
   type WxLoginReply,
 } from '@/common/types/accounts'
+import { MALL_HOME_URL as MALL_HOME_TAB_URL } from '@/common/routes'
+export { MALL_HOME_TAB_URL }
 
 /** A language of the login pages' language popup, as the radio list marks it. */
 export type LanguageItem = {
@@ -31,7 +33,6 @@ export type LanguageItem = {
 
 export const CODE_LOGIN_URL = '/pages/dlzc/verificationLogin/verificationLogin'
 export const PHONE_BINDING_URL = '/pages/dlzc/phoneNumber/phoneNumber'
-export const MALL_HOME_TAB_URL = '/pages/tabBar/home/home'
 /** Pages that leave after a password or code login, or a withdrawal, wait this long. */
 export const LEAVE_AFTER_LOGIN_MS = 500
 /** A WeChat login leaves later, after its notice has been read. */

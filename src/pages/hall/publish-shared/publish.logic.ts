@@ -6,6 +6,8 @@ import { validate, type ValidateRule, type ValidateValue } from '@/common/utils/
 import { isZeroAmount } from '@/common/pay'
 import type { PublishReply } from '@/common/types/pay'
 import type { ApiParams } from '@/common/types'
+import { FEE_CASHIER_URL } from '@/common/routes'
+export { FEE_CASHIER_URL }
 
 export type PostKind = 'want' | 'source'
 
@@ -115,7 +117,6 @@ export function publishParams(kind: PostKind, form: PublishForm): ApiParams {
 }
 
 export const SUBMITTED_URL = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'
-export const FEE_CASHIER_URL = '/pages/hall/Publishpayment/Publishpayment'
 
 /** A free post goes straight to the submitted page; a fee goes to the cashier. */
 export function afterPublish(reply: PublishReply): { url: string; query: Record<string, string> } {

@@ -6,8 +6,9 @@ import { recordOf } from '@/common/api/reply'
 import { $message } from '@/common/utils/message'
 import { isOk, type UserInfo } from '@/common/types'
 import type { HallPost } from '@/common/types/hall'
+import { POST_DETAILS_URL as DETAILS_URL } from '@/common/routes'
+export { DETAILS_URL }
 
-export const DETAILS_URL = '/pages/hall/Sourcedetails/Sourcedetails'
 export const GATE_NOTICE = '请发布一则信息后查看'
 
 /** Purchase requests are for signed-in users whose own record, as this page loaded it, allows them. */

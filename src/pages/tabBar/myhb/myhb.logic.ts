@@ -1,9 +1,10 @@
 // What the mine tab decides without the page: the merchant tile, the order shortcuts, the member line.
 import type { OrderCounts } from '@/common/types/mine'
+import { GOODS_MANAGEMENT_URL, ORDER_LIST_URL as ORDER_URL } from '@/common/routes'
+export { GOODS_MANAGEMENT_URL, ORDER_URL }
 
 export const SETTLEMENT_URL = '/pages/wd/settlementMerchant/settlementMerchant'
 export const REVIEW_URL = '/pages/wd/reviewSubmit/reviewSubmit'
-export const GOODS_MANAGEMENT_URL = '/pages/wd/managementCommodity/managementCommodity'
 
 /** The merchant tile's caption for each application state. */
 export const MERCHANT_CAPTIONS: readonly string[] = [
@@ -46,8 +47,6 @@ export interface OrderShortcut {
   badge: keyof OrderCounts
   icon: string
 }
-
-export const ORDER_URL = '/pages/ddgl/order/order'
 
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { label: '待付款', type: 'unpay', badge: 'no_pay', icon: 'order-unpay' },

@@ -1,6 +1,8 @@
 // What the merchant's goods pages share: the row they list, the routes between them, the action row a
 // card offers by its sale state.
 import type { GoodsItem } from '@/common/types/hall'
+import { GOODS_MANAGEMENT_URL, GOODS_FORM_URL } from '@/common/routes'
+export { GOODS_MANAGEMENT_URL, GOODS_FORM_URL }
 
 /** A goods item of the merchant's own shop; `is_sale` "1" on sale, "0" off sale. */
 export interface MerchantGoodsRow extends GoodsItem {
@@ -9,10 +11,8 @@ export interface MerchantGoodsRow extends GoodsItem {
   [field: string]: unknown
 }
 
-export const GOODS_MANAGEMENT_URL = '/pages/wd/managementCommodity/managementCommodity'
 export const BATCH_URL = '/pages/wd/batchmanagement/batchmanagement'
 export const REVIEW_URL = '/pages/wd/review/review'
-export const GOODS_FORM_URL = '/pages/wd/Addgoods/Addgoods'
 
 /** How long a toast of success stays before the list starts over. */
 export const RESTART_DELAY = 500

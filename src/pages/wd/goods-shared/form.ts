@@ -1,11 +1,13 @@
 // The goods publishing form's rules, shared by the form, the SKU details page, the type editor and the
 // preview: the amount filters, the checks in their order, the publication body and the hand-overs that
 // travel between the pages through storage.
+import { fieldText } from '@/common/api/reply'
 import { getStorageSync } from '@/shell'
 import type { ApiParams } from '@/common/types/api'
 import type { MerchantGoods, PublishedSku, SpecTypeDetail } from '@/common/types/goods'
+import { GOODS_FORM_URL as FORM_URL } from '@/common/routes'
+export { FORM_URL }
 
-export const FORM_URL = '/pages/wd/Addgoods/Addgoods'
 export const PREVIEW_URL = '/pages/wd/Addgoods/info'
 export const SPEC_TYPE_URL = '/pages/wd/Specificationtype/Specificationtype'
 export const SKU_DETAILS_URL = '/pages/wd/Specificationdetails/Specificationdetails'
@@ -22,8 +24,6 @@ export const VIDEO_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 /** The add-new row that follows a category's types. */
 export const NEW_TYPE_ROW = { id: '0', name: '添加新规格' } as const
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Empty is the empty text or no value at all; a zero is present. */
 export const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -47,7 +47,7 @@ function cutDecimals(typed: string): string {
  */
 export function crossedOutPrice(value: unknown): string | number {
   if (typeof value === 'number') return value
-  const cut = cutDecimals(text(value))
+  const cut = cutDecimals(fieldText(value))
   if (cut === '' || cut.includes('.')) return cut
   const lead = /^(-?)(\d+)/.exec(cut)
   if (!lead) return cut
@@ -59,19 +59,19 @@ export function crossedOutPrice(value: unknown): string | number {
 
 /** The shop price as typed: at most 10 characters, otherwise cut after the second decimal; a text. */
 export function shopPriceText(value: unknown): string {
-  const typed = text(value)
+  const typed = fieldText(value)
   return typed.length > 10 ? typed.slice(0, 10) : cutDecimals(typed)
 }
 
 /** The last level of a category value: a number as it is, a text's part after its last ",". */
 export function lastLevel(value: unknown): string | number {
   if (typeof value === 'number') return value
-  const parts = text(value).split(',')
+  const parts = fieldText(value).split(',')
   return parts[parts.length - 1]
 }
 
 /** The option switch is on for true, 1 and "1". */
-export const specOn = (v: unknown) => v === true || text(v) === '1'
+export const specOn = (v: unknown) => v === true || fieldText(v) === '1'
 
 const SKU_FIELDS: [field: keyof PublishedSku, label: string][] = [
   ['market_price', '商品划线价'],
@@ -83,7 +83,7 @@ const SKU_FIELDS: [field: keyof PublishedSku, label: string][] = [
 /** The first missing or non-positive amount of the SKU table, in list order. */
 export function skuProblem(list: readonly PublishedSku[]): string {
   for (const sku of list) {
-    const item = text(sku.item ?? sku.key_name)
+    const item = fieldText(sku.item ?? sku.key_name)
     for (const [field, label] of SKU_FIELDS) {
       if (isEmpty(sku[field])) return '请输入' + item + label
       if (!aboveZero(sku[field])) return item + label + '需要大于0'
@@ -102,9 +102,9 @@ const GOODS_FIELDS: [field: keyof MerchantGoods, label: string][] = [
 
 /** The first check the goods fails, in the form's order, or the empty text. */
 export function goodsProblem(goods: MerchantGoods, list: readonly PublishedSku[]): string {
-  if (!text(goods.name).trim()) return '请输入商品名称'
-  if (!text(goods.thumb).trim()) return '请上传商品主图'
-  if (!text(goods.images).trim()) return '请上传商品轮播图'
+  if (!fieldText(goods.name).trim()) return '请输入商品名称'
+  if (!fieldText(goods.thumb).trim()) return '请上传商品主图'
+  if (!fieldText(goods.images).trim()) return '请上传商品轮播图'
   if (isEmpty(goods.goodscategory_id)) return '请选择商品分类'
   if (specOn(goods.is_spec)) {
     const problem = skuProblem(list)
@@ -220,10 +220,10 @@ export function hasEmoji(value: string): boolean {
 
 /** Every problem of a type about to be saved, in order; a missing name is the only one told then. */
 export function specTypeProblems(type: SpecTypeDetail): string[] {
-  if (!text(type.name).trim()) return ['请输入规格名称']
+  if (!fieldText(type.name).trim()) return ['请输入规格名称']
   const problems: string[] = []
   for (const item of type.goods_spec) {
-    const name = text(item.name)
+    const name = fieldText(item.name)
     if (!name.trim()) {
       problems.push('请输入规格项')
       continue
@@ -233,7 +233,7 @@ export function specTypeProblems(type: SpecTypeDetail): string[] {
       continue
     }
     for (const value of item.spec) {
-      const v = text(value.item)
+      const v = fieldText(value.item)
       if (!v.trim()) problems.push('请输入规格值')
       else if (hasEmoji(v)) problems.push('规格值不能输入表情')
     }
@@ -245,7 +245,7 @@ export function specTypeProblems(type: SpecTypeDetail): string[] {
 export function specTypeBody(type: SpecTypeDetail, cid: string, shopId: string): string {
   const body: Record<string, unknown> = {
     name: type.name,
-    goodscategory_id: text(cid).split(',').pop(),
+    goodscategory_id: fieldText(cid).split(',').pop(),
   }
   if (!isEmpty(type.id)) body.id = type.id
   body.goods_spec = JSON.stringify(type.goods_spec)

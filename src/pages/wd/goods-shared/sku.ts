@@ -1,5 +1,6 @@
 // The SKU table of a goods item: one combination for every choice of one value from each item of its
 // option type, the first item's values changing slowest.
+import { fieldText } from '@/common/api/reply'
 import type { PublishedSku, SpecTypeRow, SpecTypeValue } from '@/common/types/goods'
 
 /** The six amounts a combination carries, filled on the SKU details page. */
@@ -11,8 +12,6 @@ export const SKU_AMOUNTS = [
   'stock',
   'stock_warning',
 ] as const
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The combinations of one type in the list shape. A type without items, or with an item without values,
@@ -30,14 +29,14 @@ export function buildCombinations(type: SpecTypeRow | undefined): PublishedSku[]
     tuples = next
   }
   return tuples.map((tuple) => {
-    const item = tuple.map((v) => text(v.item)).join('-')
+    const item = tuple.map((v) => fieldText(v.item)).join('-')
     const base = tuple.length === 1 ? { ...tuple[0] } : {}
     const sku: PublishedSku = {
       ...base,
       item,
-      key: tuple.map((v) => text(v.id)).join('_'),
+      key: tuple.map((v) => fieldText(v.id)).join('_'),
       key_name: item,
-      sku_name: tuple.map((v, i) => ({ key: text(items[i].name), name: text(v.item) })),
+      sku_name: tuple.map((v, i) => ({ key: fieldText(items[i].name), name: fieldText(v.item) })),
       market_price: '',
       shop_price: '',
       cost_price: '',
@@ -54,12 +53,12 @@ export function buildCombinations(type: SpecTypeRow | undefined): PublishedSku[]
  * variant id the server gave it; new combinations start empty.
  */
 export function keepAmounts(next: PublishedSku[], previous: readonly PublishedSku[]): PublishedSku[] {
-  const byKey = new Map(previous.map((sku) => [text(sku.key), sku]))
+  const byKey = new Map(previous.map((sku) => [fieldText(sku.key), sku]))
   return next.map((sku) => {
-    const before = byKey.get(text(sku.key))
+    const before = byKey.get(fieldText(sku.key))
     if (!before) return sku
     const kept = { ...sku }
-    for (const field of SKU_AMOUNTS) kept[field] = text(before[field])
+    for (const field of SKU_AMOUNTS) kept[field] = fieldText(before[field])
     // the server updates a variant it already sells, so buyers' carts keep pointing at it
     if (before.sku_id !== undefined && before.sku_id !== '') kept.sku_id = before.sku_id
     return kept

@@ -1,6 +1,7 @@
 // The merchant application road: its pages, the defaults of a record not filled in yet, and the checks
 // and parameters of each step. Every step after the agreement replaces the page before it, so the stack
 // holds only the mine tab and the current step.
+import { fieldText } from '@/common/api/reply'
 import type { Api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { isOk } from '@/common/types'
@@ -29,8 +30,6 @@ export function formRecord(data: Partial<MerchantApplication>): MerchantApplicat
   return { ...emptyApplication(), ...data }
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The application as the server holds it, for a step to fill its form from. Undefined when there is none
  * to show: a refusal is told to the user, a lost connection leaves the form as it is.
@@ -51,12 +50,12 @@ export async function loadApplication(api: Api): Promise<MerchantApplication | u
 
 /** Codes compare loosely: the number 2 and the text "2" are one value. */
 export function sameCode(value: unknown, code: string): boolean {
-  return textOf(value).trim() === code
+  return fieldText(value).trim() === code
 }
 
 /** The region names of a record side by side, a missing name counting as empty. */
 export function regionText(...names: unknown[]): string {
-  return names.map(textOf).join('')
+  return names.map(fieldText).join('')
 }
 
 // ---- authentication ----
@@ -72,18 +71,18 @@ export const APPLICATION_TYPES = [
  * name shows the one the package step handed over.
  */
 export function withAuthenticationDefaults(record: MerchantApplication, name: string): MerchantApplication {
-  const type = textOf(record.apply_type).trim()
+  const type = fieldText(record.apply_type).trim()
   return {
     ...record,
     apply_type: type === '' || Number(type) === 0 ? '2' : record.apply_type,
-    store_level: textOf(record.store_level) === '' ? name : record.store_level,
+    store_level: fieldText(record.store_level) === '' ? name : record.store_level,
   }
 }
 
 type Check = [passes: (r: MerchantApplication) => boolean, message: string]
 
 const present = (field: keyof MerchantApplication) => (r: MerchantApplication) =>
-  validate(textOf(r[field]), 'require')
+  validate(fieldText(r[field]), 'require')
 
 const COMPANY_CHECKS: Check[] = [
   [present('company_name'), '请输入公司名称'],
@@ -98,9 +97,9 @@ const COMPANY_CHECKS: Check[] = [
 const PERSON_CHECKS: Check[] = [
   [present('contacts_name'), '请输入姓名'],
   [present('contacts_phone'), '请输入手机号'],
-  [(r) => validate(textOf(r.contacts_phone), 'phone'), '请输入正确的手机号'],
+  [(r) => validate(fieldText(r.contacts_phone), 'phone'), '请输入正确的手机号'],
   [present('idcard_no'), '请输入身份证号'],
-  [(r) => validate(textOf(r.idcard_no), 'idcard'), '请输入正确的身份证号'],
+  [(r) => validate(fieldText(r.idcard_no), 'idcard'), '请输入正确的身份证号'],
   [present('idcard_reverse'), '请上传身份证人像面'],
   [present('idcard_front'), '请上传身份证国徽面'],
 ]
@@ -111,7 +110,7 @@ function firstFailure(record: MerchantApplication, checks: Check[]): string {
 
 /** The message of the first failing check of the authentication step, '' when all pass. */
 export function authenticationProblem(record: MerchantApplication): string {
-  if (!validate(textOf(record.apply_type), 'require')) return '请选择类型'
+  if (!validate(fieldText(record.apply_type), 'require')) return '请选择类型'
   // only "1" is an individual; every other type is checked as a company
   const checks = sameCode(record.apply_type, '1') ? PERSON_CHECKS : [...COMPANY_CHECKS, ...PERSON_CHECKS]
   return firstFailure(record, checks)
@@ -120,7 +119,7 @@ export function authenticationProblem(record: MerchantApplication): string {
 /** All fourteen parameters, whatever the type; the detail address goes out as `company_address`. */
 export function authenticationParams(r: MerchantApplication) {
   return {
-    apply_type: textOf(r.apply_type),
+    apply_type: fieldText(r.apply_type),
     contacts_name: r.contacts_name,
     contacts_phone: r.contacts_phone,
     idcard_no: r.idcard_no,
@@ -152,11 +151,11 @@ export function settlementName(type: unknown): string {
 
 /** An account type not chosen yet is WeChat. */
 export function withSettlementDefaults(record: MerchantApplication): MerchantApplication {
-  return textOf(record.account_type) === '' ? { ...record, account_type: '1' } : record
+  return fieldText(record.account_type) === '' ? { ...record, account_type: '1' } : record
 }
 
 const BANK_CHECKS: Check[] = [
-  [(r) => validate(textOf(r.account_id), 'card'), '请输入正确的银行卡号'],
+  [(r) => validate(fieldText(r.account_id), 'card'), '请输入正确的银行卡号'],
   [present('account_name'), '请输入银行卡开户名'],
   [present('bank_branch'), '请输入结算开户银行支行名称'],
   [present('bank_address'), '请输入结算开户银行所在地'],
@@ -168,8 +167,8 @@ const QR_CHECKS: Check[] = [
 ]
 
 export function settlementProblem(record: MerchantApplication): string {
-  if (!validate(textOf(record.account_type), 'require')) return '请选择结算类型'
-  if (!validate(textOf(record.account_id), 'require')) return '请输入结算账户'
+  if (!validate(fieldText(record.account_type), 'require')) return '请选择结算类型'
+  if (!validate(fieldText(record.account_id), 'require')) return '请输入结算账户'
   return firstFailure(record, sameCode(record.account_type, '3') ? BANK_CHECKS : QR_CHECKS)
 }
 
@@ -177,13 +176,13 @@ export function settlementProblem(record: MerchantApplication): string {
 export function settlementParams(r: MerchantApplication, userId: unknown) {
   return {
     true_name: r.true_name,
-    account_type: textOf(r.account_type),
+    account_type: fieldText(r.account_type),
     account_id: r.account_id,
     qrcode: r.qrcode,
     account_name: r.account_name,
     bank_branch: r.bank_branch,
     bank_address: r.bank_address,
-    user_id: textOf(userId),
+    user_id: fieldText(userId),
   }
 }
 
@@ -217,15 +216,15 @@ export function shopParams(r: MerchantApplication) {
     store_name: r.store_name,
     store_logo: r.store_logo,
     store_backdrop: r.store_backdrop,
-    run_type_id: textOf(r.run_type_id),
-    main_industry_id: textOf(r.main_industry_id),
-    stay_time_id: textOf(r.stay_time_id),
+    run_type_id: fieldText(r.run_type_id),
+    main_industry_id: fieldText(r.main_industry_id),
+    stay_time_id: fieldText(r.stay_time_id),
     store_province_id: r.store_province_id,
     store_city_id: r.store_city_id,
     store_district_id: r.store_district_id,
     store_address: r.store_address,
     store_introduce: r.store_introduce,
-    service_phone: textOf(r.service_phone),
+    service_phone: fieldText(r.service_phone),
   }
 }
 

@@ -1,4 +1,5 @@
 // What the status page shows of an application record, block by block.
+import { fieldText } from '@/common/api/reply'
 import { maskNumber } from '@/common/utils/mask'
 import { sameCode } from '../merchant-shared/road'
 import type { MerchantApplication } from '@/common/types/merchant'
@@ -31,7 +32,7 @@ const STATES: Record<string, StateBlock> = {
 
 /** The state block, or undefined for a record in no reviewed state (0, empty). */
 export function stateBlock(state: unknown): StateBlock | undefined {
-  const code = state === undefined || state === null ? '' : String(state).trim()
+  const code = fieldText(state).trim()
   return STATES[code]
 }
 
@@ -83,5 +84,5 @@ export function codeLabel(kind: AccountKind): string {
 export function shownAccount(kind: AccountKind, accountId: unknown): string {
   if (kind === 'bank') return maskNumber(accountId as string, 'bankcard')
   if (kind === 'none') return ''
-  return accountId === undefined || accountId === null ? '' : String(accountId)
+  return fieldText(accountId)
 }
