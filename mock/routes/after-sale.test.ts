@@ -194,6 +194,25 @@ describe('a return road', () => {
     }
   })
 
+  it('a return remark is kept whole or refused, never cut', async () => {
+    const order = seeded('2')
+    const { data } = await apply(order.lines[0].aid, { refund_type: '3' })
+    await step(data.aid, 'approve')
+    const ship = (remark: string) =>
+      call('post6427dab6182fa', {
+        id: data.aid,
+        express_company_id: '2',
+        express_no: 'SF1234567',
+        mobile: '13912345678',
+        remark,
+        img: '',
+      })
+    expect(await ship('换'.repeat(201))).toMatchObject({ code: 0, msg: '退换说明不能超过200个字' })
+    expect((await call('afterSaleDetail', { id: data.aid })).data.express_no).not.toBe('SF1234567')
+    expect((await ship('换'.repeat(200))).code).toBe(1)
+    expect((await call('afterSaleDetail', { id: data.aid })).data).toMatchObject({ express_no: 'SF1234567' })
+  })
+
   it('couriers, and records of others stay hidden', async () => {
     expect((await call('post6427e3a822643')).data[0]).toEqual({ aid: '1', name: '韵达快递' })
     expect((await call('afterSaleDetail', { id: '999' })).msg).toBe('售后记录不存在')

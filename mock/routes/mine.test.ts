@@ -93,6 +93,16 @@ describe('mock: bound phone', () => {
 })
 
 describe('mock: cancellation', () => {
+  it('a reason over 300 characters is refused and marks nothing', async () => {
+    expect(
+      await call('post637c4d70d3aa8', { cancel_type: '1', cancel_reason: '慢'.repeat(301) }),
+    ).toMatchObject({
+      code: 0,
+      msg: '注销原因不能超过300个字',
+    })
+    expect((await login('abc12345')).data.userinfo.is_cancel).toBe(0)
+  })
+
   it('an application marks the account, so the next login offers the withdrawal', async () => {
     expect((await call('post637c4d70d3aa8', { cancel_type: '1', cancel_reason: '不想使用了' })).code).toBe(1)
     expect((await call('post637c4d70d3aa8', { cancel_type: '1', cancel_reason: '不想使用了' })).code).toBe(0)

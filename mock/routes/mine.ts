@@ -2,6 +2,9 @@
 // the server log-out, the login password, the bound phone and the cancellation application.
 import { endSession, fail, findUser, handle, now, ok, onReset, required, type MockUser } from '../lib'
 import { publicUser } from '../data/users'
+
+/** The longest cancellation reason kept: the chosen reason and the user's own words. */
+const CANCEL_REASON_MAX = 300
 import {
   MERCHANT_CONSOLE_URL,
   SERVICE_CHAT_URL,
@@ -280,12 +283,14 @@ handle(
       ['cancel_reason', '请选择注销原因'],
     ])
     if (missing) return missing
+    if (String(params.cancel_reason).length > CANCEL_REASON_MAX)
+      return fail(`注销原因不能超过${CANCEL_REASON_MAX}个字`)
     if (user!.is_cancel != 0) return fail('您已提交注销申请')
     user!.is_cancel = 1
     applications.push({
       userId: user!.id,
       cancel_type: String(params.cancel_type),
-      cancel_reason: String(params.cancel_reason).slice(0, 300),
+      cancel_reason: String(params.cancel_reason),
       create_time: now(),
     })
     return ok([], '申请已提交')

@@ -282,3 +282,24 @@ describe('submit', () => {
     expect(findPayable(open)?.status).toBe('cancelled')
   })
 })
+
+describe('an order note', () => {
+  it.each([
+    ['45 characters', 45, 1],
+    ['46 characters', 46, 0],
+  ])('of %s: stored whole or refused, never cut', async (_name, length, code) => {
+    const before = mallOrdersOf('1001').length
+    const res = await submitCart(CUCUMBER_ROW, {
+      remark_list: JSON.stringify({ 31: { remark: '挑'.repeat(length) } }),
+    })
+    expect(res.code).toBe(code)
+    if (code === 0) {
+      expect(res.msg).toBe('订单备注不能超过45个字')
+      expect(mallOrdersOf('1001')).toHaveLength(before)
+      // nothing was taken from the stock either: the row can still be bought
+      expect((await cart()).map((r) => r.aid)).toContain(CUCUMBER_ROW)
+    } else {
+      expect(mallOrdersOf('1001')[0].remark).toBe('挑'.repeat(45))
+    }
+  })
+})

@@ -1,6 +1,7 @@
 // Mock handlers of the cart changes, the cart and package previews, the usable coupons and the order
 // submission. Prices always come from the catalogue; the cart rows are the frame's `cartRows`.
 import type { Hono } from 'hono'
+import { ORDER_REMARK_MAX } from '../../src/common/types/order'
 import { fail, handle, ok, type MockUser, type Params } from '../lib'
 import { cartRows } from './frame'
 import {
@@ -298,6 +299,9 @@ handle(
       const first = result.preview.list_fail[0]
       return fail(`${first.name}：${first.reason}`)
     }
+    const remarks = parsed<Record<string, { remark?: unknown }>>(params.remark_list, {})
+    if (result.shops.some((shop) => text(remarks?.[shop.shop_id]?.remark).length > ORDER_REMARK_MAX))
+      return fail(`订单备注不能超过${ORDER_REMARK_MAX}个字`)
     // the stock is held for the order; if any row falls short, what was taken goes back
     const taken: [MockVariant, number][] = []
     for (const shop of result.shops) {
@@ -309,7 +313,6 @@ handle(
         taken.push([l.variant, l.num])
       }
     }
-    const remarks = parsed<Record<string, { remark?: unknown }>>(params.remark_list, {})
     const a = result.address
     const orders: MallOrder[] = result.shops.map((shop) =>
       createMallOrder({
@@ -332,7 +335,7 @@ handle(
           receiver_address: a.detail,
           sex: a.sex,
         },
-        remark: text(remarks?.[shop.shop_id]?.remark).slice(0, 45),
+        remark: text(remarks?.[shop.shop_id]?.remark),
         share_sign: text(params.share_sign),
         lines: shop.lines.map((l) => ({
           goods_id: l.variant.goods.id,

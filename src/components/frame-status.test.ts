@@ -154,58 +154,73 @@ describe('fu-notwork', () => {
 })
 
 describe('tazu-flex-tabs', () => {
-  const mark = 'tazu_tabsfd1_0'
-  const titles = () =>
-    h('div', { id: mark }, [
-      h('div', { id: `${mark}-content` }, [
-        h('div', { id: `${mark}-title` }, [
-          h('span', { id: `${mark}-title-item-source` }, '货源'),
-          h('span', { id: `${mark}-title-item-want` }, '求购'),
-        ]),
-        h('i', { id: `${mark}-line` }),
-      ]),
-    ])
+  const items = [
+    { value: 'source', name: '货源' },
+    { value: 'want', name: '求购' },
+  ]
+  const blank = () => ({ lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 })
+  const title = (el: Element, value: string) => el.querySelector(`[data-tab="${value}"]`)!
 
   function box(el: Element, left: number, width: number) {
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left, width, top: 0, height: 40 } as DOMRect)
   }
 
-  it('a change of value puts the underline under the new title, then emits change', async () => {
+  it('draws the titles it is given, the chosen one marked, with the page’s class names', () => {
     const m = mountBound(
       TazuFlexTabs,
-      {
-        modelValue: 'source',
-        tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 },
-      },
-      { selectMark: mark, top: 88 },
-      { [mark]: titles },
+      { modelValue: 'want', tabsInfo: blank() },
+      { items, classPrefix: 'hall' },
     )
+    const tabs = [...m.host.element.querySelectorAll('.hall__tab')]
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['货源', 'false'],
+      ['求购', 'true'],
+    ])
+    expect(
+      m.host.element.querySelector('.hall__tabs-row .hall__tabs-content .hall__tabs-line'),
+    ).not.toBeNull()
+  })
+
+  it('a tap on a title chooses it; a tap on the chosen one changes nothing', async () => {
+    const m = mountBound(TazuFlexTabs, { modelValue: 'source', tabsInfo: blank() }, { items })
+    ;(title(m.host.element, 'source') as HTMLElement).click()
+    await flushPromises()
+    expect(emitted(m.wrapper, 'change')).toEqual([])
+    ;(title(m.host.element, 'want') as HTMLElement).click()
+    await flushPromises()
+    expect(m.state.modelValue).toBe('want')
+    expect(emitted(m.wrapper, 'change')).toEqual(['want'])
+  })
+
+  it('a change of value puts the underline under the new title, then emits change', async () => {
+    const m = mountBound(TazuFlexTabs, { modelValue: 'source', tabsInfo: blank() }, { items, top: 88 })
     const el = m.host.element
-    box(el.querySelector(`#${mark}-content`)!, 20, 300)
-    box(el.querySelector(`#${mark}-title-item-source`)!, 40, 60)
-    box(el.querySelector(`#${mark}-title-item-want`)!, 140, 60)
+    box(el.querySelector('.tazu-flex-tabs__tabs-content')!, 20, 300)
+    box(title(el, 'source'), 40, 60)
+    box(title(el, 'want'), 140, 60)
     m.state.modelValue = 'want'
     await flushPromises()
     expect(m.state.tabsInfo).toMatchObject({ lineleft: '120px', lineWidth: '60px' })
     expect(emitted(m.wrapper, 'change')).toEqual(['want'])
+  })
+
+  it('shows no underline for a value that is none of its titles', () => {
+    const m = mountBound(TazuFlexTabs, { modelValue: 'refund', tabsInfo: blank() }, { items })
+    expect(m.host.element.querySelector('.tazu-flex-tabs__tabs-line')).toBeNull()
   })
 })
 
 describe('tazu-flex-tabs at mount', () => {
   it('measures the starting tab only once the first frame is on the screen', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
-    const mark = 'tazu_tabsfd1_0'
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
     const m = mountBound(
       TazuFlexTabs,
-      { modelValue: 'source', tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 } },
-      { selectMark: mark },
       {
-        [mark]: () =>
-          h('div', { id: mark }, [
-            h('div', { id: `${mark}-content` }, [h('span', { id: `${mark}-title-item-source` }, '货源')]),
-          ]),
+        modelValue: 'source',
+        tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 },
       },
+      { items: [{ value: 'source', name: '货源' }] },
     )
     await flushPromises()
     expect(measured).not.toHaveBeenCalled()

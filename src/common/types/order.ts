@@ -11,6 +11,13 @@ export type MallOrderStatus = '0' | '1' | '2' | '3' | '4' | '6' | '7' | '-1' | '
 /** The order type the general cashier takes for a mall order. */
 export const MALL_ORDER_TYPE = '3'
 
+/**
+ * The most characters a buyer's note to a shop and a return shipment's remark hold: the fields take no more,
+ * and the server refuses a longer text rather than keep a part of it.
+ */
+export const ORDER_REMARK_MAX = 45
+export const RETURN_REMARK_MAX = 200
+
 // ---- the checkout preview ----
 
 /** One goods row of a shop block of the preview; the submit sends the rows back as they came. */
