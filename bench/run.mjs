@@ -5,7 +5,7 @@
 //    gives a start: first contentful paint, largest contentful paint and the total blocking time (each long
 //    task's time past 50 ms) from the first paint to the hall tab shown
 //  - the time to push a page (request to first render) at 4x CPU throttling
-//  - long tasks while flinging through a hall list of 1,500 rows, at 1x and 4x
+//  - long tasks while flinging through a hall list of 1,500 rows, at 1x, 4x and 6x (BENCH_RATES)
 // Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
 // inject no script of their own and ask the browser nothing while the page starts: storage is written on an
 // earlier visit, the page's own paint records are read once the start is over, and the sizes of what it
@@ -17,7 +17,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
+import { FLING_RATES, fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
 
 const at = target(4199, 'bench/.out/dist')
 const { BASE, mock } = at
@@ -249,9 +249,9 @@ await serve(
       console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
     }
 
-    for (const rate of ONLY.includes('fling') ? [1, 4] : []) {
+    for (const rate of ONLY.includes('fling') ? FLING_RATES : []) {
       const runs = []
-      for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
+      for (let i = 0; i < (rate > 1 ? FLING_RUNS : 1); i++) {
         const run = await flingLongTasks(browser, rate)
         if (!run) break
         runs.push(run)
