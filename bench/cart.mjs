@@ -1,11 +1,11 @@
 // The cart tab's benchmark, run on demand (`npm run bench:cart`), never in CI. On a mock build at 390x844,
 // DPR 3, for the seeded buyer:
 //  - whether the cart tab's own chunk stays out of the start and is fetched when the tab first shows
-//  - long tasks while flinging through a cart of 60 rows with 10 pages of recommendations under it, at 1x
-//    and 4x CPU
+//  - long tasks while flinging through a cart of 60 rows with 10 pages of recommendations under it, at 1x,
+//    4x and 6x CPU (BENCH_RATES)
 // BENCH_PORT (default 4303) and BENCH_OUT (default bench/.out/dist-cart) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one.
-import { BUYER, fling, loadEvery, longest, phone, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
+import { FLING_RATES, BUYER, fling, loadEvery, longest, phone, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
 
 const at = target(4303, 'bench/.out/dist-cart')
 const { BASE, mock } = at
@@ -54,7 +54,7 @@ await serve(at, async (browser) => {
   console.log(
     `cart tab chunk: ${chunk.atStart ? 'LOADED AT START' : 'not loaded at start'}; fetched on first show: ${chunk.fetched.join(', ') || 'nothing'}`,
   )
-  for (const rate of [1, 4]) {
+  for (const rate of FLING_RATES) {
     const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, rate))
     console.log(
       `cart fling, ${rate}x CPU, ${runs[0].rows} rows and ${runs[0].cards} recommended cards: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}; longest ${spread(runs.map((r) => longest(r.tasks)))} ms`,

@@ -1,9 +1,9 @@
 // Benchmark, run on demand (`node bench/classify.mjs`), never in CI: long tasks while flinging the category
-// browser of the mall components test page (30 sections of 20 cells) down and back up, at 1x and 4x CPU,
+// browser of the mall components test page (30 sections of 20 cells) down and back up, at 1x, 4x and 6x CPU (BENCH_RATES),
 // on a mock build at 390x844, DPR 3. Each figure is min / median / max over the runs.
 // BENCH_PORT (default 4198) and BENCH_OUT (default bench/.out/dist-classify) choose the server port and the
 // build folder; BENCH_DIST names an existing mock build to measure instead of building one.
-import { longTasks, longest, observeLongTasks, phone, repeat, serve, sleep, sorted, median, target } from './lib.mjs'
+import { FLING_RATES, longTasks, longest, observeLongTasks, phone, repeat, serve, sleep, sorted, median, target } from './lib.mjs'
 
 const at = target(4198, 'bench/.out/dist-classify')
 const { BASE } = at
@@ -45,7 +45,7 @@ async function flingBothWays(browser, rate) {
 await serve(
   at,
   async (browser) => {
-    for (const rate of [1, 4]) {
+    for (const rate of FLING_RATES) {
       const runs = await repeat(RUNS, () => flingBothWays(browser, rate))
       console.log(
         `category browser fling, ${rate}x CPU, 30 × 20 cells: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}` +

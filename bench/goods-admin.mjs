@@ -1,9 +1,9 @@
 // The merchant goods list benchmark, run on demand (`node bench/goods-admin.mjs`), never in CI. On a mock
 // build at 390x844, DPR 3: long tasks while flinging through the seeded shop's list with 300 goods more
-// (every page loaded first), at 1x and 4x CPU.
+// (every page loaded first), at 1x, 4x and 6x CPU (BENCH_RATES).
 // BENCH_PORT (default 4418) and BENCH_OUT (default bench/.out/dist-goods-admin) choose the server port and
 // the build folder; BENCH_DIST names an existing build to measure instead of building one.
-import { OWNER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
+import { FLING_RATES, OWNER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
 
 const at = target(4418, 'bench/.out/dist-goods-admin')
 const { BASE, mock } = at
@@ -28,7 +28,7 @@ async function flingLongTasks(browser, rate) {
 }
 
 await serve(at, async (browser) => {
-  for (const rate of [1, 4]) {
+  for (const rate of FLING_RATES) {
     const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, rate))
     console.log(
       `goods management fling, ${rate}x CPU, ${runs[0].loaded} cards: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}; longest ${spread(runs.map((r) => longest(r.tasks)))} ms`,

@@ -2,7 +2,8 @@
 // 390x844 at DPR 3 whose storage was written on an earlier visit, CPU throttling, the long tasks seen
 // during a fling, and min / median / max over the runs.
 // BENCH_PORT and BENCH_OUT choose the server port and the build folder; BENCH_DIST names an existing build
-// to measure instead of building one; CHROMIUM_PATH another browser.
+// to measure instead of building one; CHROMIUM_PATH another browser; BENCH_RATES the CPU slow-downs of the
+// flings (default 1,4,6).
 import { execSync, spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
@@ -15,6 +16,11 @@ export const spread = (xs, unit = '') =>
     ? `min ${sorted(xs)[0]}${unit}, median ${median(xs)}${unit}, max ${sorted(xs).at(-1)}${unit} (runs: ${xs.join(', ')})`
     : 'no runs'
 export const longest = (tasks) => Math.max(0, ...tasks)
+/**
+ * The CPU slow-downs a fling is measured at: full speed, a mid-range phone (4x) and a slower one (6x), where
+ * a list that has no long task at 4x must have none either. BENCH_RATES=4 (or 1,4 …) measures fewer.
+ */
+export const FLING_RATES = (process.env.BENCH_RATES || '1,4,6').split(',').map(Number)
 
 /** Where a benchmark serves its build: `port` and `out` are its defaults. */
 export function target(port, out) {

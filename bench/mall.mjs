@@ -2,10 +2,10 @@
 // DPR 3, for a guest:
 //  - whether the mall home's chunk stays out of the start and is fetched when the tab first shows
 //  - long tasks while flinging (120 px a frame) through a goods feed of 1,000 seeded goods and more, every
-//    card placed first (the waterfall places one every 200 ms), at 4x CPU
+//    card placed first (the waterfall places one every 200 ms), at 4x and 6x CPU (BENCH_RATES, less its 1x)
 // BENCH_PORT (default 4312) and BENCH_OUT (default bench/.out/dist-mall) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_GOODS the goods seeded.
-import { GUEST, fling, longest, phone, placeAll, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
+import { FLING_RATES, GUEST, fling, longest, phone, placeAll, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
 
 const at = target(4312, 'bench/.out/dist-mall')
 const { BASE, mock } = at
@@ -51,10 +51,12 @@ await serve(at, async (browser) => {
   console.log(
     `mall home chunk: ${chunk.atStart ? 'LOADED AT START' : 'not loaded at start'}; fetched on first show: ${chunk.fetched.join(', ') || 'nothing'}`,
   )
-  const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, 4))
-  const r = runs[0]
-  console.log(
-    `mall feed fling, 4x CPU, ${r.placed} of ${r.total} goods placed, ${r.frames} frames: long tasks per fling ${spread(runs.map((x) => x.tasks.length))}; longest ${spread(runs.map((x) => longest(x.tasks)))} ms`,
-  )
-  for (const x of runs) console.log(`    ${x.tasks.length ? x.tasks.join(', ') + ' ms' : 'none'}`)
+  for (const rate of FLING_RATES.filter((x) => x > 1)) {
+    const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, rate))
+    const r = runs[0]
+    console.log(
+      `mall feed fling, ${rate}x CPU, ${r.placed} of ${r.total} goods placed, ${r.frames} frames: long tasks per fling ${spread(runs.map((x) => x.tasks.length))}; longest ${spread(runs.map((x) => longest(x.tasks)))} ms`,
+    )
+    for (const x of runs) console.log(`    ${x.tasks.length ? x.tasks.join(', ') + ' ms' : 'none'}`)
+  }
 })

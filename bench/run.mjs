@@ -1,9 +1,11 @@
 // Benchmarks, run on demand (`npm run bench`), never in CI. On a mock build at 390x844, DPR 3:
 //  - the time from navigation to the hall tab visible to a person (its search bar and its first content
 //    painted, the splash gone), for a returning user and for a new user whose start guide is empty, at 4x
-//    CPU throttling, with the JS and CSS (gzip) loaded before that moment
+//    CPU throttling, with the JS and CSS (gzip) loaded before that moment, and the figures a page audit
+//    gives a start: first contentful paint, largest contentful paint and the total blocking time (each long
+//    task's time past 50 ms) from the first paint to the hall tab shown
 //  - the time to push a page (request to first render) at 4x CPU throttling
-//  - long tasks while flinging through a hall list of 1,500 rows, at 1x and 4x
+//  - long tasks while flinging through a hall list of 1,500 rows, at 1x, 4x and 6x (BENCH_RATES)
 // Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
 // inject no script of their own and ask the browser nothing while the page starts: storage is written on an
 // earlier visit, the page's own paint records are read once the start is over, and the sizes of what it
@@ -15,7 +17,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
+import { FLING_RATES, fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
 
 const at = target(4199, 'bench/.out/dist')
 const { BASE, mock } = at
@@ -59,9 +61,22 @@ const readStart = () =>
       for (const e of list.getEntries()) paints[e.identifier] ??= Math.round(e.renderTime || e.loadTime)
     })
     observer.observe({ type: 'element', buffered: true })
+    // the browser keeps these from the page's start: reading them now adds nothing to the start
+    const lcp = []
+    const largest = new PerformanceObserver((list) => lcp.push(...list.getEntries().map((e) => e.startTime)))
+    largest.observe({ type: 'largest-contentful-paint', buffered: true })
+    const tasks = []
+    const long = new PerformanceObserver((list) =>
+      tasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+    )
+    long.observe({ type: 'longtask', buffered: true })
     setTimeout(() => {
       observer.disconnect()
+      largest.disconnect()
+      long.disconnect()
       resolve({
+        lcp: lcp.at(-1),
+        tasks,
         paints,
         splash: performance.getEntriesByName('splash-closed')[0]?.startTime,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -88,14 +103,21 @@ async function startRun(browser, kind) {
     await throttle(4)
   }
   await context.close()
-  const { paints, splash, fcp, resources } = read
+  const { paints, splash, fcp, lcp, tasks, resources } = read
   if (!paints['hall-search'] || !paints.content || !splash)
     throw new Error(`${kind} start: the hall tab never showed`)
   const visible = Math.round(Math.max(paints['hall-search'], paints.content, splash))
   const before = resources.filter((r) => r.end <= visible && gzipped(r.url) !== undefined)
   const bytes = (ext) => before.filter((r) => r.url.endsWith(ext)).reduce((n, r) => n + gzipped(r.url), 0)
+  // as a page audit counts it: each task's time past 50 ms, from the first paint to the hall tab shown
+  const blocking = tasks
+    .filter((t) => t.start + t.duration > (fcp ?? 0) && t.start < visible)
+    .reduce((n, t) => n + Math.max(0, t.duration - 50), 0)
   return {
     visible,
+    lcp: Math.round(lcp ?? 0),
+    tbt: Math.round(blocking),
+    longTasks: tasks.filter((t) => t.start < visible).map((t) => Math.round(t.duration)),
     frame: Math.round(Math.max(paints['hall-search'], splash)),
     splash: Math.round(splash),
     fcp: Math.round(fcp ?? 0),
@@ -127,6 +149,18 @@ function reportStarts(label, runs) {
   )
   console.log(
     `  first paint (the splash):                                     ${spread(runs.map((r) => r.fcp))}`,
+  )
+  console.log(
+    `  largest contentful paint:                                     ${spread(runs.map((r) => r.lcp))}`,
+  )
+  console.log(
+    `  total blocking time (first paint to hall tab visible):        ${spread(runs.map((r) => r.tbt))}`,
+  )
+  console.log(
+    `  long tasks before the hall tab visible:                       ${spreadOf(
+      runs.map((r) => r.longTasks.length),
+      '',
+    )}; longest ${spread(runs.map((r) => Math.max(0, ...r.longTasks)))}`,
   )
   const js = runs.map((r) => r.js)
   const css = runs.map((r) => r.css)
@@ -215,9 +249,9 @@ await serve(
       console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
     }
 
-    for (const rate of ONLY.includes('fling') ? [1, 4] : []) {
+    for (const rate of ONLY.includes('fling') ? FLING_RATES : []) {
       const runs = []
-      for (let i = 0; i < (rate === 4 ? FLING_RUNS : 1); i++) {
+      for (let i = 0; i < (rate > 1 ? FLING_RUNS : 1); i++) {
         const run = await flingLongTasks(browser, rate)
         if (!run) break
         runs.push(run)

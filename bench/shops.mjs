@@ -1,20 +1,24 @@
 // The goods list's and the shop home's benchmark, run on demand (`npm run bench:shops`), never in CI. On a
 // mock build at 390x844, DPR 3, for a guest, after 1,000 more goods are seeded (BENCH_GOODS):
-//  - long tasks while flinging (120 px a frame, 4x CPU) through every page of the goods list in its list
-//    layout, then in its waterfall once every card is placed (one every 200 ms)
-//  - the same fling through the waterfall of a shop home holding many goods
-// BENCH_PORT (default 4315), BENCH_OUT / BENCH_DIST as in bench/mall.mjs.
-import { GUEST, fling, longest, phone, placeAll, serve, sleep, target } from './lib.mjs'
+//  - long tasks while flinging (120 px a frame, 4x and 6x CPU) through every page of the goods list in its
+//    list layout, then in its waterfall once every card is placed (one every 200 ms)
+//  - the same flings through the waterfall of a shop home holding many goods, and through that shop's
+//    all-goods page
+// BENCH_PORT (default 4315), BENCH_OUT / BENCH_DIST as in bench/mall.mjs; BENCH_RATES as in bench/lib.mjs
+// (the 1x of its default is left out here).
+import { FLING_RATES, GUEST, fling, longest, phone, placeAll, serve, sleep, target } from './lib.mjs'
 
 const at = target(4315, 'bench/.out/dist-shops')
 const { BASE, mock } = at
 const LIST = '/pages/fl/commodityList/commodityList'
 const SHOP = '/pages/fl/shopIndex/shopIndex'
+const ALL_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 const GOODS = Number(process.env.BENCH_GOODS) || 1000
+const RATES = FLING_RATES.filter((rate) => rate > 1)
 
-/** One fling at 4x CPU, then back to the top at full speed for the next one. */
-async function flingOnce(page, scroller, throttle) {
-  await throttle(4)
+/** One fling at `rate` CPU, then back to the top at full speed for the next one. */
+async function flingOnce(page, scroller, throttle, rate) {
+  await throttle(rate)
   const run = await fling(page, scroller)
   await throttle(1)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -22,10 +26,15 @@ async function flingOnce(page, scroller, throttle) {
   return run
 }
 
-const report = (name, placed, total, r) =>
-  console.log(
-    `${name}: ${placed} of ${total} cards, ${r.frames} frames, ${r.tasks.length} long tasks, longest ${longest(r.tasks)} ms${r.tasks.length ? ` (${r.tasks.join(', ')})` : ''}`,
-  )
+/** A fling at each rate through the list in `scroller`, each reported. */
+async function flings(name, placed, total, page, scroller, throttle) {
+  for (const rate of RATES) {
+    const r = await flingOnce(page, scroller, throttle, rate)
+    console.log(
+      `${name}, ${rate}x CPU: ${placed} of ${total} cards, ${r.frames} frames, ${r.tasks.length} long tasks, longest ${longest(r.tasks)} ms${r.tasks.length ? ` (${r.tasks.join(', ')})` : ''}`,
+    )
+  }
+}
 
 async function goodsList(browser) {
   const total = (await (await fetch(`${BASE}/api/goods/search?page=1&list_rows=1&sort=1&order=desc`)).json())
@@ -35,25 +44,40 @@ async function goodsList(browser) {
   const scroller = page.locator(`.shell-page[data-route="${LIST}"]`)
   await scroller.locator('[data-test=goods-card]').first().waitFor()
   const listed = await placeAll(scroller, '.cl__list', total, total * 100)
-  report('goods list, list layout', listed, total, await flingOnce(page, scroller, throttle))
+  await flings('goods list, list layout', listed, total, page, scroller, throttle)
   await scroller.locator('[data-test=layout]').click()
   const placed = await placeAll(scroller, '.cl__waterfall', total, total * 400)
-  report('goods list, waterfall', placed, total, await flingOnce(page, scroller, throttle))
+  await flings('goods list, waterfall', placed, total, page, scroller, throttle)
   await context.close()
 }
 
-async function shopHome(browser) {
-  // the shop with most goods after seeding
+/** The shop with most goods after seeding, and how many it has. */
+async function biggestShop() {
   const rows = (await (await fetch(`${BASE}/api/goods/search?page=1&list_rows=5000`)).json()).data.data
   const counts = new Map()
   for (const g of rows) counts.set(g.usermerchant_id, (counts.get(g.usermerchant_id) ?? 0) + 1)
-  const [shop, total] = [...counts].sort((a, b) => b[1] - a[1])[0]
+  return [...counts].sort((a, b) => b[1] - a[1])[0]
+}
+
+async function shopHome(browser) {
+  const [shop, total] = await biggestShop()
   const { context, page, throttle } = await phone(browser, GUEST)
   await page.goto(`${BASE}/#${SHOP}?usermerchant_aid=${shop}`)
   const scroller = page.locator(`.shell-page[data-route="${SHOP}"]`)
   await scroller.locator('.si__waterfall [data-test=goods-card]').first().waitFor()
   const placed = await placeAll(scroller, '.si__waterfall', total, total * 400)
-  report(`shop home ${shop}, waterfall`, placed, total, await flingOnce(page, scroller, throttle))
+  await flings(`shop home ${shop}, waterfall`, placed, total, page, scroller, throttle)
+  await context.close()
+}
+
+async function shopAllGoods(browser) {
+  const [shop, total] = await biggestShop()
+  const { context, page, throttle } = await phone(browser, GUEST)
+  await page.goto(`${BASE}/#${ALL_GOODS}?shop_id=${shop}`)
+  const scroller = page.locator(`.shell-page[data-route="${ALL_GOODS}"]`)
+  await scroller.locator('.mg__waterfall [data-test=goods-card]').first().waitFor()
+  const placed = await placeAll(scroller, '.mg__waterfall', total, total * 400)
+  await flings(`shop ${shop} all goods, waterfall`, placed, total, page, scroller, throttle)
   await context.close()
 }
 
@@ -62,6 +86,7 @@ await serve(at, async (browser) => {
     await mock(`/__mock/seed-mall?count=${GOODS}`)
     await goodsList(browser)
     await shopHome(browser)
+    await shopAllGoods(browser)
   } finally {
     await mock('/__mock/reset').catch(() => undefined)
   }

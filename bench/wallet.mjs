@@ -1,9 +1,9 @@
 // The wallet's benchmark, run on demand (`npm run bench:wallet`), never in CI. On a mock build at 390x844,
 // DPR 3, for the seeded user with a long wallet (300 log lines, withdrawals and frozen entries): long tasks
-// while flinging through each log page, every page of it loaded first, at 1x and 4x CPU.
+// while flinging through each log page, every page of it loaded first, at 1x, 4x and 6x CPU (BENCH_RATES).
 // BENCH_PORT (default 4309) and BENCH_OUT (default bench/.out/dist-wallet) choose the server port and the
 // build folder; BENCH_DIST names an existing build to measure instead of building one.
-import { BUYER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
+import { FLING_RATES, BUYER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
 
 const at = target(4309, 'bench/.out/dist-wallet')
 const { BASE, mock } = at
@@ -34,7 +34,7 @@ async function flingLongTasks(browser, route, rowSelector, rate) {
 await serve(at, async (browser) => {
   try {
     for (const [name, route, rowSelector] of PAGES) {
-      for (const rate of [1, 4]) {
+      for (const rate of FLING_RATES) {
         const runs = await repeat(RUNS, () => flingLongTasks(browser, route, rowSelector, rate))
         console.log(
           `${name} fling, ${rate}x CPU, ${runs[0].count} rows: long tasks per fling ${spread(runs.map((r) => r.tasks.length))}; longest ${spread(runs.map((r) => longest(r.tasks)))} ms`,

@@ -1,14 +1,18 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 // Every start ends on the hall tab, at once or after the start guide. Left to the app, its chunk is asked
-// for only once the app's own chunk has run, and its styles are then added one link at a time. Named in
-// index.html instead, the browser fetches them while the app's chunk loads; the loader then finds them in
-// place and adds nothing.
+// for only once the app's own chunk has run, and its styles are then fetched one link at a time. Named in
+// index.html instead, the browser fetches them while the app's chunk loads. The styles are fetched ahead
+// only, not applied: a style sheet in the page holds back the first paint (the splash) until it is in, and
+// the loader applies each one, from the cache, before the hall is drawn.
 
 type Chunk = Rollup.OutputChunk
 
 /** The chunk of `source`, with the chunks it imports that the entry does not bring already, and their CSS. */
-export function firstScreenFiles(bundle: Rollup.OutputBundle, source: string): { js: string[]; css: string[] } {
+export function firstScreenFiles(
+  bundle: Rollup.OutputBundle,
+  source: string,
+): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const page = chunks.find((c) => c.facadeModuleId?.endsWith(source))
@@ -51,9 +55,12 @@ export function firstScreen(source: string): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
           injectTo: 'head',
         }))
-        // after the splash, so that the splash is drawn without waiting for them
         for (const file of css)
-          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + file }, injectTo: 'body' })
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
+            injectTo: 'head',
+          })
         return tags
       },
     },

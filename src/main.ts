@@ -34,7 +34,21 @@ function installPhoneServices(): void {
   }
 }
 
-const PAGE_LOADERS_DELAY = 1000
+// The other pages' loaders are no part of any first screen: they come with the person's first touch, click
+// or key (a navigation follows only one of those, a few frames later), or once the first screen has stood
+// this long untouched, so that a phone on a slow network has them before it is needed.
+const PAGE_LOADERS_UNTOUCHED = 8000
+const INTENT_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const
+
+function preloadPageLoadersOnIntent(): void {
+  const once = () => {
+    clearTimeout(timer)
+    for (const type of INTENT_EVENTS) window.removeEventListener(type, once, true)
+    preloadPageLoaders()
+  }
+  const timer = setTimeout(once, PAGE_LOADERS_UNTOUCHED)
+  for (const type of INTENT_EVENTS) window.addEventListener(type, once, { capture: true, passive: true })
+}
 
 async function start() {
   shell.registerPages(pageDefs)
@@ -58,8 +72,8 @@ async function start() {
   const first = guide ? await pageAfterGuide(guide) : entry
   await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
   hooks.onShow()
-  // the other pages' loaders come once the first screen is up, ahead of the first navigation
-  setTimeout(preloadPageLoaders, PAGE_LOADERS_DELAY)
+  // the other pages' loaders come ahead of the first navigation, not with the first screen
+  preloadPageLoadersOnIntent()
   shell.onAppVisibility((visible) => (visible ? hooks.onShow() : hooks.onHide()))
   // the benchmarks and browser tests drive the stack and hear app events directly in mock builds; only what
   // they use is handed over, so the rest of the shell can stay out of the start's chunk

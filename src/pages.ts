@@ -5,9 +5,9 @@ import type { PageDef } from '@/shell'
 
 type PageModule = { default: Component }
 
-// The loaders of the pages are a chunk of their own (page-loaders.ts), fetched once the first screen is up
-// or by the first navigation, so the chunk of every start does not grow with each page written. The two
-// pages a start opens first load directly.
+// The loaders of the pages are a chunk of their own (page-loaders.ts), fetched ahead of the first navigation
+// (see main.ts) or by it, so the chunk of every start does not grow with each page written and no first
+// screen fetches it. The two pages a start opens first load directly.
 const pageLoaders = () => import('./page-loaders')
 const firstPages: Record<string, () => Promise<PageModule>> = {
   '/pages/xtsz/launch-page/index': () => import('./pages/xtsz/launch-page/index.vue'),

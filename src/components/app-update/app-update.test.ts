@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setAppVersion, setExternalOpener } from '@/shell'
 import { overlays } from '@/shell/ui'
@@ -31,6 +31,9 @@ afterEach(() => {
 
 async function mountChecker(auto: boolean) {
   const { wrapper } = mountWithApp(AppUpdate, { props: { auto, appIdent: 'user' } })
+  await flushPromises()
+  // the dialog loads once a release is offered
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
