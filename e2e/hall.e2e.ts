@@ -8,7 +8,7 @@ async function openHall(page: Page) {
   await expect(page).toHaveURL(new RegExp(HALL))
   await expect(screen(page).locator('.post-card').first()).toBeVisible()
   // the first visit asks for location consent; these roads decline it
-  await screen(page).locator('.hall__locate-close').click()
+  await screen(page).locator('[data-test=locate-close]').click()
   await expect(screen(page).locator('[data-test="locate-banner"]')).toHaveCount(0)
 }
 

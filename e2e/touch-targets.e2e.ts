@@ -38,13 +38,13 @@ test('the location banner and the card', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(HALL))
   const hall = screen(page)
   await expect(hall.locator('.post-card').first()).toBeVisible()
-  await expectFingerSized(page, hall.locator('.hall__locate-close'), 'the banner close')
-  await expectFingerSized(page, hall.locator('.hall__locate-on'), '"去开启"')
+  await expectFingerSized(page, hall.locator('[data-test=locate-close]'), 'the banner close')
+  await expectFingerSized(page, hall.locator('[data-test=locate-on]'), '"去开启"')
   await expectFingerSized(page, hall.locator('.post-card__collect').first(), 'the card "收藏"')
   // the pills look as they did
-  const pill = (await hall.locator('.hall__locate-on-pill').boundingBox())!
+  const pill = (await hall.locator('.locate-banner__on-pill').boundingBox())!
   expect(pill.height).toBeLessThan(30)
-  await hall.locator('.hall__locate-close').click()
+  await hall.locator('[data-test=locate-close]').click()
   await expect(hall.locator('[data-test="locate-banner"]')).toHaveCount(0)
 })
 

@@ -185,7 +185,7 @@ describe('hall tab location', () => {
   it('closing the banner stores "no" and the banner returns on the next show', async () => {
     baseScript()
     const ctx = await mount({ route: HALL })
-    await tap(ctx.el, '.hall__locate-close')
+    await tap(ctx.el, '[data-test=locate-close]')
     expect(shell.getStorageSync('isGetLocation')).toBe('no')
     expect($(ctx.el, '[data-test="locate-banner"]')).toBeNull()
     await shell.switchTab('/pages/tabBar/home/home')
@@ -203,7 +203,7 @@ describe('hall tab location', () => {
       const getLocation = locateAt({ longitude: 113.66, latitude: 34.75 })
       const api = baseScript({ [REGEO]: { code: 1, data: place } })
       const ctx = await mount({ route: HALL })
-      await tap(ctx.el, '.hall__locate-on')
+      await tap(ctx.el, '[data-test=locate-on]')
       // the city lookup's code arrives with the first fix
       await vi.waitFor(() => expect(api.sent(LIST)).toHaveLength(2))
       expect(getLocation).toHaveBeenCalledTimes(1)
@@ -290,7 +290,7 @@ describe('hall tab for a guest', () => {
     baseScript()
     const ctx = await mount({ route: HALL })
     expect($(ctx.el, '[data-test="guest-bar"]')).not.toBeNull()
-    await tap(ctx.el, '.hall__guest-login')
+    await tap(ctx.el, '.guest-bar__login')
     await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/tabBar/login/login'), { timeout: 15000 })
   })
 
