@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupsOf } from './groups'
+import { groupsOf, sealedGroupsOf } from './groups'
 
 describe('row groups', () => {
   it.each([
@@ -18,5 +18,34 @@ describe('row groups', () => {
     ['a size below one taken as one', ['苹果', '梨'], 0, [['苹果'], ['梨']]],
   ])('%s', (_name, rows, size, groups) => {
     expect(groupsOf(rows, size)).toEqual(groups)
+  })
+})
+
+describe('sealed row groups', () => {
+  it('keeps each full group as the same array while cards are placed after it', () => {
+    const sealed: number[][] = []
+    const rows = Array.from({ length: 31 }, (_, i) => i)
+    const first = sealedGroupsOf(rows.slice(0, 16), sealed, 15)
+    expect(first.map((g) => g.length)).toEqual([15, 1])
+    const later = sealedGroupsOf(rows, sealed, 15)
+    expect(later.map((g) => g.length)).toEqual([15, 15, 1])
+    expect(later[0]).toBe(first[0])
+  })
+
+  it('cuts the groups anew once the list restarts with other rows', () => {
+    const sealed: number[][] = []
+    const before = sealedGroupsOf(
+      Array.from({ length: 15 }, (_, i) => i),
+      sealed,
+      15,
+    )
+    const after = sealedGroupsOf(
+      Array.from({ length: 15 }, (_, i) => 100 + i),
+      sealed,
+      15,
+    )
+    expect(after[0]).not.toBe(before[0])
+    expect(after[0][0]).toBe(100)
+    expect(sealedGroupsOf([], sealed, 15)).toEqual([])
   })
 })

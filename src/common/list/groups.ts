@@ -1,5 +1,6 @@
 // Long lists are drawn in groups of rows, so that a group out of view can be skipped by the browser and a
 // new page of rows adds groups instead of redrawing the ones before.
+import { toRaw } from 'vue'
 
 /** `rows` cut into runs of `size` (the last may be shorter); no rows, no groups. */
 export function groupsOf<Row>(rows: readonly Row[], size: number): Row[][] {
@@ -7,4 +8,24 @@ export function groupsOf<Row>(rows: readonly Row[], size: number): Row[][] {
   const groups: Row[][] = []
   for (let start = 0; start < rows.length; start += step) groups.push(rows.slice(start, start + step))
   return groups
+}
+
+/**
+ * The groups of a list that grows at its end: the sealed (full) groups of `sealed` that still start the
+ * list are kept as they are, the same arrays, so placing a row redraws only the open group; the rest are
+ * cut anew. `sealed` is updated in place.
+ */
+export function sealedGroupsOf<T>(list: readonly T[], sealed: T[][], size: number): T[][] {
+  const full = Math.floor(list.length / size)
+  let keep = 0
+  while (
+    keep < sealed.length &&
+    keep < full &&
+    sealed[keep].every((row, i) => toRaw(row) === toRaw(list[keep * size + i]))
+  )
+    keep++
+  sealed.length = keep
+  for (let g = keep; g < full; g++) sealed.push(list.slice(g * size, (g + 1) * size))
+  const open = list.slice(full * size)
+  return open.length ? [...sealed, open] : [...sealed]
 }
