@@ -174,6 +174,27 @@ describe('checkout: what a preview shows', () => {
     expect(api.sent(SUBMIT)).toEqual([])
   })
 
+  it('an address that is gone from the next preview is no longer the one sent', async () => {
+    const api = server(preview([CUCUMBERS, APPLES], '502'))
+    const { el } = await open('?cartid=1,2&address_id=502')
+    expect(field('address_id')).toBe('502')
+    // the person deletes that address elsewhere; the server's next preview comes without one
+    const none = preview()
+    none.has_address = '0'
+    none.address = []
+    api.set(CART, replyOf(none))
+    await shell.navigateTo('/pages/wd/address/address')
+    await landsOn('/pages/wd/address/address')
+    await shell.navigateBack(1)
+    await settle()
+    await vi.waitFor(() => expect(find(el, 'address-add')).not.toBeNull())
+    expect(field('address_id')).toBe('')
+    find(el, 'submit')!.click()
+    await settle()
+    expect(notice()).toBe('请选择地址')
+    expect(api.sent(SUBMIT)).toEqual([])
+  })
+
   it('shows the address, shop cards, amounts and 包邮 / 不包邮', async () => {
     server()
     const { el } = await open()
