@@ -315,7 +315,7 @@ const ROWS: Row[] = [
     'post6427dbbacba58',
   ],
   [
-    'specification change in the cart',
+    'variant change in the cart',
     '/pages/tabBar/shopping/shopping',
     { cart_id: '3', sku_name_sku: '5012', shopsku_id: '10斤装', num: 1 },
     'confirmSelectionFunc',
