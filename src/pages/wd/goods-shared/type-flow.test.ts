@@ -16,7 +16,7 @@ import {
   typeRows,
   type SpecForm,
   type SpecIo,
-} from './spec-flow'
+} from './type-flow'
 
 const TYPES = apiUrls.post642bee310dab8
 const SAVE_TYPE = apiUrls.post642bf2f16c5f1
