@@ -52,7 +52,7 @@ export default defineConfigWithVueTs(
     // the API boundary and the test scaffolding may speak of untyped server data
     files: [
       '**/*.test.ts',
-      'src/test/**',
+      'test/**',
       'src/common/types/api.ts',
       'src/common/globals.ts',
       'e2e/**',

@@ -12,7 +12,12 @@ import { firstScreen } from './build/first-screen.ts'
 
 export function baseConfig(mode: string): UserConfig {
   return {
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@test': fileURLToPath(new URL('./test', import.meta.url)),
+      },
+    },
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxStyleAttr] } } }),
       // Vant is taken per component, each with its own style, never the whole library

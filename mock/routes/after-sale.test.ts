@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll } from '../lib'
 import { findMallOrderById, mallOrdersOf, type MallOrder } from '../data/orders'
-import { askHost } from '../../src/test/host'
+import { askHost } from '../../test/host'
 
 const host = createMockHost()
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost } from '../server'
 import { resetAll } from '../lib'
 import { dayText } from '../data/collections'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 const ME = 'seeded-token-1001'

@@ -3,7 +3,7 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
 import { findGoods } from '../data/goods'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

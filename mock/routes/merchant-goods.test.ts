@@ -5,7 +5,7 @@ import { findUser, resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { SHOP_OWNER_TOKEN } from '../data/merchant'
 import { catalogue, findGoods } from '../data/goods'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5, 6, 7, 8])

@@ -6,7 +6,7 @@ import { apiUrls } from '../../src/common/api/urls'
 import { findShop } from '../data/goods'
 import { APPLICANT_TOKEN as TOKEN_1002, SHOP_OWNER_TOKEN } from '../data/merchant'
 import { freightTemplatesOf, shopCategoriesOf } from './merchant'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

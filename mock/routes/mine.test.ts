@@ -3,7 +3,7 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { smsCodeOf } from './components'
 import { setJoininState } from './mine'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

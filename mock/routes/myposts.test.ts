@@ -4,7 +4,7 @@ import { resetAll } from '../lib'
 import { hall } from './hall'
 import { apiUrls } from '../../src/common/api/urls'
 import { REJECTED_AID, REVIEW_AID, UNPAID_AID, seedMyPosts } from '../data/myposts'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 const TOKEN = 'seeded-token-1001'

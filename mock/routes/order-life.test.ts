@@ -5,7 +5,7 @@ import { apiUrls } from '../../src/common/api/urls'
 import { commentsOf, findVariant } from '../data/goods'
 import { findMallOrder, findMallOrderById, mallOrdersOf } from '../data/orders'
 import { findPayable } from './pay'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

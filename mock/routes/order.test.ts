@@ -10,7 +10,7 @@ import {
   moveMallOrder,
 } from '../data/orders'
 import { findPayable } from './pay'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

@@ -5,7 +5,7 @@ import { SEEDED_MEMBERSHIP_SN, SEEDED_POINTS_SN } from '../data/pay'
 import { UNPAID_AID, UNPAID_FEE } from '../data/myposts'
 import { cancelPayable, createPayable, findPayable, onPaid } from './pay'
 import { hall } from './hall'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

@@ -3,7 +3,7 @@ import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll, startSession, findUser } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
 import { hall } from './hall'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

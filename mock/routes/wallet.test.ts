@@ -4,7 +4,7 @@ import { findUser, resetAll, startSession } from '../lib'
 import { smsCodeOf } from './components'
 import { PAY_PASSWORD_LOCK_MS, setPayPasswordClock } from './pay'
 import { SEEDED_MEMBERSHIP_SN, SEEDED_POINTS_SN } from '../data/pay'
-import { hostCall } from '../../src/test/host'
+import { hostCall } from '../../test/host'
 
 const host = createMockHost()
 

@@ -9,7 +9,7 @@ import TazuFlexNumberBox from './tazu-flex-number-box/tazu-flex-number-box.vue'
 import TazuPriceRange from './tazu-price-range/tazu-price-range.vue'
 import TazuAddressLabel from './tazu-address-label/tazu-address-label.vue'
 import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 describe('tazu-input', () => {
   it.each([

@@ -11,7 +11,7 @@ import TazuToTop from './tazu-to-top/tazu-to-top.vue'
 import FuNotwork from './fu-notwork/fu-notwork.vue'
 import TazuFlexTabs from './tazu-flex-tabs/tazu-flex-tabs.vue'
 import TazuWaterfalls from './tazu-waterfalls/tazu-waterfalls.vue'
-import { emitted, mountBound, mountWithApp } from '@/test/component'
+import { emitted, mountBound, mountWithApp } from '@test/component'
 
 afterEach(() => {
   vi.useRealTimers()

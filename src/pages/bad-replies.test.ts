@@ -3,12 +3,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { apiUrls } from '@/common/api/urls'
-import { mountApp, settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import { pageDefs } from '@/pages'
 import { i18n } from '@/locale'
 import { LOGIN_PAGE_URL } from '@/config'
-import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@/test/login'
+import { PASSWORD, PHONE, fillForm, loginServer, notice, tapText } from '@test/login'
 
 const TOKEN = 'tk-寿光-1001'
 

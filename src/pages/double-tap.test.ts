@@ -2,8 +2,8 @@
 // submission of the app, tapped twice with its reply held back, reaches the server once.
 import { describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
 
 type Row = [
   name: string,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { $api, AHEAD_FOR_MS, configureApi, readAhead } from './client'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { isOk } from '../types'
 
 function deferred<T>() {

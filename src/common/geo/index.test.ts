@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setTransport, type HttpRequest } from '@/shell'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { chooseGeocoder, cityOf, mockGeocoder, noGeocoder, RegeoClient, vendorGeocoder } from '.'
 
 describe('reverse geocoding', () => {

@@ -3,7 +3,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import * as shell from '@/shell'
 import { bridges, installBridge, overlays, type PageDef } from '@/shell'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
-import { mountApp, settle } from '@/test/app'
+import { mountApp, settle } from '@test/app'
 import { WEB_VIEW_URL } from './index'
 
 const REPORT = '/pages/hall/report/report'

@@ -3,10 +3,10 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { overlays, RequestError } from '@/shell'
 import FuEmpty from '@/components/fu-empty/fu-empty.vue'
-import { mountWithApp } from '@/test/component'
+import { mountWithApp } from '@test/component'
 import { apiUrls } from '@/common/api/urls'
-import { scriptApi } from '@/test/api'
-import { settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { settle } from '@test/app'
 import { pagingListFor, type PagingListMethod } from './paging-list'
 
 interface Post {

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { $urouter } from '@/common/router'
-import { mountApp } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { mountApp } from '@test/app'
+import { scriptApi } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
 

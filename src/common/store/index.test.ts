@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as shell from '@/shell'
 import { useAppStore, TOKEN_KEY, USER_INFO_KEY } from '.'
 import { configureApi } from '../api/client'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { i18n } from '@/locale'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { $api } from '../api/client'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { leaveAfterSuccess, leaveBusy } from './leave'
 
 const page = (route: string) => ({ route }) as shell.PageEntry

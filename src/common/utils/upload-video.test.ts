@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { overlays, setStorageSync, setUploadTransport, type UploadRequest, type UploadResult } from '@/shell'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { getPolicyBase64, getSignature, objectKey, UploadVideo, type VideoRecord } from './upload-video'
 
 const HOST = 'https://kelvara-goods.oss-cn-hangzhou.aliyuncs.com/'

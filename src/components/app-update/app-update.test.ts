@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setAppVersion, setExternalOpener } from '@/shell'
 import { overlays } from '@/shell/ui'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import AppUpdate, { resetPostponedRelease } from './app-update.vue'
 import { compareVersions } from './version'
-import { mountWithApp } from '@/test/component'
+import { mountWithApp } from '@test/component'
 
 const release = (version: string, download_url = 'https://download.kelvara.cn/app/kelvara.apk') => ({
   code: 1,

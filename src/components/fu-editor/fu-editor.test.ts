@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { bridges, installBridge, setUploadTransport, type ChosenFile, type MediaBridge } from '@/shell'
 import { overlays } from '@/shell/ui'
 import { loadSanitizer } from '@/common/utils/filters'
-import { mountWithApp } from '@/test/component'
+import { mountWithApp } from '@test/component'
 import type { FormatName, FormatValue, Formats, RichEditor } from './editor-adapter'
 import FuEditor from './fu-editor.vue'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $urouter } from '@/common/router'
-import { scriptApi } from '@/test/api'
-import { seedCategories } from '@/test/seed'
+import { scriptApi } from '@test/api'
+import { seedCategories } from '@test/seed'
 import FuGrid, { CATEGORY_RESULTS_URL } from './fu-grid.vue'
-import { mountBound } from '@/test/component'
+import { mountBound } from '@test/component'
 
 const categories = (n: number) => seedCategories().slice(0, n)
 const eleven = () => seedCategories()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsCategory, ShopCategory } from '@/common/types/goods'
 import type { AdItem } from '@/common/api/ads'
 import TazuGoodsClassify from './tazu-goods-classify.vue'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 // Stands in for the browser's observer: the test says which sections cross the band.
 class FakeObserver {

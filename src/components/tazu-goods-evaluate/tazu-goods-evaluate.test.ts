@@ -4,7 +4,7 @@ import { bridges, installBridge, setUploadTransport, type ChosenFile, type Media
 import type { EvaluationDraft } from '@/common/types/goods'
 import TazuGoodsEvaluate from './tazu-goods-evaluate.vue'
 import type { EvaluatedRow } from './drafts'
-import { mountBound } from '@/test/component'
+import { mountBound } from '@test/component'
 
 const row = (over: Partial<EvaluatedRow>): EvaluatedRow => ({
   aid: '3101',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { overlays } from '@/shell/ui'
 import type { FootprintGoods, FootprintGroup } from '@/common/types/goods'
 import TazuGoodsFootprint from './tazu-goods-footprint.vue'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 const seen = (
   aid: string,

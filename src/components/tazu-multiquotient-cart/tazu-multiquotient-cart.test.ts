@@ -5,7 +5,7 @@ import { overlays } from '@/shell/ui'
 import type { CartItem } from '@/common/types/cart'
 import TazuMultiquotientCart from './tazu-multiquotient-cart.vue'
 import { centsText, tickedTotal } from './cart-rows'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 const row = (over: Partial<CartItem>): CartItem => ({
   aid: '1',

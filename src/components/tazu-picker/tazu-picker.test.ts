@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadRegions } from '@/common/region'
 import TazuPicker from './tazu-picker.vue'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 const categories = [
   {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setExternalOpener } from '@/shell'
-import { mountWithApp } from '@/test/component'
+import { mountWithApp } from '@test/component'
 import TazuRichText from './tazu-rich-text.vue'
 
 // The prize notice that once laid itself over the whole app, back button included.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import TazuSelectDiy from './tazu-select-diy.vue'
-import { emitted, mountBound } from '@/test/component'
+import { emitted, mountBound } from '@test/component'
 
 const reasons = () => [
   { aid: '1', name: '虚假货源' },

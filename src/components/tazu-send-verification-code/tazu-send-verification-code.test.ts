@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { overlays } from '@/shell/ui'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import TazuSendVerificationCode from './tazu-send-verification-code.vue'
-import { mountWithApp } from '@/test/component'
+import { mountWithApp } from '@test/component'
 
 const texts = {
   beforeText: '获取验证码',

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { overlays } from '@/shell/ui'
 import type { GoodsSku, SpecGroup } from '@/common/types/goods'
 import TazuSpecsPopup from './tazu-specs-popup.vue'
-import { emitted, mountBound } from '@/test/component'
-import { findGoods } from '@/test/seed'
+import { emitted, mountBound } from '@test/component'
+import { findGoods } from '@test/seed'
 
 // The seeded 寿光水果黄瓜 (501): 规格 × 等级, where 10斤 特级 is not sold and 3斤 特级 is sold out.
 const cucumber = () => structuredClone(findGoods('501')!)

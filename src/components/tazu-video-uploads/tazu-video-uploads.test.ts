@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import VideoUploads from './tazu-video-uploads.vue'
 
 const original = bridges.media

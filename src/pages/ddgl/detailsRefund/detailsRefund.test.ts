@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
 import type { AfterSaleDetail } from '@/common/types/order'
-import { find, landsOn, notice, openApp, screenOf, tap } from '@/test/account'
+import { find, landsOn, notice, openApp, screenOf, tap } from '@test/account'
 
 const PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
 const LIST = '/pages/ddgl/refundList/refundList'

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the shell hands the phone's language to the store: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import type { OrderPreview } from '@/common/types/order'
-import { resetAll, previewOrder, type OrderLineRequest } from '@/test/seed'
-import { find, landsOn, notice, openApp, pageFields, route, typeInto } from '@/test/account'
+import { resetAll, previewOrder, type OrderLineRequest } from '@test/seed'
+import { find, landsOn, notice, openApp, pageFields, route, typeInto } from '@test/account'
 import { CHECKOUT_URL } from '@/common/routes'
 import { INVITE_CODE_KEY } from './directOrder.logic'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { find, landsOn, notice, openApp, route, screenOf } from '@/test/account'
-import { REASONS, seededAfterSales, seededRows, slice } from '@/test/order'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { find, landsOn, notice, openApp, route, screenOf } from '@test/account'
+import { REASONS, seededAfterSales, seededRows, slice } from '@test/order'
 
 const LIST = 'post62c8f31da5eaa'
 const AFTER_SALES = 'post6427d125edfc5'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
 
 const FIRST = '/pages/ddgl/payment/payment'
 const CONFIRM = '/pages/ddgl/paymentPassword/paymentPassword'

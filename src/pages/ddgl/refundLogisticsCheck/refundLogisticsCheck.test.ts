@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import type { LogisticsStep } from '@/common/types/order'
-import { find, notice, openApp, screenOf } from '@/test/account'
+import { find, notice, openApp, screenOf } from '@test/account'
 
 const PAGE = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 const TRACKING = 'post6447c1b701129'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
 import {
   find,
@@ -12,8 +12,8 @@ import {
   screenOf,
   tap,
   typeInto,
-} from '@/test/account'
-import { COURIER_COMPANIES } from '@/test/seed'
+} from '@test/account'
+import { COURIER_COMPANIES } from '@test/seed'
 
 const PAGE = '/pages/ddgl/returnInformation/returnInformation'
 const COURIERS_PAGE = '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
 import type { AfterSaleApplyInfo } from '@/common/types/order'
-import { find, landsOn, notice, openApp, pageFields, screenOf, tap } from '@/test/account'
+import { find, landsOn, notice, openApp, pageFields, screenOf, tap } from '@test/account'
 import { freightNote, stepperMode } from './serviceApply.logic'
 
 const PAGE = '/pages/ddgl/serviceApply/serviceApply'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { mountApp } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { notice, visibleScreen } from '@/test/login'
+import { mountApp } from '@test/app'
+import { scriptApi } from '@test/api'
+import { notice, visibleScreen } from '@test/login'
 
 const ARTICLE = 'post641568f1b6f87'
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
 import {
   CODE,
@@ -12,7 +12,7 @@ import {
   notice,
   openOverLogin,
   tapText,
-} from '@/test/login'
+} from '@test/login'
 
 const ROUTE = '/pages/dlzc/forgetPasswords/forgetPasswords'
 const RESET = 'post5caeeba9866aa'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import {
   CART,
@@ -14,7 +14,7 @@ import {
   popupOpen,
   recordActions,
   tapText,
-} from '@/test/login'
+} from '@test/login'
 
 const ROUTE = '/pages/dlzc/phoneNumber/phoneNumber'
 const BIND = 'bindMobile'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp } from '@/test/app'
+import { mountApp } from '@test/app'
 import { i18n } from '@/locale'
 import { HALL_TAB_URL } from '@/config'
 import {
@@ -22,7 +22,7 @@ import {
   tapText,
   tickAgreement,
   typeInto,
-} from '@/test/login'
+} from '@test/login'
 
 const ROUTE = '/pages/dlzc/verificationLogin/verificationLogin'
 const MALL_HOME = '/pages/tabBar/home/home'

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
 
 const DOWNLOAD = '/pages/fl/HDownload/HDownload'
 const AFTER_SHARE = '/pages/fl/afterShare/afterShare'

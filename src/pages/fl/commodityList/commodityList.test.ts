@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { $, mount, screenOf, tap } from '@/test/hall'
-import { BRANDS, GOODS, SHOPS, detail, goods, shop, slice } from '@/test/shop'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { $, mount, screenOf, tap } from '@test/hall'
+import { BRANDS, GOODS, SHOPS, detail, goods, shop, slice } from '@test/shop'
 
 const LIST = '/pages/fl/commodityList/commodityList'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges } from '@/shell'
 import { callHook } from '@/shell/stack'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import {
   $,
   mount,
@@ -12,8 +12,8 @@ import {
   screenOf,
   slice as hallSlice,
   tap,
-} from '@/test/hall'
-import { comment, detail, page, reply, TABS } from '@/test/comment'
+} from '@test/hall'
+import { comment, detail, page, reply, TABS } from '@test/comment'
 
 const PAGE = '/pages/fl/evaluates/evaluates'
 const DETAIL_PAGE = '/pages/fl/detailsComment/detailsComment'

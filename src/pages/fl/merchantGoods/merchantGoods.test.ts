@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
-import { CHAT, GOODS, SETTINGS, goods, slice } from '@/test/shop'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { CHAT, GOODS, SETTINGS, goods, slice } from '@test/shop'
 
 const ALL = '/pages/fl/merchantGoods/merchantGoods'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
-import { DETAIL, FOLLOW, SETTINGS, TREE, detail } from '@/test/shop'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { DETAIL, FOLLOW, SETTINGS, TREE, detail } from '@test/shop'
 
 const CLASSIFY = '/pages/fl/productClassification/productClassification'
 

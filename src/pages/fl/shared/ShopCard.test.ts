@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { scriptApi } from '@/test/api'
-import { mount, screenOf } from '@/test/hall'
-import { GOODS, SHOPS, goods, shop, slice } from '@/test/shop'
+import { scriptApi } from '@test/api'
+import { mount, screenOf } from '@test/hall'
+import { GOODS, SHOPS, goods, shop, slice } from '@test/shop'
 
 // A shop without goods comes with `goods_list` null; its card stands without tiles, beside the others.
 const rows = () => [shop(35, { goods_list: null as never, store_name: '温县铁棍山药' }), shop(36)]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail, GoodsPackage } from '@/common/types/goods'
-import { resetAll, findGoods, goodsDetail } from '@/test/seed'
+import { resetAll, findGoods, goodsDetail } from '@test/seed'
 import { carryChosenSku, detailOf, packageQuery, packagesInOrder } from './shopDetail.logic'
 
 function cucumber(over: Partial<GoodsDetail> = {}): GoodsDetail {

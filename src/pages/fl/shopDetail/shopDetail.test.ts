@@ -3,12 +3,12 @@ import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import type { GoodsDetail } from '@/common/types/goods'
 import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
-import { resetAll, findGoods, goodsDetail, seedAddresses, seedUsers } from '@/test/seed'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { resetAll, findGoods, goodsDetail, seedAddresses, seedUsers } from '@test/seed'
 
 // the poster is drawn by the browser; here the painter hands back what it was asked to draw
 const painted: PosterBoard[] = []

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
   ADS,
   CHAT,
@@ -16,7 +16,7 @@ import {
   goods,
   held,
   slice,
-} from '@/test/shop'
+} from '@test/shop'
 
 const HOME = '/pages/fl/shopIndex/shopIndex'
 

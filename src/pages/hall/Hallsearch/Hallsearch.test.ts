@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
-import { holdTimers, passTime } from '@/test/clock'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { holdTimers, passTime } from '@test/clock'
 
 const WORDS = 'post641af9cb8b32f'
 const HOT = 'post641afd26102ab'

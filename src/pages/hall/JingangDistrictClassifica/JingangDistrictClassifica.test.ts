@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, row, screenOf, slice, tap } from '@/test/hall'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 
 const LIST = 'post6554631969a73'
 const TREE = 'post655307bd3be50'

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, row, screenOf, slice, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 
 const LIST = 'post6554631969a73'
 const USER = 'post5c78c4772da97'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { HALL_TAB_URL } from '@/config'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
 
 const SUBMITTED = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'
 const CHOOSER = '/pages/hall/release/release'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
-import { toast } from '@/test/publish'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
+import { toast } from '@test/publish'
 
 const CASHIER = '/pages/hall/Publishpayment/Publishpayment'
 const SUBMITTED = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
 import {
   WANT_URL,
   baseReplies,
@@ -11,7 +11,7 @@ import {
   wantFields,
   zhongmou,
   zhongmouRegion,
-} from '@/test/publish'
+} from '@test/publish'
 
 const mounted: { unmount(): void }[] = []
 const restores: (() => void)[] = []

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
-import { SOURCE_URL, baseReplies, sourceFields, toast } from '@/test/publish'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
+import { SOURCE_URL, baseReplies, sourceFields, toast } from '@test/publish'
 
 const mounted: { unmount(): void }[] = []
 

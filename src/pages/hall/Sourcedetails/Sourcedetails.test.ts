@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import type { HallPost } from '@/common/types/hall'
-import { $, mount, notice, row, screenOf, tap } from '@/test/hall'
+import { $, mount, notice, row, screenOf, tap } from '@test/hall'
 
 const DETAIL = 'post655445cdd4835'
 const SETTINGS = 'post6683a8da8334d'

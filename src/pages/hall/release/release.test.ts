@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
-import { WANT_URL, SOURCE_URL, rules, toast } from '@/test/publish'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
+import { WANT_URL, SOURCE_URL, rules, toast } from '@test/publish'
 
 const CHOOSER = '/pages/hall/release/release'
 const mounted: { unmount(): void }[] = []

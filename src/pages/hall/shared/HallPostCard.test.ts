@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/test/component'
-import { row } from '@/test/hall'
+import { mountWithApp } from '@test/component'
+import { row } from '@test/hall'
 import HallPostCard from './HallPostCard.vue'
 
 const picture = (n: number) => `/static/images/hall/goods/garlic${n}.jpg`

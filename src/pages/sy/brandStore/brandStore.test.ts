@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, screenOf, tap } from '@/test/hall'
-import { SHOPS, held, shop, slice } from '@/test/shop'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, screenOf, tap } from '@test/hall'
+import { SHOPS, held, shop, slice } from '@test/shop'
 
 const STORE = '/pages/sy/brandStore/brandStore'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { groupAt, searchCities, withRecent } from './positioning.logic'
-import { holdTimers, passTime } from '@/test/clock'
+import { holdTimers, passTime } from '@test/clock'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API
 vi.mock('@/common/geo', async (original) => {

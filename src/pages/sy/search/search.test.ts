@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, screenOf } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, screenOf } from '@test/hall'
 import { orderedWords } from './search.vue'
 
 const SEARCH = '/pages/sy/search/search'

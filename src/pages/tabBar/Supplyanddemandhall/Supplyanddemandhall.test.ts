@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { $, mount, notice, row, screenOf, slice, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 import { configureApi } from '@/common/api/client'
 import { readHallListAhead } from './Supplyanddemandhall.logic'
 

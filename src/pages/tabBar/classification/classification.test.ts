@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { mount } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { mount } from '@test/hall'
 
 const TAB = '/pages/tabBar/classification/classification'
 // the test DOM cannot load a web page into the built-in browser: its route shows nothing here

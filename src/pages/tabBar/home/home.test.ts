@@ -3,9 +3,9 @@ import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { feedGoodsType, gridHeight, showsBadge } from './home.logic'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API

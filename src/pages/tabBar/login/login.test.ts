@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
+import { mountApp, settle } from '@test/app'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import {
   ASKS,
@@ -20,7 +20,7 @@ import {
   tapOverlay,
   tapText,
   tickAgreement,
-} from '@/test/login'
+} from '@test/login'
 
 const LOGIN = 'post5c78dbfd977cf'
 

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the tab hands the phone's language to the store on every show: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 // a tab of its own that asks the server nothing, to leave the mine tab and come back
 const OTHER_TAB_URL = '/pages/tabBar/classification/classification'
 import {
@@ -16,7 +16,7 @@ import {
   route,
   screenOf,
   tap,
-} from '@/test/account'
+} from '@test/account'
 
 const SETTINGS = 'post6683a8da8334d'
 const USER = 'post5c78c4772da97'

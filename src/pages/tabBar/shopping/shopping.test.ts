@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the shell hands the phone's language to the store: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import type { CartItem } from '@/common/types/cart'
-import { seedCartRows, seedGoods } from '@/test/seed'
-import { landsOn, notice, openApp, pageFields, route } from '@/test/account'
+import { seedCartRows, seedGoods } from '@test/seed'
+import { landsOn, notice, openApp, pageFields, route } from '@test/account'
 import { CART_TAB_URL } from './shopping.logic'
 
 const CART = 'post62bebd70c4bad'

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import type { MerchantGoods, PublishedSku } from '@/common/types/goods'
 import {
   BELOW_URL,
@@ -12,7 +12,7 @@ import {
   screen,
   tap,
   typeInto,
-} from '@/test/profile'
+} from '@test/profile'
 import {
   BRANDS,
   CATEGORIES,
@@ -29,7 +29,7 @@ import {
   deferred,
   formServer,
   pricedApples,
-} from '@/test/goods-publish'
+} from '@test/goods-publish'
 
 let engine: FakeEditor
 vi.mock('@/components/fu-editor/editor-adapter', async (original) => ({

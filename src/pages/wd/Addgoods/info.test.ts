@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { find, findAll, openPage, tap } from '@/test/profile'
+import { scriptApi } from '@test/api'
+import { find, findAll, openPage, tap } from '@test/profile'
 
 const PREVIEW = '/pages/wd/Addgoods/info'
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { settle } from '@/test/app'
-import { $, mount, screenOf, tap } from '@/test/hall'
-import { DETAILS_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@/test/myposts'
+import { scriptApi } from '@test/api'
+import { settle } from '@test/app'
+import { $, mount, screenOf, tap } from '@test/hall'
+import { DETAILS_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@test/myposts'
 
 const LIST = 'post65544080b7927'
 const DETAIL = 'post655445cdd4835'

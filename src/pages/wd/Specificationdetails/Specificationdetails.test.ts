@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@/test/profile'
-import { appleType, pricedApples } from '@/test/goods-publish'
+import { settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@test/profile'
+import { appleType, pricedApples } from '@test/goods-publish'
 import { buildCombinations } from '../goods-shared/sku'
 
 const DETAILS = '/pages/wd/Specificationdetails/Specificationdetails'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@/test/profile'
-import { DELETE_ITEM, DELETE_VALUE, SAVE_TYPE, SHOP, TYPE_DETAIL, deferred } from '@/test/goods-publish'
-import { scriptApi } from '@/test/api'
+import { settle } from '@test/app'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@test/profile'
+import { DELETE_ITEM, DELETE_VALUE, SAVE_TYPE, SHOP, TYPE_DETAIL, deferred } from '@test/goods-publish'
+import { scriptApi } from '@test/api'
 
 const EDITOR = '/pages/wd/Specificationtype/Specificationtype'
 const NEW_TYPE = `${EDITOR}?goodscategory_id=2,22&aid=${SHOP}`

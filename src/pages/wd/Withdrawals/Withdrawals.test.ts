@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import {
   BIND_BANK_URL,
   RESULT_URL,
@@ -12,7 +12,7 @@ import {
   openPage,
   toast,
   totals,
-} from '@/test/wallet'
+} from '@test/wallet'
 
 beforeAll(async () => {
   await Promise.all([

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
+import { scriptApi, type Script } from '@test/api'
+import { settle } from '@test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@/test/profile'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@test/profile'
 
 const LIST_URL = '/pages/wd/address/address'
 const LIST = 'post636f7683cf195'

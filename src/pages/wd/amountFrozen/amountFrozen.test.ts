@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { loadEnglish } from '@/locale'
-import { cleanUp, openPage, pageOf } from '@/test/wallet'
+import { cleanUp, openPage, pageOf } from '@test/wallet'
 
 const FROZEN_URL = '/pages/wd/amountFrozen/amountFrozen'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { cleanUp, logRows, openPage, pageOf } from '@/test/wallet'
+import { settle } from '@test/app'
+import { cleanUp, logRows, openPage, pageOf } from '@test/wallet'
 
 const BALANCE_URL = '/pages/wd/balanceDetail/balanceDetail'
 

@@ -7,7 +7,7 @@ import {
   cleanUp,
   methods,
   openPage,
-} from '@/test/wallet'
+} from '@test/wallet'
 
 beforeAll(async () => {
   await Promise.all([

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { BELOW, BIND_BANK_URL, cleanUp, isOpen, openPage, toast } from '@/test/wallet'
-import { seedPayoutAccounts } from '@/test/seed'
+import { settle } from '@test/app'
+import { BELOW, BIND_BANK_URL, cleanUp, isOpen, openPage, toast } from '@test/wallet'
+import { seedPayoutAccounts } from '@test/seed'
 import { maskNumber } from '@/common/utils/mask'
 
 beforeAll(async () => {

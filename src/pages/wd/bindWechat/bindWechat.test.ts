@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import {
   BELOW,
   BIND_ACCOUNT_URL,
@@ -12,7 +12,7 @@ import {
   openPage,
   toast,
   user,
-} from '@/test/wallet'
+} from '@test/wallet'
 
 beforeAll(async () => {
   await Promise.all([

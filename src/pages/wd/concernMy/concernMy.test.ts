@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
-import { CONCERN_URL, GOODS_URL, SHOP_URL, TOKEN, followedShop, pageOf } from '@/test/collect'
+import { scriptApi, type Script } from '@test/api'
+import { settle } from '@test/app'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { CONCERN_URL, GOODS_URL, SHOP_URL, TOKEN, followedShop, pageOf } from '@test/collect'
 
 const LIST = 'followShopList'
 const UNFOLLOW = 'post637ca2333f0be'

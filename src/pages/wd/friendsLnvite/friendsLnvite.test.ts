@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import type { MediaBridge, ShareBridge } from '@/shell'
-import { cleanUp, openPage, toast } from '@/test/wallet'
+import { cleanUp, openPage, toast } from '@test/wallet'
 
 const INVITE_URL = '/pages/wd/friendsLnvite/friendsLnvite'
 const LINK = 'http://localhost/#/pages/fl/afterShare/afterShare?code=KV1001'

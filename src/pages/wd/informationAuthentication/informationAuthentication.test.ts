@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
+import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import {
   RECORD,
   SAVE_AUTHENTICATION,
@@ -11,7 +11,7 @@ import {
   server,
   stackRoutes,
   vmOf,
-} from '@/test/merchant'
+} from '@test/merchant'
 
 const AUTHENTICATION_URL = '/pages/wd/informationAuthentication/informationAuthentication'
 const ACCOUNT_URL = '/pages/wd/informationSettlement/informationSettlement'

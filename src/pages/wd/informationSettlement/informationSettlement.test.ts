@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
+import { mountApp, settle } from '@test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
+import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import {
   SAVE_ACCOUNT,
   companyRecord,
@@ -12,7 +12,7 @@ import {
   server,
   stackRoutes,
   vmOf,
-} from '@/test/merchant'
+} from '@test/merchant'
 
 const ACCOUNT_URL = '/pages/wd/informationSettlement/informationSettlement'
 const SHOP_URL = '/pages/wd/informationShop/informationShop'

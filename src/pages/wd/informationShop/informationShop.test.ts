@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
+import { mountApp, settle } from '@test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, screen, tap } from '@/test/profile'
+import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, screen, tap } from '@test/profile'
 import {
   SHOP_FEES,
   SHOP_OPTIONS,
@@ -13,7 +13,7 @@ import {
   server,
   stackRoutes,
   vmOf,
-} from '@/test/merchant'
+} from '@test/merchant'
 
 const SHOP_URL = '/pages/wd/informationShop/informationShop'
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'

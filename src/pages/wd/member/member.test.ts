@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
-import { BELOW, cleanUp, openPage, toast, user } from '@/test/wallet'
-import { seedLevels } from '@/test/seed'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { BELOW, cleanUp, openPage, toast, user } from '@test/wallet'
+import { seedLevels } from '@test/seed'
 
 const MEMBER_URL = '/pages/wd/member/member'
 const CASHIER_URL = '/pages/sy/offerPay/offerPay'

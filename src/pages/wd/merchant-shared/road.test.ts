@@ -10,7 +10,7 @@ import {
   withAuthenticationDefaults,
   withSettlementDefaults,
 } from './road'
-import { companyRecord, newRecord, personRecord } from '@/test/merchant'
+import { companyRecord, newRecord, personRecord } from '@test/merchant'
 
 describe('the authentication checks', () => {
   const company = companyRecord()

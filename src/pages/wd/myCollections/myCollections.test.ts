@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
-import { $, mount, notice, screenOf, tap } from '@/test/hall'
+import { scriptApi, type Script } from '@test/api'
+import { settle } from '@test/app'
+import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
   COLLECTIONS_URL,
   GOODS_URL,
@@ -13,7 +13,7 @@ import {
   countOf,
   goodsItem,
   pageOf,
-} from '@/test/collect'
+} from '@test/collect'
 
 const GOODS = 'post636cabd662b22'
 const POSTS = 'post65546b765f549'

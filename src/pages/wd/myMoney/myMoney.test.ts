@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import {
   WALLET_URL,
   WITHDRAWALS_URL,
@@ -11,7 +11,7 @@ import {
   openPage,
   pageOf,
   totals,
-} from '@/test/wallet'
+} from '@test/wallet'
 
 const FROZEN_URL = '/pages/wd/amountFrozen/amountFrozen'
 const BALANCE_URL = '/pages/wd/balanceDetail/balanceDetail'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { cleanUp, openPage, toast } from '@/test/wallet'
-import { seedChats } from '@/test/seed'
+import { settle } from '@test/app'
+import { cleanUp, openPage, toast } from '@test/wallet'
+import { seedChats } from '@test/seed'
 
 const NEWS_URL = '/pages/wd/myNews/myNews'
 const NOTICES_URL = '/pages/wd/platformAnnouncement/platformAnnouncement'

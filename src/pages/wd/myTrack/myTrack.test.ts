@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
-import { $, mount, screenOf, tap } from '@/test/hall'
-import { GOODS_URL, TOKEN, TRACK_URL, footprintDay, goodsItem, pageOf } from '@/test/collect'
+import { scriptApi, type Script } from '@test/api'
+import { settle } from '@test/app'
+import { $, mount, screenOf, tap } from '@test/hall'
+import { GOODS_URL, TOKEN, TRACK_URL, footprintDay, goodsItem, pageOf } from '@test/collect'
 
 const LIST = 'post64145c1253b3e'
 const DELETE = 'post64145e74b3a92'

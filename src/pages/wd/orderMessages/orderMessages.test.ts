@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { cleanUp, openPage, pageOf } from '@/test/wallet'
+import { cleanUp, openPage, pageOf } from '@test/wallet'
 
 const ORDER_MESSAGES_URL = '/pages/wd/orderMessages/orderMessages'
 const ORDER_URL = '/pages/ddgl/redemptDetails/redemptDetails'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { settle } from '@/test/app'
-import { findAll, notice, openPage, route } from '@/test/profile'
-import { CHOOSE_PACKAGE, PACKAGES, RECORD, newRecord, server, stackRoutes } from '@/test/merchant'
+import { settle } from '@test/app'
+import { findAll, notice, openPage, route } from '@test/profile'
+import { CHOOSE_PACKAGE, PACKAGES, RECORD, newRecord, server, stackRoutes } from '@test/merchant'
 import { CHOICE_PAUSE_MS } from './packageSelect.vue'
 
 const PACKAGE_URL = '/pages/wd/packageSelect/packageSelect'

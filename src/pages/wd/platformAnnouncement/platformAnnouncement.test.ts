@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { cleanUp, openPage, pageOf, toast } from '@/test/wallet'
-import { seedNotices } from '@/test/seed'
+import { cleanUp, openPage, pageOf, toast } from '@test/wallet'
+import { seedNotices } from '@test/seed'
 
 const NOTICES_URL = '/pages/wd/platformAnnouncement/platformAnnouncement'
 const DETAIL_URL = '/pages/wd/newDetail/newDetail'

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
+import { settle } from '@test/app'
 import type { MerchantApplication } from '@/common/types/merchant'
-import { find, notice, openPage, route, screen, tap } from '@/test/profile'
+import { find, notice, openPage, route, screen, tap } from '@test/profile'
 import {
   RECEIVING_ACCOUNT,
   RECORD,
@@ -10,7 +10,7 @@ import {
   personRecord,
   server,
   stackRoutes,
-} from '@/test/merchant'
+} from '@test/merchant'
 
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'
 const VOUCHER_URL = '/pages/wd/voucher/voucher'

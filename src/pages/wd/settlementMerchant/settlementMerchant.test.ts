@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { scriptApi } from '@/test/api'
-import { find, notice, openPage, route, screen, tap } from '@/test/profile'
-import { AGREEMENT, RECORD, PACKAGES, companyRecord, stackRoutes } from '@/test/merchant'
+import { scriptApi } from '@test/api'
+import { find, notice, openPage, route, screen, tap } from '@test/profile'
+import { AGREEMENT, RECORD, PACKAGES, companyRecord, stackRoutes } from '@test/merchant'
 
 const AGREEMENT_URL = '/pages/wd/settlementMerchant/settlementMerchant'
 const PACKAGE_URL = '/pages/wd/packageSelect/packageSelect'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
-import { settle } from '@/test/app'
-import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@/test/profile'
-import { RECEIVING_ACCOUNT, SUBMIT_VOUCHER, companyRecord, server, stackRoutes } from '@/test/merchant'
+import { settle } from '@test/app'
+import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
+import { RECEIVING_ACCOUNT, SUBMIT_VOUCHER, companyRecord, server, stackRoutes } from '@test/merchant'
 
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'
 const VOUCHER_URL = '/pages/wd/voucher/voucher'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { cleanUp, isOpen, openPage, pageOf, withdrawalRows } from '@/test/wallet'
+import { cleanUp, isOpen, openPage, pageOf, withdrawalRows } from '@test/wallet'
 
 const RECORDS_URL = '/pages/wd/withdrawalDetail/withdrawalDetail'
 

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
 import {
   MINE_TAB_URL,
@@ -16,9 +16,9 @@ import {
   route,
   stackRoutes,
   tap,
-} from '@/test/account'
+} from '@test/account'
 import { cancelReasonText, dayAfter } from './CancelAccount.logic'
-import { holdTimers, passTime } from '@/test/clock'
+import { holdTimers, passTime } from '@test/clock'
 
 const NOTICE_URL = '/pages/xtsz/CancelAccount/CancelAccount'
 const REASON_URL = '/pages/xtsz/logOutReason/logOutReason'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { scriptApi } from '@/test/api'
+import { scriptApi } from '@test/api'
 import { useAppStore } from '@/common/store'
-import { find, notice, openPage, route, tap } from '@/test/profile'
+import { find, notice, openPage, route, tap } from '@test/profile'
 
 const ABOUT_URL = '/pages/xtsz/aboutUs/aboutUs'
 const LICENSE_URL = '/pages/xtsz/Licenseinformation/Licenseinformation'

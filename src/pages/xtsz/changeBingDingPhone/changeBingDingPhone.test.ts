@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import {
   SETTINGS_URL,
   find,
@@ -16,7 +16,7 @@ import {
   enterCode,
   tap,
   typeInto,
-} from '@/test/account'
+} from '@test/account'
 import { codeProblem, newPhoneProblem } from './changeBingDingPhone.logic'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
 import {
   SETTINGS_URL,
@@ -17,9 +17,9 @@ import {
   enterCode,
   tap,
   typeInto,
-} from '@/test/account'
+} from '@test/account'
 import { newPasswordProblem } from './changePwdPhone.logic'
-import { holdTimers, passTime } from '@/test/clock'
+import { holdTimers, passTime } from '@test/clock'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CHECK_URL = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge } from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { settle } from '@/test/app'
+import { scriptApi, type Script } from '@test/api'
+import { settle } from '@test/app'
 import {
   BELOW_URL,
   find,
@@ -12,8 +12,8 @@ import {
   route,
   tap,
   typeInto,
-} from '@/test/profile'
-import { holdTimers, passTime } from '@/test/clock'
+} from '@test/profile'
+import { holdTimers, passTime } from '@test/clock'
 
 const FORM_URL = '/pages/xtsz/feedBack/feedBack'
 const HISTORY_URL = '/pages/xtsz/feedBackDetail/feedBackDetail'

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@/test/api'
-import { settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { settle } from '@test/app'
 import { callHook } from '@/shell/stack'
 import type { Article } from '@/common/types/profile'
-import { find, findAll, notice, openPage, route, tap } from '@/test/profile'
+import { find, findAll, notice, openPage, route, tap } from '@test/profile'
 
 const LIST_URL = '/pages/xtsz/helpFeedback/helpFeedback'
 const ARTICLE_URL = '/pages/xtsz/helpDetails/helpDetails'

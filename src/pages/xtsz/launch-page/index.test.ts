@@ -3,8 +3,8 @@ import { defineComponent } from 'vue'
 import * as shell from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
-import { scriptApi } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
+import { scriptApi } from '@test/api'
+import { mountApp, settle } from '@test/app'
 import { configureApi } from '@/common/api/client'
 import {
   AD_INFO,

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { getStorageSync } from '@/shell'
-import { scriptApi } from '@/test/api'
-import { settle } from '@/test/app'
-import { findAll, openPage, tap } from '@/test/profile'
+import { scriptApi } from '@test/api'
+import { settle } from '@test/app'
+import { findAll, openPage, tap } from '@test/profile'
 import { NOTICE_SWITCH_KEY } from './notificationSet.vue'
 import { RECOMMEND_SWITCH_KEY } from '../personalizedSettings/personalizedSettings.vue'
 

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest'
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@/test/app'
-import { scriptApi, type Script } from '@/test/api'
+import { settle } from '@test/app'
+import { scriptApi, type Script } from '@test/api'
 import { cartNumIndex } from '@/config'
-import { MINE_TAB_URL, SETTINGS_URL, find, landsOn, notice, openApp, screenOf, tap } from '@/test/account'
+import { MINE_TAB_URL, SETTINGS_URL, find, landsOn, notice, openApp, screenOf, tap } from '@test/account'
 
 const LOGOUT = 'post65e546aa76647'
 const TEL = 'post64534cbb2c352'

@@ -2,7 +2,7 @@
 // visible page by data-test marks, read the notice.
 import { afterEach } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
+import { mountApp, settle } from '@test/app'
 import { find } from './page'
 export { find, findAll, tap, notice, route, screenOf as screen } from './page'
 

@@ -1,6 +1,6 @@
 // Test helpers of the hall pages: the visible page, taps, the last notice, and post rows of the list.
 import { afterEach } from 'vitest'
-import { mountApp, settle, type MountOptions } from '@/test/app'
+import { mountApp, settle, type MountOptions } from '@test/app'
 import type { HallPost } from '@/common/types/hall'
 import { screenOf } from './page'
 export { screenOf, notice } from './page'

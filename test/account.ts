@@ -1,7 +1,7 @@
 // Test helpers of the mine tab and the account pages: tap and type on the visible page, read the notice.
 import { afterEach } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle, type MountOptions } from '@/test/app'
+import { mountApp, settle, type MountOptions } from '@test/app'
 import { screenOf } from './page'
 export { screenOf, find, tap, notice, route, landsOn } from './page'
 

@@ -1,9 +1,9 @@
 // Fixtures of the wallet page tests, made from the mock host's own seed data.
 import { vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { mountApp, settle } from '@/test/app'
-import { METHODS, seedMoneyLog, seedRechargeProducts, seedWithdrawals } from '../../mock/data/wallet'
+import { scriptApi, type Script } from '@test/api'
+import { mountApp, settle } from '@test/app'
+import { METHODS, seedMoneyLog, seedRechargeProducts, seedWithdrawals } from '../mock/data/wallet'
 
 export const TOKEN = 'seeded-token-1001'
 /** The page a wallet page is opened above in the tests. */

@@ -1,5 +1,5 @@
 // Fixtures of the collections, footprints and followed-shops page tests, built from the mock host's seeds.
-import { seedGoods, seedPosts } from '../../mock/data/hall'
+import { seedGoods, seedPosts } from '../mock/data/hall'
 
 export const TOKEN = 'seeded-token-1001'
 export const COLLECTIONS_URL = '/pages/wd/myCollections/myCollections'

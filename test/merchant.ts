@@ -1,8 +1,8 @@
 // Test helpers of the merchant application pages: records built from the mock host's seeded applications,
 // a scripted server that answers the record read, and the page's own state.
 import * as shell from '@/shell'
-import { scriptApi, type Script } from '@/test/api'
-import { seedApplications } from '../../mock/data/merchant'
+import { scriptApi, type Script } from '@test/api'
+import { seedApplications } from '../mock/data/merchant'
 import { emptyApplication, type MerchantApplication } from '@/common/types/merchant'
 
 export const RECORD = 'post62be7019e6ae4'

@@ -1,7 +1,7 @@
 // Test helpers of the goods publishing pages: the form's lists from the mock host's seed data, a
 // scripted server answering them, and a stand-in for the description editor's engine.
-import type { Script } from '@/test/api'
-import { scriptApi } from '@/test/api'
+import type { Script } from '@test/api'
+import { scriptApi } from '@test/api'
 import type { RichEditor } from '@/components/fu-editor/editor-adapter'
 import type { PublishedSku, SpecTypeRow } from '@/common/types/goods'
 import {
@@ -9,7 +9,7 @@ import {
   seedCategoryTree,
   seedFreightTemplates,
   seedShopCategories,
-} from '../../mock/data/merchant-goods'
+} from '../mock/data/merchant-goods'
 import { buildCombinations } from '@/pages/wd/goods-shared/sku'
 
 export const SHOP = '31'

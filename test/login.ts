@@ -1,8 +1,8 @@
 // Test helpers of the account pages: type and tap as a person would, read the notice and the stack.
 import { afterEach } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@/test/app'
-import { scriptApi } from '@/test/api'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
 import type { AppStore } from '@/common/store'
 import { LOGIN_PAGE_URL } from '@/config'
 import { landsOn } from './page'

@@ -1,6 +1,6 @@
 // Fixtures of the my-posts page tests: the user's posts as the server gives them, in the states of review.
 import type { HallPost } from '@/common/types/hall'
-import { seedMyPosts, REJECTED_AID } from '../../mock/data/myposts'
+import { seedMyPosts, REJECTED_AID } from '../mock/data/myposts'
 
 export const MY_POSTS_URL = '/pages/wd/MyPosts/MyPosts'
 export const DETAILS_URL = '/pages/wd/PostingDetails/PostingDetails'

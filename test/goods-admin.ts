@@ -1,5 +1,5 @@
 // Fixtures of the merchant goods pages' tests: shop 31's goods and evaluations as the server lists them.
-import { SHOP_OWNER_TOKEN } from '../../mock/data/merchant'
+import { SHOP_OWNER_TOKEN } from '../mock/data/merchant'
 
 export const TOKEN = SHOP_OWNER_TOKEN
 export const SHOP = '31'

@@ -1,10 +1,10 @@
 // Fixtures of the order page tests: user 1001's orders as the mock host seeds them, in the shapes the
 // pages read, so a test starts from a real order and changes only what it is about.
-import { resetAll } from '../../mock/lib'
+import { resetAll } from '../mock/lib'
 // the seeded orders are made by the order routes' reset
-import '../../mock/routes'
-import { findMallOrderById, mallOrderDetail, mallOrderSummary, mallOrdersOf } from '../../mock/data/orders'
-import { afterSaleCard, afterSalesOf } from '../../mock/data/after-sales'
+import '../mock/routes'
+import { findMallOrderById, mallOrderDetail, mallOrderSummary, mallOrdersOf } from '../mock/data/orders'
+import { afterSaleCard, afterSalesOf } from '../mock/data/after-sales'
 import type { AfterSaleRecord, OrderDetail, OrderSummary } from '@/common/types/order'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T

@@ -1,0 +1,15 @@
+// The mock host's seed records and record makers, for tests that start from the data a server would hold.
+// Tests beside the pages take them from here: nothing in the app's folders reaches into the mock host.
+export { seedLevels } from '../mock/data/member'
+export { seedChats, seedNotices } from '../mock/data/messages'
+export { seedPayoutAccounts } from '../mock/data/wallet'
+export { resetAll } from '../mock/lib'
+export { findGoods } from '../mock/data/goods'
+export { goodsDetail } from '../mock/routes/goods'
+export { seedAddresses } from '../mock/data/profile'
+export { seedUsers } from '../mock/data/users'
+export { seedCartRows } from '../mock/data/frame'
+export { seedGoods } from '../mock/data/hall'
+export { COURIER_COMPANIES } from '../mock/data/after-sale'
+export { previewOrder, type OrderLineRequest } from '../mock/data/checkout'
+export { seedCategories } from '../mock/data/components'
