@@ -8,7 +8,6 @@ import { postcssRpx, rpxStyleAttr } from './build/rpx.ts'
 import { mockHost } from './build/mock-host.ts'
 import { testPages } from './build/test-pages.ts'
 import { routeFiles } from './build/route-files.ts'
-import { firstScreen } from './build/first-screen.ts'
 
 export function baseConfig(mode: string): UserConfig {
   return {
@@ -23,7 +22,6 @@ export function baseConfig(mode: string): UserConfig {
       // Vant is taken per component, each with its own style, never the whole library
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       routeFiles(),
-      firstScreen('/src/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.vue'),
       ...(mode === 'mock' ? [mockHost(), testPages(mode)] : []),
     ],
     css: { postcss: { plugins: [postcssRpx()] } },

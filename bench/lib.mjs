@@ -3,7 +3,7 @@
 // during a fling, and min / median / max over the runs.
 // BENCH_PORT and BENCH_OUT choose the server port and the build folder; BENCH_DIST names an existing build
 // to measure instead of building one; CHROMIUM_PATH another browser; BENCH_RATES the CPU slow-downs of the
-// flings (default 1,4,6).
+// flings (default 1,4,6); BENCH_LOCALE the phone's language (default: the browser's own, en-US here).
 import { execSync, spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
@@ -128,6 +128,7 @@ export async function phone(browser, storage) {
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...(process.env.BENCH_LOCALE ? { locale: process.env.BENCH_LOCALE } : {}),
   })
   if (storage)
     await context.addInitScript((values) => {

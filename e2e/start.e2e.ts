@@ -37,3 +37,30 @@ test('a first start whose guide is empty goes on to the hall tab and never asks 
   await expect(screen(page).locator('.hall__search')).toBeVisible()
   expect(guide).toEqual(['POST'])
 })
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-US' })
+
+  test('the first page waits for the English texts and is drawn in English, never in Chinese first', async ({
+    page,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked!: () => void
+    const requested = new Promise<void>((r) => (asked = r))
+    await page.route(/\/assets\/en-[\w-]+\.js$/, async (route) => {
+      asked()
+      await held
+      await route.continue()
+    })
+    await asReturningGuest(page)
+    await page.goto('/')
+    await requested
+    // the app's own chunk has run and asked for the texts: no page may be drawn before they are in
+    await expect(page.locator('.shell-root')).toHaveCount(1)
+    await expect(page.locator(`.shell-page[data-route="${HALL}"]`)).toHaveCount(0)
+    release()
+    await expect(screen(page).locator('.guest-bar__login')).toHaveText('Log in now')
+    await expect(screen(page).locator('.hall__search')).toBeVisible()
+  })
+})

@@ -5,6 +5,7 @@ import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
 import { createAppHooks } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
+import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
 import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
@@ -53,10 +54,8 @@ function preloadPageLoadersOnIntent(): void {
 async function start() {
   shell.registerPages(pageDefs)
   const entry = firstPage()
-  // the first page's chunk comes while the app starts; every start ends on the hall tab, at once or after
-  // the guide, so its chunk comes too (index.html names it already)
-  void shell.getPageDef(entry)?.load()
-  if (entry !== HALL_TAB_URL) void shell.getPageDef(HALL_TAB_URL)?.load()
+  // the first page's chunk comes while the app starts (the hall is in the app's own chunk)
+  if (entry !== HALL_TAB_URL) void shell.getPageDef(entry)?.load()
   installPhoneServices()
   const { app } = shell.mountShell(tabItems)
   const store = installServices(app)
@@ -68,8 +67,10 @@ async function start() {
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
   readHallListAhead()
   app.mount('#app')
-  // the splash stays until a page is drawn: an empty guide needs no launch page to pass it
+  // the splash stays until a page is drawn: an empty guide needs no launch page to pass it, and the first
+  // page is drawn in the person's language, never in Chinese first
   const first = guide ? await pageAfterGuide(guide) : entry
+  await textsReady()
   await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen

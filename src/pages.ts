@@ -2,17 +2,19 @@
 // A route's page is the file src<route>.vue; a route whose page is not written yet shows its title only.
 import type { Component } from 'vue'
 import type { PageDef } from '@/shell'
+import * as hallPage from './pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.vue'
 
 type PageModule = { default: Component }
 
 // The loaders of the pages are a chunk of their own (page-loaders.ts), fetched ahead of the first navigation
 // (see main.ts) or by it, so the chunk of every start does not grow with each page written and no first
-// screen fetches it. The two pages a start opens first load directly.
+// screen fetches it. The two pages a start opens first load directly. Every start ends on the hall tab, so
+// the hall is part of the app's own chunk: as a chunk of its own it was asked for only once the app's chunk
+// had run, and each start waited for it there before drawing anything.
 const pageLoaders = () => import('./page-loaders')
 const firstPages: Record<string, () => Promise<PageModule>> = {
   '/pages/xtsz/launch-page/index': () => import('./pages/xtsz/launch-page/index.vue'),
-  '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall': () =>
-    import('./pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.vue'),
+  '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall': () => Promise.resolve(hallPage),
 }
 
 /** Fetches the loaders of the other pages ahead of the first navigation. */

@@ -2,7 +2,7 @@
 // the phone's bottom inset). One layout unit is 1/750 of the window width.
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/shell'
-import { COLUMN_MAX_WIDTH } from '@/shell/system'
+import { windowBox } from '@/shell/system'
 
 export interface LayoutValues {
   StatusBar: number
@@ -54,5 +54,5 @@ export function rpx(n: number): string {
 
 /** A length in layout units in px, as the page's `--rpx` draws it: 1/750 of the phone column. */
 export function rpxToPx(n: number): number {
-  return (n * Math.min(window.innerWidth, COLUMN_MAX_WIDTH)) / 750
+  return (n * windowBox().width) / 750
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lookup, i18n, useAreaTable } from '.'
 import { zhHans } from './zh-Hans'
 import { en } from './en'
@@ -35,6 +35,19 @@ describe('message lookup', () => {
     expect(i18n.t('取消')).toBe('cancel')
     await i18n.setLocale('zh-Hans')
     expect(i18n.t('取消')).toBe('取消')
+  })
+
+  it('a first page waiting for the texts gets the language chosen last, not Chinese first', async () => {
+    // a start of its own: the English table not fetched yet
+    vi.resetModules()
+    const start = await import('.')
+    // the choice is made and not awaited, as the start makes it
+    void start.i18n.setLocale('en')
+    await start.textsReady()
+    expect(start.i18n.t('请先登录')).toBe('Please log in first')
+    void start.i18n.setLocale('zh-Hans')
+    await start.textsReady()
+    expect(start.i18n.t('请先登录')).toBe('请先登录')
   })
 
   it('an area table joins the lookup when English is chosen, the app-wide wording standing', async () => {

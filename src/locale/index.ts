@@ -54,13 +54,24 @@ export function lookup(
   return zhHans[key] ?? key
 }
 
+let chosen: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves once the texts of the language chosen last are in, so that a first page is drawn in its own
+ * language. A table that cannot be fetched leaves the Chinese texts showing; it never holds the app.
+ */
+export function textsReady(): Promise<void> {
+  return chosen.catch(() => undefined)
+}
+
 export const i18n = {
   get locale(): LocaleCode {
     return current.value
   },
   setLocale(code: LocaleCode): Promise<void> {
     current.value = code
-    return code === 'en' ? loadEnglish() : Promise.resolve()
+    chosen = code === 'en' ? loadEnglish() : Promise.resolve()
+    return chosen
   },
   t(key: string): string {
     return lookup(key, current.value, english.value, areaEnglish.value)

@@ -42,17 +42,33 @@ function readSafeBottom(): number {
   return safeBottom
 }
 
+let windowSize: { width: number; height: number } | undefined
+const forgetWindowSize = () => (windowSize = undefined)
+
+/**
+ * The phone column's width and the window's height, in px. Read once, at launch, while the page is still
+ * empty (reading them makes the browser lay out what changed first: inside a page's first render that is
+ * a whole layout) and again after the window is resized.
+ */
+export function windowBox(): { width: number; height: number } {
+  if (windowSize) return windowSize
+  const win = typeof window === 'undefined' ? undefined : window
+  windowSize = { width: Math.min(win?.innerWidth || 375, COLUMN_MAX_WIDTH), height: win?.innerHeight || 667 }
+  win?.addEventListener('resize', forgetWindowSize, { once: true })
+  return windowSize
+}
+
 function webInfo(): SystemInfo {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   const win = typeof window === 'undefined' ? undefined : window
-  const width = Math.min(win?.innerWidth || 375, COLUMN_MAX_WIDTH)
+  const { width, height } = windowBox()
   return {
     platform: platformOf(nav?.userAgent ?? ''),
     appLanguage: languageOf(nav?.language ?? 'zh-Hans'),
     // the browser draws its own status bar above the page
     statusBarHeight: 0,
     windowWidth: width,
-    windowHeight: win?.innerHeight || 667,
+    windowHeight: height,
     pixelRatio: win?.devicePixelRatio || 1,
     safeAreaInsets: { top: 0, bottom: readSafeBottom(), left: 0, right: 0 },
   }
@@ -63,6 +79,7 @@ let override: Partial<SystemInfo> | undefined
 /** Tests and native containers describe the phone here. */
 export function setSystemInfo(info: Partial<SystemInfo> | undefined): void {
   override = info
+  forgetWindowSize()
 }
 
 export function getSystemInfoSync(): SystemInfo {
