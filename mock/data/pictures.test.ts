@@ -54,13 +54,16 @@ describe('picture sizes of the replies', () => {
   const photosOf = (reply: { data: unknown }) =>
     [...picturesIn(reply.data)].filter((p) => !p.endsWith('.mp4'))
 
-  it.each([
+  /** a list, its operation, what it is asked with (`fillCart`: a goods item put in the cart first), the token */
+  type ListCase = [string, string, Record<string, unknown> & { fillCart?: boolean }, string]
+
+  it.each<ListCase>([
     ['the hall list', 'post6554631969a73', { type: '2', page: 1 }, ''],
     ['the goods list', 'post64184ac1cafc3', { page: 1, list_rows: 40 }, ''],
     ['the mall feed of best sellers', 'post64184ac1cafc3', { goods_type: '2', page: 1 }, ''],
     ["a shop's best sellers", 'post641b0b77d0620', { partner_id: '31' }, ''],
     ['the shop list with goods', 'post641e88b843d57', { is_goods: '1', page: 1 }, ''],
-    ['the cart', 'post62bebd70c4bad', { add: true }, SEEDED_TOKEN],
+    ['the cart', 'post62bebd70c4bad', { fillCart: true }, SEEDED_TOKEN],
     ['the orders', 'post62c8f31da5eaa', { type: 'all', page: 1 }, SEEDED_TOKEN],
     ['the collected goods', 'post636cabd662b22', { page: 1 }, SEEDED_TOKEN],
     ['the collected posts', 'post65546b765f549', { page: 1 }, SEEDED_TOKEN],
@@ -71,18 +74,22 @@ describe('picture sizes of the replies', () => {
       { type: '-1', partner_id: '31', page: 1 },
       SHOP_OWNER_TOKEN,
     ],
-  ])('%s names card-sized photos, each a file the host serves', async (_, key, { add, ...params }, token) => {
-    resetAll()
-    // into the cart first: a goods item of one kind, whose photo is the goods photo
-    const single = catalogue.goods.find((g) => g.sku_list.length === 0 && FULL_PHOTO.test(g.thumb))!
-    if (add) expect((await call('post6412f82acb5ba', { goods_id: single.id, num: 1 }, token)).code).toBe(1)
-    const reply = await call(key, params, token)
-    expect(reply.code).toBe(1)
-    const photos = photosOf(reply)
-    expect(photos.filter((p) => CARD_PHOTO.test(p)).length).toBeGreaterThan(0)
-    expect(photos.filter((p) => FULL_PHOTO.test(p))).toEqual([])
-    expect(photos.filter((p) => !existsSync('public' + p))).toEqual([])
-  })
+  ])(
+    '%s names card-sized photos, each a file the host serves',
+    async (_, key, { fillCart, ...params }, token) => {
+      resetAll()
+      // a goods item of one kind, whose photo is the goods photo
+      const single = catalogue.goods.find((g) => g.sku_list.length === 0 && FULL_PHOTO.test(g.thumb))!
+      if (fillCart)
+        expect((await call('post6412f82acb5ba', { goods_id: single.id, num: 1 }, token)).code).toBe(1)
+      const reply = await call(key, params, token)
+      expect(reply.code).toBe(1)
+      const photos = photosOf(reply)
+      expect(photos.filter((p) => CARD_PHOTO.test(p)).length).toBeGreaterThan(0)
+      expect(photos.filter((p) => FULL_PHOTO.test(p))).toEqual([])
+      expect(photos.filter((p) => !existsSync('public' + p))).toEqual([])
+    },
+  )
 
   it.each([
     ['a goods detail', 'post641987361d887', { goods_id: '501' }],
