@@ -1,8 +1,7 @@
 // Long lists stand in groups of cards. A group far from the screen holds no cards, only its height, so
 // the page stays small however far a person scrolls; a group coming near gets its cards back a few a frame,
-// nearest the screen first and only as the screen comes within reach of them, so no frame of a fling has
-// to draw or paint a whole group; where a fling or a jump reaches waiting cards first, a screenful is drawn
-// at once.
+// nearest the screen first, so no frame of a fling has to draw a whole group; where a fling or a jump
+// reaches waiting cards first, a screenful is drawn at once.
 
 /**
  * Cards put back a frame: as many as cover this much of the page, and at least one. A quick fling moves
@@ -21,14 +20,6 @@ export const CATCH_UP = 3
 
 /** How far beyond the screen, above and below, a group keeps or gets back its cards. */
 export const NEAR_MARGIN = '150%'
-
-/**
- * How far beyond the screen, in screens, waiting cards are drawn. The browser paints a scroller's content
- * only a stretch beyond the screen and moves that stretch on in jumps: cards drawn further out wait
- * unpainted and are all painted in the frame of the jump, a long one. Cards drawn this near are painted in
- * the frame that draws them; a card a frame still outruns a quick fling.
- */
-export const DRAW_AHEAD = 0.5
 
 /** One group of a list, as the scheduler sees it. */
 export interface RevealGroup {
@@ -80,30 +71,21 @@ function scheduleFrame(): void {
   if (frame || ![...drawing].some((s) => s.hasWaiting())) return
   frame = requestAnimationFrame(() => {
     frame = 0
-    // cards waiting beyond reach stop the loop: a scroll bringing them near starts it again
-    if (drawSome()) scheduleFrame()
+    drawSome()
+    scheduleFrame()
   })
 }
 
-/**
- * The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the
- * screen; none beyond reach. Tells whether it drew any.
- */
-function drawSome(): boolean {
-  const order = [...drawing]
-    .flatMap((s) => {
-      const reach = s.reach()
-      return s.waitingGroups().filter((w) => w.gap <= reach)
-    })
-    .sort((a, b) => a.gap - b.gap)
+/** The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the screen. */
+function drawSome(): void {
+  const order = [...drawing].flatMap((s) => s.waitingGroups()).sort((a, b) => a.gap - b.gap)
   let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
   for (const { group, above, gap } of order) {
     const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
     group.show(n, above)
     budget -= n
-    if (budget <= 0) break
+    if (budget <= 0) return
   }
-  return order.length > 0
 }
 
 export class RevealScheduler {
@@ -125,7 +107,6 @@ export class RevealScheduler {
           }
         })
   private scroller: Element | null = null
-  private readonly onScroll = (): void => scheduleFrame()
 
   /** A group starts with its cards; it loses them once it is seen to be far. */
   add(group: RevealGroup): void {
@@ -163,14 +144,7 @@ export class RevealScheduler {
       })
   }
 
-  /** How far from the screen, in px, waiting cards are drawn. */
-  reach(): number {
-    const view = this.viewBounds()
-    return (view.bottom - view.top) * DRAW_AHEAD
-  }
-
   stop(): void {
-    ;(this.scroller ?? window).removeEventListener('scroll', this.onScroll)
     this.io?.disconnect()
     this.sizes?.disconnect()
     drawing.delete(this)
@@ -186,7 +160,6 @@ export class RevealScheduler {
   private observer(el: Element): IntersectionObserver | null {
     if (this.io || typeof IntersectionObserver === 'undefined') return this.io
     this.scroller = scrollerOf(el)
-    ;(this.scroller ?? window).addEventListener('scroll', this.onScroll, { passive: true })
     this.io = new IntersectionObserver((entries) => this.onEntries(entries), {
       root: this.scroller,
       rootMargin: `${NEAR_MARGIN} 0px ${NEAR_MARGIN} 0px`,

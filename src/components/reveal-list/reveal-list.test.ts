@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import RevealList from './reveal-list.vue'
-import { CATCH_UP, DRAW_AHEAD } from '@/common/list/reveal'
+import { CATCH_UP } from '@/common/list/reveal'
 
 // The browser parts the list is timed by, played by the test: which groups are near the screen, where
 // each group stands, and the frames.
@@ -45,7 +45,7 @@ beforeEach(() => {
   )
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
   vi.stubGlobal('cancelAnimationFrame', () => undefined)
-  // a card stands where its group does; the screen is 0…800, and cards are drawn up to REACH below it
+  // a card stands where its group does; the screen is 0…800
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const group = this.closest('.reveal-group')
     const at = (group && places.get(group)) ?? { top: 0, bottom: 0 }
@@ -62,9 +62,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
-
-/** How far below the screen's foot (800) waiting cards are still drawn. */
-const REACH = 800 * DRAW_AHEAD
 
 const post = (aid: number) => ({ aid: String(aid), name: `洛川红富士苹果 ${aid}` })
 const groupsOf = (sizes: number[]) => {
@@ -151,7 +148,7 @@ describe('reveal-list', () => {
       // nothing measured yet: five cards of the estimate
       expect(groupEl(w, 1).style.minHeight).toBe(`calc(${5 * cardSize} * var(--rpx))`)
 
-      places.set(groupEl(w, 1), { top: 800 + REACH / 2, bottom: 800 + REACH })
+      places.set(groupEl(w, 1), { top: 1200, bottom: 4200 })
       await tellNear(w, { 1: true })
       const all = ['1003', '1004', '1005', '1006', '1007']
       for (let f = 1; cardsIn(w, 1).length < all.length && f < 10; f++) {
@@ -169,8 +166,8 @@ describe('reveal-list', () => {
     const right = mountList(groupsOf([3]))
     await tellNear(left, { 0: false })
     await tellNear(right, { 0: false }, 1)
-    places.set(groupEl(left, 0), { top: 800 + REACH / 2, bottom: 800 + REACH })
-    places.set(groupEl(right, 0), { top: 800 + REACH / 4, bottom: 800 + REACH })
+    places.set(groupEl(left, 0), { top: 1400, bottom: 3000 })
+    places.set(groupEl(right, 0), { top: 1000, bottom: 2600 })
     await tellNear(left, { 0: true })
     await tellNear(right, { 0: true }, 1)
     await frame()
@@ -226,7 +223,7 @@ describe('reveal-list', () => {
   it('a group above the screen gets its cards back from its end, standing at its foot', async () => {
     const w = mountList(groupsOf([4, 2]))
     await tellNear(w, { 0: false })
-    places.set(groupEl(w, 0), { top: -REACH, bottom: -REACH / 2 })
+    places.set(groupEl(w, 0), { top: -3000, bottom: -600 })
     await tellNear(w, { 0: true })
     await frame()
     expect(cardsIn(w, 0)).toEqual(['1003'])
@@ -249,26 +246,10 @@ describe('reveal-list', () => {
     expect(cardsIn(w, 1)).toHaveLength(4)
     expect(cardsIn(w, 0)).toEqual([])
 
-    places.set(groupEl(w, 0), { top: 900, bottom: 800 + REACH })
+    places.set(groupEl(w, 0), { top: 900, bottom: 3000 })
     await tellNear(w, { 0: true })
     for (let i = 0; i < 5; i++) await frame()
     expect(cardsIn(w, 0)).toEqual(more[0].map((p) => p.aid))
-  })
-
-  it('cards beyond reach of the screen wait, asking no frame, until a scroll brings them near', async () => {
-    const w = mountList(groupsOf([3, 5]))
-    await tellNear(w, { 1: false })
-    // near enough to keep its cards, too far to draw them
-    places.set(groupEl(w, 1), { top: 800 + REACH + 300, bottom: 4000 })
-    await tellNear(w, { 1: true })
-    await frame()
-    expect(cardsIn(w, 1)).toEqual([])
-    expect(frames).toHaveLength(0)
-
-    places.set(groupEl(w, 1), { top: 800 + REACH - 100, bottom: 800 + REACH })
-    window.dispatchEvent(new Event('scroll'))
-    await frame()
-    expect(cardsIn(w, 1)).toEqual(['1003'])
   })
 
   it('a shorter list (a restart) draws its groups whole and stops observing the groups gone', async () => {
