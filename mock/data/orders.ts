@@ -6,6 +6,7 @@
 import { now, onReset } from '../lib'
 import { toCents } from '../../src/common/pay/rules'
 import { yuanText } from './goods'
+import { cardPicture } from './pictures'
 import type {
   LogisticsStep,
   MallOrderStatus,
@@ -421,7 +422,7 @@ export function mallOrderSummary(order: MallOrder): OrderSummary {
     order_type: order.order_type ?? '1',
     final_order_sn: order.final_order_sn ?? '',
     shop_info: { aid: order.shop_id, store_name: order.store_name, store_logo: order.store_logo },
-    goods: orderGoods(order),
+    goods: orderGoods(order).map((g) => ({ ...g, goods_thumb: cardPicture(g.goods_thumb) })),
     goods_total: order.lines.reduce((n, l) => n + l.num, 0),
     payable_money: order.payable_money,
     is_multiple_package: multiple(order),

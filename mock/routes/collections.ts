@@ -6,6 +6,7 @@ import { catalogue, collectsOf, findGoods, findShop, onShelf } from '../data/goo
 import { followsOf } from '../data/shop'
 import { footprintsOf, collections, forgetPostRecord, postOfRecord, postRecordId } from '../data/collections'
 import { hall } from './hall'
+import { cardPicture, cardPictures } from '../data/pictures'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const idsOf = (v: unknown) => text(v).split(',').map(text).filter(Boolean)
@@ -57,7 +58,7 @@ handle(
       page(
         collectedGoodsOf(user!.id).map((g) => ({
           goods_aid: g.id,
-          goods_thumb: g.thumb,
+          goods_thumb: cardPicture(g.thumb),
           goods_name: g.name,
           goods_shop_price: g.shop_price,
           market_price: g.market_price,
@@ -81,8 +82,8 @@ handle(
           type: p.type,
           create_time: p.create_time,
           sendor: p.sendor,
-          video: { thumb: p.video ? (p.video.thumb ?? '') : '' },
-          images: p.images ?? [],
+          video: { thumb: p.video ? cardPicture(p.video.thumb ?? '') : '' },
+          images: cardPictures(p.images ?? []),
         })),
         params,
       ),
@@ -135,7 +136,7 @@ handle(
       day.goods.push({
         aid: f.aid,
         goods_id: g.id,
-        goods_thumb: g.thumb,
+        goods_thumb: cardPicture(g.thumb),
         goods_name: g.name,
         goods_shop_price: g.shop_price,
       })
@@ -174,7 +175,7 @@ handle(
           goods_list: catalogue.goods
             .filter((g) => g.partner_id === s.store_id && onShelf(g))
             .slice(0, 3)
-            .map((g) => ({ goods_id: g.id, goods_thumb: g.thumb, shop_price: g.shop_price })),
+            .map((g) => ({ goods_id: g.id, goods_thumb: cardPicture(g.thumb), shop_price: g.shop_price })),
         })),
         params,
       ),

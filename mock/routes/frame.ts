@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { fail, handle, ok, onReset } from '../lib'
 import { articles, seedAds, seedCartRows, type MockAdItem } from '../data/frame'
+import { cardPicture } from '../data/pictures'
 
 export let ads = new Map<string, MockAdItem[]>()
 export let cartRows = new Map<string, Record<string, unknown>[]>()
@@ -27,7 +28,17 @@ handle('post62bd850d388b6', ({ params }) => {
   return article ? ok(article) : fail('文章不存在')
 })
 
-handle('post62bebd70c4bad', ({ user }) => ok(cartRows.get(user!.id) ?? []), { auth: true })
+handle(
+  'post62bebd70c4bad',
+  ({ user }) =>
+    ok(
+      (cartRows.get(user!.id) ?? []).map((r) => ({
+        ...r,
+        goods_thumb: cardPicture(String(r.goods_thumb ?? '')),
+      })),
+    ),
+  { auth: true },
+)
 
 /** For the benchmarks: POST /__mock/clear-ads?type=16 empties one ad slot (an empty start guide). */
 export function registerFrameTestRoutes(app: Hono): void {

@@ -21,6 +21,7 @@ import { previewOrder, shopCouponsOf } from '../data/checkout'
 import { categoryIds } from '../data/mall'
 import { brandOf, shopCategoryOf } from '../data/shop'
 import { recordFootprint } from '../data/collections'
+import { cardPicture } from '../data/pictures'
 
 export const GOODS_ADDRESS = '/pages/fl/shopDetail/shopDetail'
 export const QRCODE_PICTURE = '/static/images/goods/qrcode.svg'
@@ -258,7 +259,7 @@ handle(
 export function goodsCard(g: MockGoods) {
   return {
     aid: g.id,
-    thumb: g.thumb,
+    thumb: cardPicture(g.thumb),
     name: g.name,
     shop_price: g.shop_price,
     market_price: g.market_price,

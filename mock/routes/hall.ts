@@ -12,6 +12,7 @@ import {
   geoCities,
   type SeedPost,
 } from '../data/hall'
+import { cardPicture, cardPictures } from '../data/pictures'
 
 /** The one report type the app sends for hall posts. */
 export const HALL_TIPOFF_TYPE = 'hall'
@@ -64,8 +65,8 @@ function listRow(p: SeedPost, params: Params, collected: Set<string>) {
     juli: juliOf(p, params),
     create_time: p.create_time,
     is_collect: collected.has(p.aid) ? '1' : '0',
-    images: p.images,
-    video: p.video ? { thumb: p.video.thumb } : '',
+    images: cardPictures(p.images),
+    video: p.video ? { thumb: cardPicture(p.video.thumb) } : '',
     sendor: p.sendor,
   }
 }
@@ -188,7 +189,10 @@ export function registerHallBenchRoutes(app: Hono): void {
   app.post('/__mock/seed-hall', (c) => {
     const count = Math.min(5000, Math.max(0, Number(c.req.query('count')) || 0))
     const base = seedPosts().filter((p) => p.type === '2')
-    hall.posts = Array.from({ length: count }, (_, i) => ({ ...base[i % base.length], aid: String(100000 + i) }))
+    hall.posts = Array.from({ length: count }, (_, i) => ({
+      ...base[i % base.length],
+      aid: String(100000 + i),
+    }))
     return c.json({ ok: true, count })
   })
 }

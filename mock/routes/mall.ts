@@ -15,6 +15,7 @@ import {
   tabGrid,
 } from '../data/mall'
 import { goodsCard } from './goods'
+import { cardPicture } from '../data/pictures'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -40,7 +41,7 @@ function shopCard(shop: MockShop, params: Params, at: { lng: number; lat: number
       ? catalogue.goods
           .filter((g) => g.partner_id === shop.store_id && onShelf(g))
           .slice(0, goodsNum)
-          .map((g) => ({ goods_id: g.id, goods_thumb: g.thumb, shop_price: g.shop_price }))
+          .map((g) => ({ goods_id: g.id, goods_thumb: cardPicture(g.thumb), shop_price: g.shop_price }))
       : []
   return {
     store_id: shop.store_id,

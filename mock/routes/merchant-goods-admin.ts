@@ -7,6 +7,7 @@ import { NOT_YOUR_SHOP, fail, handle, now, ok, ownShop, page, type Params, type 
 import { catalogue, findGoods, findShop, type MockComment, type MockGoods } from '../data/goods'
 import { addReply, evaluationsOf, findComment, repliesOf } from '../data/comments'
 import { SEEDED_SHOP } from '../data/goods-admin'
+import { cardPicture } from '../data/pictures'
 import { COMMENT_MAX } from '../../src/common/types/goods'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -29,7 +30,7 @@ const byNewest = (a: MockGoods, b: MockGoods) =>
 function goodsRow(g: MockGoods) {
   return {
     aid: g.id,
-    thumb: g.thumb,
+    thumb: cardPicture(g.thumb),
     name: g.name,
     shop_price: g.shop_price,
     market_price: g.market_price,

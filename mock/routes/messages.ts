@@ -13,6 +13,7 @@ import {
   type MockNotice,
 } from '../data/messages'
 import { mallOrdersOf } from '../data/orders'
+import { cardPicture } from '../data/pictures'
 
 let notices: MockNotice[] = []
 /** Unread notices by user id; a user not listed has read them all. */
@@ -48,7 +49,7 @@ function orderMessagesOf(userId: string): OrderMessageRow[] {
       title,
       content: `${line}：${first?.goods_name ?? o.store_name}`,
       create_time: o.create_time,
-      goods_thumb: first?.goods_thumb ?? '',
+      goods_thumb: cardPicture(first?.goods_thumb ?? ''),
       order_id: o.aid,
       order_sn: o.order_sn,
     }

@@ -14,6 +14,7 @@ import {
   type MyPost,
 } from '../data/myposts'
 import { hall } from './hall'
+import { cardPicture, cardPictures } from '../data/pictures'
 import { uploadedImages } from './upload'
 import { createFeeOrder } from './pay'
 
@@ -54,8 +55,8 @@ function listRow(p: MyPost) {
     sendor: p.sendor,
     examine_status: p.examine_status,
     examine_status_text: EXAMINE_TEXT[String(p.examine_status)] ?? '',
-    video: p.video ? { thumb: p.video.thumb } : '',
-    images: p.images,
+    video: p.video ? { thumb: cardPicture(p.video.thumb) } : '',
+    images: cardPictures(p.images),
     create_time: p.create_time,
   }
 }
