@@ -239,6 +239,27 @@ export async function fling(page, scroller, { step = 120, frames = 3000 } = {}) 
   return { tasks: await longTasks(page), frames: flung }
 }
 
+/**
+ * `runs` flings at `rate` CPU through the list in `scroller`, each back at the top at full speed before the
+ * next: one placement of a long list measured several times, since one fling's figure swings from run to run.
+ */
+export async function flingsAt(page, scroller, throttle, rate, runs) {
+  const out = []
+  for (let i = 0; i < runs; i++) {
+    await throttle(rate)
+    out.push(await fling(page, scroller))
+    await throttle(1)
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await sleep(1000)
+  }
+  return out
+}
+
+/** "long tasks per fling min …; longest min … ms", then each fling's long tasks on a line of its own. */
+export const flingReport = (runs) =>
+  `long tasks per fling ${spread(runs.map((x) => x.tasks.length))}; longest ${spread(runs.map((x) => longest(x.tasks)))} ms\n` +
+  runs.map((x) => `    ${x.tasks.length ? x.tasks.join(', ') + ' ms' : 'none'}`).join('\n')
+
 /** Runs `once()` `times` times, one after another. */
 export async function repeat(times, once) {
   const runs = []

@@ -2,17 +2,19 @@
 // DPR 3, for a guest:
 //  - whether the mall home's chunk stays out of the start and is fetched when the tab first shows
 //  - long tasks while flinging (120 px a frame) through a goods feed of 1,000 seeded goods and more, every
-//    card placed first (the waterfall places one every 200 ms), at 4x and 6x CPU (BENCH_RATES, less its 1x)
+//    card placed first (the waterfall places one every 200 ms), at 4x and 6x CPU (BENCH_RATES, less its 1x),
+//    BENCH_RUNS flings (default 3) at each rate over the one placement, as min / median / max
 // BENCH_PORT (default 4312) and BENCH_OUT (default bench/.out/dist-mall) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_GOODS the goods seeded.
-import { FLING_RATES, GUEST, fling, longest, phone, placeAll, repeat, scripts, serve, sleep, spread, target } from './lib.mjs'
+import { FLING_RATES, GUEST, flingReport, flingsAt, phone, placeAll, scripts, serve, sleep, target } from './lib.mjs'
 
 const at = target(4312, 'bench/.out/dist-mall')
 const { BASE, mock } = at
 const HOME = '/pages/tabBar/home/home'
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const GOODS = Number(process.env.BENCH_GOODS) || 1000
-const FLING_RUNS = Number(process.env.BENCH_RUNS) || 1
+const FLING_RUNS = Number(process.env.BENCH_RUNS) || 3
+const RATES = FLING_RATES.filter((x) => x > 1)
 
 /** The home's chunk: not among the start's scripts, fetched once the tab is chosen. */
 async function chunkOnFirstShow(browser) {
@@ -29,21 +31,23 @@ async function chunkOnFirstShow(browser) {
   return { atStart: atStart.some((n) => /\/home-/.test(n)), fetched }
 }
 
-async function flingLongTasks(browser, rate) {
+/** The feed placed whole once, then flung at each rate; each rate's flings reported as they end. */
+async function flingLongTasks(browser, report) {
   await mock(`/__mock/seed-mall?count=${GOODS}`)
   const total = (await (await fetch(`${BASE}/api/goods/search?page=1&list_rows=1&cid=0&goods_type=4`)).json())
     .data.total
   const { context, page, throttle } = await phone(browser, GUEST)
-  await page.goto(BASE + '/#' + HOME)
-  const scroller = page.locator(`.shell-page[data-route="${HOME}"]`)
-  await scroller.locator('[data-test=goods-card]').first().waitFor()
-  // every page loaded and every card placed first (not measured), as after a long scroll down
-  const placed = await placeAll(scroller, '.home__waterfall', total, total * 400)
-  await throttle(rate)
-  const { tasks, frames } = await fling(page, scroller)
-  await context.close()
-  await mock('/__mock/reset')
-  return { total, placed, frames, tasks }
+  try {
+    await page.goto(BASE + '/#' + HOME)
+    const scroller = page.locator(`.shell-page[data-route="${HOME}"]`)
+    await scroller.locator('[data-test=goods-card]').first().waitFor()
+    // every page loaded and every card placed first (not measured), as after a long scroll down
+    const placed = await placeAll(scroller, '.home__waterfall', total, total * 400)
+    for (const rate of RATES) report(rate, placed, total, await flingsAt(page, scroller, throttle, rate, FLING_RUNS))
+  } finally {
+    await context.close()
+    await mock('/__mock/reset')
+  }
 }
 
 await serve(at, async (browser) => {
@@ -51,12 +55,9 @@ await serve(at, async (browser) => {
   console.log(
     `mall home chunk: ${chunk.atStart ? 'LOADED AT START' : 'not loaded at start'}; fetched on first show: ${chunk.fetched.join(', ') || 'nothing'}`,
   )
-  for (const rate of FLING_RATES.filter((x) => x > 1)) {
-    const runs = await repeat(FLING_RUNS, () => flingLongTasks(browser, rate))
-    const r = runs[0]
+  await flingLongTasks(browser, (rate, placed, total, runs) =>
     console.log(
-      `mall feed fling, ${rate}x CPU, ${r.placed} of ${r.total} goods placed, ${r.frames} frames: long tasks per fling ${spread(runs.map((x) => x.tasks.length))}; longest ${spread(runs.map((x) => longest(x.tasks)))} ms`,
-    )
-    for (const x of runs) console.log(`    ${x.tasks.length ? x.tasks.join(', ') + ' ms' : 'none'}`)
-  }
+      `mall feed fling, ${rate}x CPU, ${placed} of ${total} goods placed, ${runs[0].frames} frames: ${flingReport(runs)}`,
+    ),
+  )
 })

@@ -5,8 +5,9 @@
 //  - the same flings through the waterfall of a shop home holding many goods, and through that shop's
 //    all-goods page
 // BENCH_PORT (default 4315), BENCH_OUT / BENCH_DIST as in bench/mall.mjs; BENCH_RATES as in bench/lib.mjs
-// (the 1x of its default is left out here).
-import { FLING_RATES, GUEST, fling, longest, phone, placeAll, serve, sleep, target } from './lib.mjs'
+// (the 1x of its default is left out here); BENCH_RUNS flings (default 3) at each rate over one placement,
+// as min / median / max.
+import { FLING_RATES, GUEST, flingReport, flingsAt, phone, placeAll, serve, target } from './lib.mjs'
 
 const at = target(4315, 'bench/.out/dist-shops')
 const { BASE, mock } = at
@@ -15,24 +16,13 @@ const SHOP = '/pages/fl/shopIndex/shopIndex'
 const ALL_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 const GOODS = Number(process.env.BENCH_GOODS) || 1000
 const RATES = FLING_RATES.filter((rate) => rate > 1)
+const FLING_RUNS = Number(process.env.BENCH_RUNS) || 3
 
-/** One fling at `rate` CPU, then back to the top at full speed for the next one. */
-async function flingOnce(page, scroller, throttle, rate) {
-  await throttle(rate)
-  const run = await fling(page, scroller)
-  await throttle(1)
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await sleep(500)
-  return run
-}
-
-/** A fling at each rate through the list in `scroller`, each reported. */
+/** The flings at each rate through the list in `scroller`, each rate reported. */
 async function flings(name, placed, total, page, scroller, throttle) {
   for (const rate of RATES) {
-    const r = await flingOnce(page, scroller, throttle, rate)
-    console.log(
-      `${name}, ${rate}x CPU: ${placed} of ${total} cards, ${r.frames} frames, ${r.tasks.length} long tasks, longest ${longest(r.tasks)} ms${r.tasks.length ? ` (${r.tasks.join(', ')})` : ''}`,
-    )
+    const runs = await flingsAt(page, scroller, throttle, rate, FLING_RUNS)
+    console.log(`${name}, ${rate}x CPU: ${placed} of ${total} cards, ${runs[0].frames} frames: ${flingReport(runs)}`)
   }
 }
 

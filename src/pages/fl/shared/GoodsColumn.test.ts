@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mountWithApp } from '@test/component'
+import { goods } from '@test/shop'
+import type { GoodsItem } from '@/common/types/hall'
+import GoodsColumn, { GROUP_SIZE } from './GoodsColumn.vue'
+import GoodsCard from './GoodsCard.vue'
+
+const NAMES = ['洛川红富士苹果', '赣南脐橙 10斤', '寿光西红柿', '中牟西瓜 约8斤', '开封金丝皇菊 罐装']
+const row = (aid: number): GoodsItem =>
+  goods(aid, { name: NAMES[aid % NAMES.length], thumb: `/static/images/goods/feed/${aid % 3}.webp` })
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
+
+const mountColumn = (list: GoodsItem[]) => mountWithApp(GoodsColumn, { props: { list } }).wrapper
+
+describe('goods column', () => {
+  it('a card placed into the column draws only itself: the cards placed before are not drawn again', async () => {
+    let redrawn: string[] = []
+    const list = rows(GROUP_SIZE + 2)
+    const { wrapper } = mountWithApp(GoodsColumn, {
+      props: { list },
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { name?: string }; $props: { goods?: GoodsItem } }) {
+              if (this.$options.name === 'GoodsCard') redrawn.push(String(this.$props.goods?.aid))
+            },
+          },
+        ],
+      },
+    })
+    redrawn = []
+    const placed = rows(4, 90)
+    await wrapper.setProps({ list: [...list, placed[0]] })
+    await wrapper.setProps({ list: [...list, ...placed] })
+    expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(GROUP_SIZE + 6)
+    expect(redrawn).toEqual([])
+  })
+
+  it("a card drawn again stands at its photo's shape at once; a photo not seen yet holds a square", async () => {
+    const w = mountColumn(rows(2))
+    const img = w.findAll('img')[0].element as HTMLImageElement
+    expect(img.style.aspectRatio).toBe('')
+    Object.defineProperty(img, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 })
+    img.dispatchEvent(new Event('load'))
+    await nextTick()
+    expect(img.style.aspectRatio).toBe('750 / 1000')
+
+    const again = mountColumn([row(1), row(4), row(2)])
+    const shapes = again.findAllComponents(GoodsCard).map((c) => c.find('img').element.style.aspectRatio)
+    // card 4 shows the same photo as card 1
+    expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
+  })
+})
