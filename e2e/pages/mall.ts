@@ -27,7 +27,8 @@ const PICS = [
   'rice',
   'tea',
 ]
-const pic = (i: number) => `/static/images/hall/goods/${PICS[i % PICS.length]}.svg`
+// pictures as the server sends them: small bitmaps (a drawing would be a document of its own per cell)
+const pic = (i: number) => `/static/images/hall/goods/card/${PICS[i % PICS.length]}.webp`
 const TOPS = [
   '新鲜水果',
   '时令蔬菜',
