@@ -38,6 +38,16 @@ test('a first start whose guide is empty goes on to the hall tab and never asks 
   expect(guide).toEqual(['POST'])
 })
 
+test('a returning start whose first posts do not come shows the hall without them', async ({ page }) => {
+  // the hall's list never answers: the start waits for it only a moment
+  await page.route('**/api/hall/post/list', () => undefined)
+  await asReturningGuest(page)
+  await page.goto('/')
+  await expect(screen(page).locator('.hall__search')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(screen(page).locator('.post-card')).toHaveCount(0)
+})
+
 test.describe('in an English browser', () => {
   test.use({ locale: 'en-US' })
 

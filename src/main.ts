@@ -51,6 +51,10 @@ function preloadPageLoadersOnIntent(): void {
   for (const type of INTENT_EVENTS) window.addEventListener(type, once, { capture: true, passive: true })
 }
 
+/** The longest the first drawing of the hall waits for its posts. */
+const FIRST_POSTS_WAIT = 400
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 async function start() {
   shell.registerPages(pageDefs)
   const entry = firstPage()
@@ -65,12 +69,15 @@ async function start() {
   await hooks.onLaunch()
   // the user is known now: what the first screens ask for first comes while the shell and pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
-  readHallListAhead()
+  const posts = readHallListAhead()
   app.mount('#app')
   // the splash stays until a page is drawn: an empty guide needs no launch page to pass it, and the first
   // page is drawn in the person's language, never in Chinese first
   const first = guide ? await pageAfterGuide(guide) : entry
   await textsReady()
+  // the hall is drawn once, with its first posts, rather than bare and then again a moment later; a slow
+  // reply holds it only this long
+  if (first === HALL_TAB_URL) await Promise.race([posts.catch(() => undefined), later(FIRST_POSTS_WAIT)])
   await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen

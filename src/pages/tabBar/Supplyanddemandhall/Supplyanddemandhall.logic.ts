@@ -26,8 +26,8 @@ export function hallListQuery(tab: HallTab, at: Point) {
  * Every start ends on the hall tab: its first page of posts is asked for while the app is still starting,
  * so the tab's first drawing can show it. The tab opens on its first tab, from the stored position.
  */
-export function readHallListAhead(): void {
-  readAhead(
+export function readHallListAhead(): Promise<unknown> {
+  return readAhead(
     'POST',
     apiUrls.post6554631969a73,
     pageParams(hallListQuery(HALL_TABS[0].value, startingPoint()), 1),
