@@ -272,7 +272,7 @@ describe('order details: actions', () => {
     expect([notice(), heard, api.sent(DETAIL).length]).toEqual(['提醒成功', ['1'], 2])
   })
 
-  it('delete: the event at once, "删除成功" 200 ms later, back to the list 500 ms after the success', async () => {
+  it('delete: the event and "删除成功" at once, then back to the list; taps in the wait send nothing', async () => {
     const api = server(seededDetail('4'), { [DELETE]: { code: 1, msg: '删除成功' } })
     await openApp({ route: LIST, token: 'tk-qingshan' })
     await shell.navigateTo(PAGE + '?order_id=20009')
@@ -281,18 +281,16 @@ describe('order details: actions', () => {
     const el = document.body
     find(el, 'btn-delete')!.click()
     await settle()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
-    await vi.advanceTimersByTimeAsync(0)
+    await settle()
     expect(api.sent(DELETE).map((c) => [c.method, c.params])).toEqual([['GET', { order_id: '20009' }]])
-    expect(heard).toEqual(['1'])
-    expect(notice()).not.toBe('删除成功')
-    await vi.advanceTimersByTimeAsync(200)
-    expect(notice()).toBe('删除成功')
-    expect(route()).toBe(PAGE)
-    await vi.advanceTimersByTimeAsync(300)
-    vi.useRealTimers()
+    expect([heard, notice()]).toEqual([['1'], '删除成功'])
+    // the page is still there while the notice is read: a second delete is not sent
+    find(el, 'btn-delete')!.click()
+    await settle()
+    find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
     await landsOn(LIST)
     expect(stackRoutes()).toEqual([LIST])
+    expect(api.sent(DELETE)).toHaveLength(1)
   })
 })
