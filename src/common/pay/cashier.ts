@@ -1,6 +1,6 @@
 // What every cashier shares: the method list, the payment-password state, app payment through the phone's
 // payment service, balance payment with the six-digit password, the way out that asks first, and an order
-// that has run out of time. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
+// whose time to pay has run out, as the server says. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent } from 'vue'
 import { $emit, type PayProvider } from '@/shell'
@@ -42,6 +42,8 @@ export const cashierMixin = defineComponent({
       /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
        * phone reports a failure); a paid order is never shown as expired */
       paid: false,
+      /** the order's load under way: a second question while it runs waits for its answer */
+      orderCheck: null as Promise<unknown> | null,
       /** the leave popup */
       popupShow1679651812141: false,
       /** the set-password offer */
@@ -49,12 +51,6 @@ export const cashierMixin = defineComponent({
       /** the password popup */
       popupShow1685686587824: false,
     }
-  },
-  watch: {
-    time(seconds: string | number) {
-      // a reload that finds no time left counts as the count-down reaching zero
-      if (seconds !== '' && Number(seconds) <= 0) this.timeEndFunc()
-    },
   },
   onHide() {
     this.closePasswordFunc()
@@ -72,9 +68,29 @@ export const cashierMixin = defineComponent({
     hasOrder(): boolean {
       return !!this.order_sn
     },
-    /** Loads the order again: its amount and the seconds left (each cashier loads its own kind). */
+    /**
+     * Loads the order again (each cashier loads its own kind): its amount, then `paySuccessFunc` for a
+     * paid order or `timeLeftFunc` with the seconds the server still gives it.
+     */
     reloadOrderFunc(): Promise<unknown> | void {
       return undefined
+    },
+
+    /** Asks the server for the order, once at a time: a question while a load runs gets that load's answer. */
+    checkOrderFunc(): Promise<unknown> {
+      if (!this.orderCheck)
+        this.orderCheck = Promise.resolve(this.reloadOrderFunc()).finally(() => (this.orderCheck = null))
+      return this.orderCheck
+    },
+
+    /** The server's seconds left to pay; none left: the order is expired and leaving needs no asking. */
+    timeLeftFunc(seconds: string | number) {
+      this.time = seconds
+      if (seconds === '' || Number(seconds) > 0 || this.paid) return
+      this.expired = true
+      this.popupShow1679651812141 = false
+      this.popupShow1687342431187 = false
+      this.closePasswordFunc()
     },
     /** The app-wide event that announces the payment. */
     paidEvent(): string {
@@ -142,7 +158,7 @@ export const cashierMixin = defineComponent({
       this.loading = false
       if (end === 'success') return this.paySuccessFunc()
       // no pay parameters for an order that went through meanwhile: the reload finds it paid
-      if (end === 'refused') void this.reloadOrderFunc()
+      if (end === 'refused') void this.checkOrderFunc()
       const notice = appPayEndNotice(end)
       if (notice) this.$message.info(i18n.t(notice))
     },
@@ -231,19 +247,19 @@ export const cashierMixin = defineComponent({
       this.paySuccessFunc()
     },
 
-    /** The count-down reached zero: an unpaid order can no longer be paid, and leaving needs no asking. */
+    /**
+     * The count-down reached zero. The phone's clock is no judge of the order: it may have been paid
+     * meanwhile, or the server may give it a little longer, so the cashier asks and shows the answer.
+     */
     timeEndFunc() {
-      if (!this.hasOrder() || this.time === '' || this.paid) return
-      this.expired = true
-      this.popupShow1679651812141 = false
-      this.popupShow1687342431187 = false
-      this.closePasswordFunc()
+      if (!this.hasOrder() || this.time === '' || this.paid || this.expired) return
+      void this.checkOrderFunc()
     },
 
     /** The way out: it asks first while the order can still be paid. */
     showBackFunc() {
       if (!this.hasOrder() || this.expired) return void this.$urouter.navigateBack(1)
-      void this.reloadOrderFunc()
+      void this.checkOrderFunc()
       this.popupShow1679651812141 = true
     },
 

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderDetail } from '@/common/types/order'
-import { find, landsOn, notice, openApp, route, screenOf, stackRoutes } from '@test/account'
+import { find, landsOn, notice, openApp, screenOf, stackRoutes } from '@test/account'
 import { REASONS, seededDetail } from '@test/order'
 
 const DETAIL = 'post62c92b9d5ada3'

@@ -337,11 +337,8 @@ describe('publication-fee cashier', () => {
   describe('an order that runs out of time', () => {
     const expiredView = (page: HTMLElement) => page.querySelector('[data-test="expired"]')
 
-    it('at zero shows the order as expired, offers only back and leaves without asking', async () => {
-      const { api, ctx, page, open } = await openCashier({
-        post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 2 } },
-      })
-      expect(expiredView(page())).toBeNull()
+    /** Lets the fee's two seconds run out on a fake clock. */
+    async function runDown() {
       vi.useFakeTimers({
         toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
       })
@@ -351,6 +348,17 @@ describe('publication-fee cashier', () => {
         vi.useRealTimers()
       }
       await settle()
+    }
+    const twoSeconds = {
+      post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 2 } },
+    }
+
+    it('at zero asks the server; an expired answer offers only back, which leaves without asking', async () => {
+      const { api, ctx, page, open } = await openCashier(twoSeconds)
+      expect(expiredView(page())).toBeNull()
+      api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', receive_surplus_time: 0 } })
+      await runDown()
+      expect(api.sent('post668cef82adb06')).toHaveLength(2)
       expect(expiredView(page())?.textContent).toContain('订单已超时取消')
       expect(page().querySelector('[data-test="pay"]')).toBeNull()
       await shell.systemBack()
@@ -358,6 +366,35 @@ describe('publication-fee cashier', () => {
       expect(open('leave-popup')).toBe(false)
       expect(ctx.top()?.route).toBe(CHOOSER)
       expect(api.sent('post5f64a4d364b44').filter((c) => c.params.pay_password)).toHaveLength(0)
+    })
+
+    it.each([
+      ['paid meanwhile goes on as paid', { receive_surplus_time: 0, pay_status: 1 }, SUBMITTED, null],
+      [
+        'given more time keeps counting',
+        { receive_surplus_time: 60 },
+        CASHIER,
+        /^支付剩余时间：00:0(1:00|0:5\d)$/,
+      ],
+    ])('at zero the server decides: a fee %s, never shown as expired', async (_, answer, lands, shown) => {
+      const { api, ctx, page } = await openCashier(twoSeconds)
+      api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', ...answer } })
+      await runDown()
+      expect(ctx.top()?.route).toBe(lands)
+      expect(document.body.textContent).not.toContain('订单已超时取消')
+      if (shown)
+        expect(page().querySelector('[data-test="time-left"]')?.textContent?.replace(/\s/g, '')).toMatch(
+          shown,
+        )
+    })
+
+    it("at zero with the server out of reach keeps the order payable: the phone's clock does not cancel it", async () => {
+      const { api, page } = await openCashier(twoSeconds)
+      api.set('post668cef82adb06', { code: 0, msg: '网络繁忙，请稍后再试' })
+      await runDown()
+      expect(toast()).toBe('网络繁忙，请稍后再试')
+      expect(expiredView(page())).toBeNull()
+      expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
     })
 
     it('a leave attempt that finds no time left closes the question and shows the order as expired', async () => {
@@ -368,6 +405,13 @@ describe('publication-fee cashier', () => {
       expect(expiredView(page())).not.toBeNull()
       await tap('expired-back')
       expect(ctx.top()?.route).toBe(CHOOSER)
+    })
+
+    it('a route that says no time is left is only a guess: the one load finds time left and the fee is payable', async () => {
+      const { api, page } = await openCashier({}, 'order_sn=FB3001&money=5.00&time=0')
+      expect(api.sent('post668cef82adb06')).toHaveLength(1)
+      expect(expiredView(page())).toBeNull()
+      expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
     })
 
     it('an order loaded with no time left is expired from the start', async () => {

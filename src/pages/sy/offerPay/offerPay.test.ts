@@ -244,6 +244,26 @@ describe('general cashier', () => {
       expect(ctx.top()?.route).toBe(RESULT)
     })
 
+    it('at zero asks the server, which finds the order paid meanwhile: the result, never "订单已超时取消"', async () => {
+      let paid = false
+      const { api, ctx } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: (p: Record<string, string>) => (paid ? paidMall(p) : mallOrder(p.order_sn, '68.40', 2)),
+      })
+      paid = true
+      vi.useFakeTimers({
+        toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      })
+      try {
+        await vi.advanceTimersByTimeAsync(3000)
+      } finally {
+        vi.useRealTimers()
+      }
+      await settle()
+      expect(api.sent('post62c92b9d5ada3')).toHaveLength(2)
+      expect(ctx.top()?.route).toBe(RESULT)
+      expect(document.body.textContent).not.toContain('订单已超时取消')
+    })
+
     it('an unpaid order whose time is up still shows the expired view', async () => {
       const { ctx, page } = await openCashier('order_sn=MO1&order_type=3', {
         post62c92b9d5ada3: mallOrder('MO1', '68.40', 0),
