@@ -370,6 +370,25 @@ describe('checkout: submitting', () => {
     expect(api.sent(SUBMIT)).toHaveLength(1)
   })
 
+  it('after a success the submit stays busy until the next page is there, however long that takes', async () => {
+    const api = server()
+    const { el } = await open()
+    const router = (
+      shell.currentPage()!.vm as unknown as { $urouter: { redirectTo: () => Promise<unknown> } }
+    ).$urouter
+    let arrive: () => void = () => {}
+    vi.spyOn(router, 'redirectTo').mockImplementation(() => new Promise<void>((r) => (arrive = r)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    find(el, 'submit')!.click()
+    await vi.advanceTimersByTimeAsync(5000)
+    find(el, 'submit')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    vi.useRealTimers()
+    arrive()
+    await settle()
+    expect(api.sent(SUBMIT)).toHaveLength(1)
+  })
+
   it.each([
     ['0.00', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
     ['-0.50', ['SC1'], '/pages/sy/resultPayment/resultPayment', { order_sn: 'SC1' }],
