@@ -63,6 +63,32 @@ describe('page loads', () => {
     ).resolves.toBeUndefined()
     expect(shell.currentPage()?.refreshing).toBe(false)
   })
+
+  it.each([
+    ['a refusal', () => $api.post(DETAIL, {}), { code: 0, msg: '订单不存在' }, 1],
+    ['a lost request', async () => undefined, { code: 1 }, 1],
+    ['a request that failed before it was sent', () => Promise.reject(new Error('offline')), { code: 1 }, 1],
+    ['a success', () => $api.post(DETAIL, {}), { code: 1, data: { status: '1' } }, 0],
+  ])('%s of the newest load tells the page it failed %i time(s)', async (_name, send, reply, times) => {
+    scriptApi({ post62c92b9d5ada3: reply })
+    let failed = 0
+    await loadNewest({}, 'detail', send as Ask, { failed: () => failed++ })
+    expect(failed).toBe(times)
+  })
+
+  it('a refused load that a newer one overtook does not tell the page it failed', async () => {
+    const early = deferred<{ code: number; msg: string }>()
+    scriptApi({
+      post62c92b9d5ada3: (p) => (p.status === 'before' ? early.promise : { code: 1, data: { status: '3' } }),
+    })
+    const page = {}
+    let failed = 0
+    const first = loadNewest(page, 'detail', ask('before'), { failed: () => failed++ })
+    await loadNewest(page, 'detail', ask('after'), { failed: () => failed++ })
+    early.resolve({ code: 0, msg: '服务器繁忙' })
+    await first
+    expect(failed).toBe(0)
+  })
 })
 
 describe('submissions', () => {

@@ -11,6 +11,9 @@ export type Ask = () => Promise<ApiResponse | undefined>
 export interface LoadOptions {
   /** Say nothing of a refusal: the page shows its own state for it. */
   quiet?: boolean
+  /** Called when this load, still the newest, failed or was refused: a page with nothing to show yet
+   * offers to ask again instead of an empty screen. */
+  failed?: () => void
 }
 
 const asked = new WeakMap<object, Map<string, number>>()
@@ -34,14 +37,16 @@ export async function loadNewest(
     res = await ask()
   } catch (err) {
     console.error(`load ${key}:`, err)
+    if (counts.get(key) === mine) options.failed?.()
     return undefined
   } finally {
     // an ask may fail before it reaches the client, which otherwise ends the pull-down
     stopPullDownRefresh()
   }
-  if (counts.get(key) !== mine || !res) return undefined
-  if (!isOk(res.data)) {
-    if (!options.quiet) $message.info(res.data.msg)
+  if (counts.get(key) !== mine) return undefined
+  if (!res || !isOk(res.data)) {
+    if (res && !options.quiet) $message.info(res.data.msg)
+    options.failed?.()
     return undefined
   }
   return res.data

@@ -6,6 +6,8 @@ export default {
   暂无数据: 'Nothing here yet',
   没有更多了: 'No more',
   '加载失败，点击重试': 'Could not load. Tap to try again',
+  加载失败: 'Could not load',
+  重新加载: 'Load again',
   '网络连接失败，请检查网络': 'Network connection failed, please check your network',
   // send-code button
   获取验证码: 'Get code',

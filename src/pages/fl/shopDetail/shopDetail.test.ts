@@ -198,11 +198,27 @@ describe('goods detail: loads', () => {
     expect($(ctx.el, '[data-test="notice-row"]')).toBeNull()
   })
 
-  it('a failed first load keeps the bar hidden and shows the text', async () => {
-    server(seeded('501'), { [DETAIL]: { code: 0, msg: '商品不存在或已删除' } })
-    const ctx = await open('?id=404')
-    expect(notice()).toBe('商品不存在或已删除')
+  it('a failed first load shows why, hides the bar and offers to load again, which shows the goods', async () => {
+    const api = server(seeded('501'), { [DETAIL]: { code: 0, msg: '服务器繁忙，请稍后再试' } })
+    const ctx = await open()
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
     expect($(ctx.el, '[data-test="bar"]')).toBeNull()
+    expect($(ctx.el, '[data-test="name"]')).toBeNull()
+    expect($(ctx.el, '[data-test="load-failed"]')).not.toBeNull()
+    api.set(DETAIL, { code: 1, data: seeded('501') })
+    await tap(ctx.el, '[data-test="load-again"]')
+    expect(textOf(ctx, '[data-test="name"]')).toBe('寿光水果黄瓜5斤装')
+    expect($(ctx.el, '[data-test="bar"]')).not.toBeNull()
+    expect($(ctx.el, '[data-test="load-failed"]')).toBeNull()
+  })
+
+  it('a refused reload of goods on show keeps the goods it showed', async () => {
+    const api = server()
+    const ctx = await open()
+    api.set(DETAIL, { code: 0, msg: '服务器繁忙，请稍后再试' })
+    await showAgain(ctx)
+    expect(textOf(ctx, '[data-test="name"]')).toBe('寿光水果黄瓜5斤装')
+    expect($(ctx.el, '[data-test="load-failed"]')).toBeNull()
   })
 
   it('a detail reply overtaken by a newer load is dropped', async () => {
