@@ -67,6 +67,25 @@ describe('order details: what it shows', () => {
     expect(api.sent(REASON_LIST)).toHaveLength(2)
   })
 
+  it('a refused first load shows why and offers to load again instead of an empty order', async () => {
+    const api = server(seededDetail('1'), { [DETAIL]: { code: 0, msg: '服务器繁忙，请稍后再试' } })
+    const { el } = await open()
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect(find(el, 'load-failed')).not.toBeNull()
+    expect([find(el, 'bar'), find(el, 'address')]).toEqual([null, null])
+    api.set(DETAIL, { code: 1, data: seededDetail('1') })
+    find(el, 'load-again')!.click()
+    await settle()
+    expect(text(el, 'status-title')).toBe('订单待发货')
+    expect(find(el, 'load-failed')).toBeNull()
+    // once shown, a refused reload on the next show keeps the order on the screen
+    api.set(DETAIL, { code: 0, msg: '服务器繁忙，请稍后再试' })
+    await shell.navigateTo('/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20004')
+    await shell.navigateBack(1)
+    await settle()
+    expect(text(el, 'status-title')).toBe('订单待发货')
+  })
+
   it('opened without an order id sends nothing and offers nothing', async () => {
     const api = server(seededDetail('1'))
     const { el } = await open('')
