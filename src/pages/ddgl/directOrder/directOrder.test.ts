@@ -272,6 +272,21 @@ describe('checkout: what a preview shows', () => {
     expect(all(el, 'shop')).toHaveLength(2)
   })
 
+  it('a refused first preview offers nothing to submit, only to load again, which shows the order', async () => {
+    const api = server(preview(), { [CART]: { code: 0, msg: '服务器繁忙，请稍后再试' } })
+    const { el } = await open()
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect(find(el, 'load-failed')).not.toBeNull()
+    expect([find(el, 'submit'), find(el, 'shop')]).toEqual([null, null])
+    api.set(CART, replyOf(preview()))
+    find(el, 'load-again')!.click()
+    await settle()
+    expect(find(el, 'load-failed')).toBeNull()
+    expect(all(el, 'shop')).toHaveLength(2)
+    expect(api.sent(CART)).toHaveLength(2)
+    expect(api.sent(SUBMIT)).toHaveLength(0)
+  })
+
   it('a shop message takes at most 45 characters', async () => {
     server()
     const { el } = await open()
