@@ -42,6 +42,10 @@ export const cashierMixin = defineComponent({
       /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
        * phone reports a failure); a paid order is never shown as expired */
       paid: false,
+      /** the order has come from the server at least once */
+      orderLoaded: false,
+      /** the order never came: the cashier offers to ask again, and nothing to pay */
+      orderFailed: false,
       /** the order's load under way: a second question while it runs waits for its answer */
       orderCheck: null as Promise<unknown> | null,
       /** the leave popup */
@@ -59,7 +63,7 @@ export const cashierMixin = defineComponent({
     this.closePasswordFunc()
   },
   onBackPress() {
-    if (!this.hasOrder() || this.expired || !this.back) return false
+    if (!this.hasOrder() || this.expired || this.orderFailed || !this.back) return false
     this.showBackFunc()
     return true
   },
@@ -85,6 +89,8 @@ export const cashierMixin = defineComponent({
 
     /** The server's seconds left to pay; none left: the order is expired and leaving needs no asking. */
     timeLeftFunc(seconds: string | number) {
+      this.orderLoaded = true
+      this.orderFailed = false
       this.time = seconds
       if (seconds === '' || Number(seconds) > 0 || this.paid) return
       this.expired = true
@@ -121,7 +127,7 @@ export const cashierMixin = defineComponent({
     },
 
     async immediatePaymentFunc() {
-      if (!this.hasOrder() || this.expired) return
+      if (!this.hasOrder() || this.expired || this.orderFailed) return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
       switch (this.payID) {
         case 'balance':
@@ -193,6 +199,7 @@ export const cashierMixin = defineComponent({
         'onUpdate:keypadOpen': (value: boolean) => (this.xianshi = value),
         hasOrder: this.hasOrder(),
         expired: this.expired,
+        failed: this.orderFailed,
         money: this.money,
         time: this.time,
         daojishi: this.daojishi,
@@ -207,6 +214,7 @@ export const cashierMixin = defineComponent({
         onPasswordCancel: () => this.closePasswordFunc(),
         onPasswordConfirm: () => void this.balancepayFunc(),
         onTimeEnd: () => this.timeEndFunc(),
+        onReload: () => void this.checkOrderFunc(),
       }
     },
 
@@ -247,6 +255,11 @@ export const cashierMixin = defineComponent({
       this.paySuccessFunc()
     },
 
+    /** The order's load failed or was refused; an order shown before stays as it was. */
+    orderFailedFunc() {
+      if (!this.orderLoaded) this.orderFailed = true
+    },
+
     /**
      * The count-down reached zero. The phone's clock is no judge of the order: it may have been paid
      * meanwhile, or the server may give it a little longer, so the cashier asks and shows the answer.
@@ -258,7 +271,7 @@ export const cashierMixin = defineComponent({
 
     /** The way out: it asks first while the order can still be paid. */
     showBackFunc() {
-      if (!this.hasOrder() || this.expired) return void this.$urouter.navigateBack(1)
+      if (!this.hasOrder() || this.expired || this.orderFailed) return void this.$urouter.navigateBack(1)
       void this.checkOrderFunc()
       this.popupShow1679651812141 = true
     },

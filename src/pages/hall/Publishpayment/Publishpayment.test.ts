@@ -414,6 +414,19 @@ describe('publication-fee cashier', () => {
       expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
     })
 
+    it('a fee that cannot be loaded offers only to load it again, and back leaves without asking', async () => {
+      const { ctx, page, open } = await openCashier({
+        post668cef82adb06: { code: 0, msg: '服务器繁忙，请稍后再试' },
+      })
+      expect(toast()).toBe('服务器繁忙，请稍后再试')
+      expect(page().querySelector('[data-test="load-failed"]')).not.toBeNull()
+      expect(page().querySelector('[data-test="pay"]')).toBeNull()
+      await shell.systemBack()
+      await settle()
+      expect(open('leave-popup')).toBe(false)
+      expect(ctx.top()?.route).toBe(CHOOSER)
+    })
+
     it('an order loaded with no time left is expired from the start', async () => {
       const { page } = await openCashier({
         post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 0 } },

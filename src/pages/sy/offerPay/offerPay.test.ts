@@ -264,6 +264,24 @@ describe('general cashier', () => {
       expect(document.body.textContent).not.toContain('订单已超时取消')
     })
 
+    it('a refused load offers nothing to pay, only to load again; the way out does not ask', async () => {
+      const { api, ctx, page, tap, open } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: { code: 0, msg: '服务器繁忙，请稍后再试' },
+      })
+      expect(toast()).toBe('服务器繁忙，请稍后再试')
+      expect(page().querySelector('[data-test="pay"]')).toBeNull()
+      api.set('post62c92b9d5ada3', (p: Record<string, string>) => mallOrder(p.order_sn))
+      await tap('load-again')
+      expect(page().querySelector('[data-test="load-failed"]')).toBeNull()
+      expect(page().querySelector('[data-test="amount"]')?.textContent?.replace(/\s/g, '')).toBe('￥68.40')
+      api.set('post62c92b9d5ada3', { code: 0, msg: '服务器繁忙，请稍后再试' })
+      await tap('back')
+      // an order shown once stays payable through a refused reload
+      expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
+      expect(open('leave-popup')).toBe(true)
+      expect(ctx.top()?.route).toBe(CASHIER)
+    })
+
     it('an unpaid order whose time is up still shows the expired view', async () => {
       const { ctx, page } = await openCashier('order_sn=MO1&order_type=3', {
         post62c92b9d5ada3: mallOrder('MO1', '68.40', 0),
