@@ -75,6 +75,31 @@ beforeAll(async () => {
   ])
 }, 30000)
 
+describe('a record that does not come', () => {
+  it('a refused load shows why and offers to load again, which shows the record', async () => {
+    const api = scriptApi({
+      [DETAIL]: { code: 0, msg: '服务器繁忙，请稍后再试' },
+      [TEL]: { code: 1, data: '' },
+    })
+    const { el } = await openApp({ route: PAGE + '?id=1205', token: 'tk-qingshan' })
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect([!!find(el, 'load-failed'), !!find(el, 'info')]).toEqual([true, false])
+    api.set(DETAIL, { code: 1, data: record({ status: '4' }) })
+    await tap(el, 'load-again')
+    expect([!!find(el, 'load-failed'), !!find(el, 'info')]).toEqual([false, true])
+  })
+
+  it('a refused reload on the next show keeps the record shown', async () => {
+    const { api, el } = await open({ status: '4' })
+    api.set(DETAIL, { code: 0, msg: '服务器繁忙，请稍后再试' })
+    await shell.navigateTo(APPLY + '?order_goods_id=60013')
+    await shell.navigateBack(1)
+    await settle()
+    expect(api.sent(DETAIL)).toHaveLength(2)
+    expect([!!find(el, 'load-failed'), !!find(el, 'info')]).toEqual([false, true])
+  })
+})
+
 describe('the record by kind and state', () => {
   const SF = 'SF1468802231'
   it.each([
@@ -193,7 +218,10 @@ describe('actions', () => {
     api.set(REVOKE, { code: 1, msg: '撤销成功' })
     // the page shows again (back from a page above it) and that load is slow
     let late: () => void = () => {}
-    api.set(DETAIL, () => new Promise((resolve) => (late = () => resolve({ code: 1, data: record({ status: '1' }) }))))
+    api.set(
+      DETAIL,
+      () => new Promise((resolve) => (late = () => resolve({ code: 1, data: record({ status: '1' }) }))),
+    )
     await shell.navigateTo(RETURN_FORM + '?aid=1205')
     await shell.navigateBack(1)
     await settle()
