@@ -75,6 +75,18 @@ describe('goods evaluation page', () => {
     expect(find(el, 'submit')).toBeNull()
   })
 
+  it('an order that fails to load offers nothing to send, only to load again, which shows its goods', async () => {
+    const api = server(undefined, { [DETAIL]: { code: 0, msg: '服务器繁忙，请稍后再试' } })
+    const { el } = await open()
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect([!!find(el, 'load-failed'), !!find(el, 'submit')]).toEqual([true, false])
+    api.set(DETAIL, { code: 1, data: seededDetail('3') })
+    find(el, 'load-again')!.click()
+    await settle()
+    expect([!!find(el, 'load-failed'), !!find(el, 'submit')]).toEqual([false, true])
+    expect(screenOf(el).querySelectorAll('.tazu-evaluate__card')).toHaveLength(1)
+  })
+
   it('a text of blanks only is refused without a request', async () => {
     const api = server()
     const { el } = await open()
