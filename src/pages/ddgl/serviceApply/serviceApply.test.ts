@@ -224,6 +224,33 @@ describe('submitting', () => {
     shell.$off(ORDERS_CHANGED_EVENT)
   })
 
+  it('a goods row that fails to load offers nothing to claim, only to load again, which shows the form', async () => {
+    const api = scriptApi({ [INFO]: { code: 0, msg: '服务器繁忙，请稍后再试' } })
+    const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect([!!find(el, 'load-failed'), !!find(el, 'submit')]).toEqual([true, false])
+    api.set(INFO, info())
+    await tap(el, 'load-again')
+    expect([!!find(el, 'load-failed'), !!find(el, 'submit')]).toEqual([false, true])
+    expect(find(el, 'goods')?.textContent).toContain('洛川红富士苹果 10斤礼盒')
+  })
+
+  it('after a success the form stays busy until the record is there: a tap meanwhile sends no second claim', async () => {
+    const api = scriptApi({ [INFO]: info(), [APPLY]: { code: 1, msg: '提交成功', data: { aid: '1205' } } })
+    const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
+    Object.assign(pageFields<Form>(), { afterSaleID: '1', reason_id: '1' })
+    const router = (shell.currentPage()!.vm as unknown as { $urouter: { redirectTo: () => Promise<unknown> } })
+      .$urouter
+    let arrive: () => void = () => {}
+    vi.spyOn(router, 'redirectTo').mockImplementation(() => new Promise<void>((r) => (arrive = r)))
+    await tap(el, 'submit')
+    await tap(el, 'submit')
+    arrive()
+    await settle()
+    expect(api.sent(APPLY)).toHaveLength(1)
+    vi.restoreAllMocks()
+  })
+
   it('a refusal says why and keeps the form', async () => {
     scriptApi({ [INFO]: info(), [APPLY]: { code: 0, msg: '该商品已在售后中' } })
     const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
