@@ -110,3 +110,29 @@ test('a member pays the membership order by Alipay and sees the membership resul
   })
   expect((await again.json()).msg).toBe('订单已支付，请勿重复支付')
 })
+
+test('at zero the cashier asks the server: a phone clock that runs ahead cancels nothing, an order the server closed shows as cancelled', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  await asLoggedIn(page)
+  await page.goto('/#/pages/ddgl/order/order')
+  await screen(page).locator('[data-test=btn-pay]').first().click()
+  await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?/)
+  const cashier = screen(page)
+  await expect(cashier.locator('[data-test=pay]')).toBeVisible()
+  const orderSn = new URL(page.url().replace('#', '')).searchParams.get('order_sn')
+
+  // the phone's clock passes the whole pay window; the server's has not
+  await page.clock.fastForward('02:00:00')
+  await expect(cashier.locator('[data-test=time-left]')).not.toHaveText(/00:00:00/)
+  await expect(cashier.locator('[data-test=pay]')).toBeVisible()
+  await expect(cashier.locator('[data-test=expired]')).toHaveCount(0)
+
+  // now the server runs the order out of time: the next zero shows what it says
+  expect((await request.post(`/__mock/expire-order?order_sn=${orderSn}`)).ok()).toBe(true)
+  await page.clock.fastForward('02:00:00')
+  await expect(cashier.locator('[data-test=expired]')).toContainText('订单已超时取消')
+  await expect(cashier.locator('[data-test=pay]')).toHaveCount(0)
+})

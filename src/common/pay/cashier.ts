@@ -44,6 +44,8 @@ export const cashierMixin = defineComponent({
       paid: false,
       /** the order has come from the server at least once */
       orderLoaded: false,
+      /** one more for every answer of the server about the time left */
+      timeRound: 0,
       /** the order never came: the cashier offers to ask again, and nothing to pay */
       orderFailed: false,
       /** the order's load under way: a second question while it runs waits for its answer */
@@ -92,6 +94,7 @@ export const cashierMixin = defineComponent({
       this.orderLoaded = true
       this.orderFailed = false
       this.time = seconds
+      this.timeRound++
       if (seconds === '' || Number(seconds) > 0 || this.paid) return
       this.expired = true
       this.popupShow1679651812141 = false
@@ -202,6 +205,7 @@ export const cashierMixin = defineComponent({
         failed: this.orderFailed,
         money: this.money,
         time: this.time,
+        timeRound: this.timeRound,
         daojishi: this.daojishi,
         userMoney: this.dataMessage.user_money ?? '',
         passwordOpen: this.popupShow1685686587824,

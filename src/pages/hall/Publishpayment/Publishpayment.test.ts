@@ -376,6 +376,13 @@ describe('publication-fee cashier', () => {
         CASHIER,
         /^支付剩余时间：00:0(1:00|0:5\d)$/,
       ],
+      // a phone clock ahead of the server's: the answer is the seconds the count-down started from
+      [
+        'given the same seconds again counts them again',
+        { receive_surplus_time: 2 },
+        CASHIER,
+        /^支付剩余时间：00:00:0[12]$/,
+      ],
     ])('at zero the server decides: a fee %s, never shown as expired', async (_, answer, lands, shown) => {
       const { api, ctx, page } = await openCashier(twoSeconds)
       api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', ...answer } })
