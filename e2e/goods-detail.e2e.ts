@@ -63,3 +63,21 @@ test('a buyer chooses 5斤/特级, adds it to the cart, buys it, shares the link
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(detail.locator('[data-test=poster-img]')).toBeHidden()
 })
+
+test('goods the server cannot give at first show why and load again on a tap', async ({ page }) => {
+  await asLoggedIn(page)
+  let refuse = true
+  await page.route('**/api/goods/detail*', (route) =>
+    refuse ? route.fulfill({ json: { code: 0, msg: '服务器繁忙，请稍后再试', data: [] } }) : route.continue(),
+  )
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=501')
+  const detail = screen(page)
+  await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(detail.locator('[data-test=load-failed]')).toContainText('加载失败')
+  await expect(detail.locator('[data-test=bar]')).toHaveCount(0)
+  refuse = false
+  await detail.locator('[data-test=load-again]').click()
+  await expect(detail.getByRole('heading', { name: '寿光水果黄瓜 5斤装' })).toBeVisible()
+  await expect(detail.locator('[data-test=add-cart]')).toBeVisible()
+  await expect(detail.locator('[data-test=load-failed]')).toHaveCount(0)
+})
