@@ -43,6 +43,8 @@ export const shopPage = defineComponent({
       dataDetail: emptyShopDetail() as ShopDetail,
       /** the detail has answered once: until then the follow control shows nothing */
       detailLoaded: false,
+      /** the shop's record never came: the header offers to ask again */
+      detailFailed: false,
       shangjia: {} as PlatformSettings,
       /** a follow or unfollow with its reload is under way; taps meanwhile send nothing */
       followBusy: false,
@@ -58,10 +60,13 @@ export const shopPage = defineComponent({
     async getShopMessageFunc(shopId: string): Promise<void> {
       const { lng, lat } = storedPoint()
       const user = this.$store.token ? String(this.$store.userInfo?.id ?? '') : ''
-      const reply = await this.pageLoad('shopDetail', () =>
-        this.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: user, lng, lat }),
+      const reply = await this.pageLoad(
+        'shopDetail',
+        () => this.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: user, lng, lat }),
+        { failed: () => (this.detailFailed = true) },
       )
       if (!reply) return
+      this.detailFailed = false
       this.dataDetail = recordOf<ShopDetail>(reply, emptyShopDetail())
       this.detailLoaded = true
       this.tazuThrowPageEvent('shopIndex', this.dataDetail)

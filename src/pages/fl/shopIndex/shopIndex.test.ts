@@ -75,6 +75,20 @@ describe('shop home', () => {
     expect(api.sent(UNFOLLOW)).toHaveLength(0)
   })
 
+  it('a shop that does not answer says so in its header and loads again on a tap', async () => {
+    const { api, root } = await open('?usermerchant_aid=35', {
+      [DETAIL]: { code: 0, msg: '服务器繁忙，请稍后再试' },
+    })
+    expect(notice()).toBe('服务器繁忙，请稍后再试')
+    expect($(root, '[data-test=load-failed]')?.textContent).toContain('加载失败')
+    expect($(root, '[data-test=shop-header]')).toBeNull()
+    api.set(DETAIL, { code: 1, data: detail({ is_collection: '0' }) })
+    await tap(root, '[data-test=load-again]')
+    expect($(root, '[data-test=load-failed]')).toBeNull()
+    expect(followText(root)).toBe('关注')
+    expect(api.sent(DETAIL).map((c) => c.params.partner_id)).toEqual(['35', '35'])
+  })
+
   it.each([
     ['follows', '0', FOLLOW, '已关注', '1'],
     ['unfollows', '1', UNFOLLOW, '已取消', '0'],
