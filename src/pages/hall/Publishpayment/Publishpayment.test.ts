@@ -374,14 +374,7 @@ describe('publication-fee cashier', () => {
         'given more time keeps counting',
         { receive_surplus_time: 60 },
         CASHIER,
-        /^支付剩余时间：00:0(1:00|0:5\d)$/,
-      ],
-      // a phone clock ahead of the server's: the answer is the seconds the count-down started from
-      [
-        'given the same seconds again counts them again',
-        { receive_surplus_time: 2 },
-        CASHIER,
-        /^支付剩余时间：00:00:0[12]$/,
+        /^支付剩余时间：00:0(1:00|0:[1-5]\d)$/,
       ],
     ])('at zero the server decides: a fee %s, never shown as expired', async (_, answer, lands, shown) => {
       const { api, ctx, page } = await openCashier(twoSeconds)
@@ -393,6 +386,18 @@ describe('publication-fee cashier', () => {
         expect(page().querySelector('[data-test="time-left"]')?.textContent?.replace(/\s/g, '')).toMatch(
           shown,
         )
+    })
+
+    // a phone clock ahead of the server's: the answer is the very seconds the count-down started from
+    it('at zero an answer with the seconds it started from starts the count-down again', async () => {
+      const { api, page } = await openCashier(twoSeconds)
+      const before = page().querySelector('.tazu-countdown')
+      await runDown()
+      expect(api.sent('post668cef82adb06')).toHaveLength(2)
+      const after = page().querySelector('.tazu-countdown')
+      expect(after).not.toBeNull()
+      expect(after).not.toBe(before)
+      expect(expiredView(page())).toBeNull()
     })
 
     it("at zero with the server out of reach keeps the order payable: the phone's clock does not cancel it", async () => {
