@@ -151,6 +151,21 @@ describe('page stack', () => {
     expect(log.filter((l) => l.startsWith('a:'))).toEqual(['a:show', 'a:scroll 1372'])
   })
 
+  it('a tab left for another tab is back at its place when chosen again, its place read as it was left', async () => {
+    const { el, settle } = await boot()
+    const scroller = el.querySelector<HTMLElement>('.shell-page[data-route="/pages/t/a/a"]')!
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 800 })
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => 3000 })
+    // placed without a scroll event: the place is read when the tab is left, not kept from the events
+    scroller.scrollTop = 905
+    await shell.switchTab(TABS[1])
+    await settle()
+    scroller.scrollTop = 0
+    await shell.switchTab(TABS[0])
+    await settle()
+    expect(scroller.scrollTop).toBe(905)
+  })
+
   it('refuses an unregistered route and navigateTo aimed at a tab; the current page stays', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { settle } = await boot()

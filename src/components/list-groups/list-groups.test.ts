@@ -4,10 +4,10 @@ import ListGroupsHost, { type Fruit } from '@test/ListGroupsHost.vue'
 
 const fruit = (names: string[], from = 1): Fruit[] => names.map((name, i) => ({ id: from + i, name }))
 
-function mountList(rows: Fruit[]) {
+function mountList(rows: Fruit[], groupClass = '') {
   const drawn: string[] = []
   const wrapper = mount(ListGroupsHost, {
-    props: { rows, draw: (name: string) => (drawn.push(name), name) },
+    props: { rows, groupClass, draw: (name: string) => (drawn.push(name), name) },
   })
   const groups = () =>
     wrapper
@@ -42,5 +42,12 @@ describe('a list drawn in groups', () => {
     expect(groups()).toEqual([['0 苹果', '1 水蜜桃'], ['2 脐橙']])
     await wrapper.setProps({ rows: [] })
     expect(groups()).toEqual([])
+  })
+
+  it("gives each group's box the page's class, so a page can lay a group's rows out as a grid", () => {
+    const { wrapper } = mountList(fruit(['苹果', '香梨', '水蜜桃']), 'fruit-grid')
+    const boxes = wrapper.findAll('.list-group')
+    expect(boxes).toHaveLength(2)
+    expect(boxes.every((b) => b.classes('fruit-grid'))).toBe(true)
   })
 })

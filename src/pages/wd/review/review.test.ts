@@ -89,7 +89,7 @@ describe('merchant replies to evaluations', () => {
   ])('star %j lights %i of five stars', async (star, count) => {
     const { ctx } = await open([evaluation(346, { star })])
     const el = block(ctx, '346')
-    expect(el.querySelectorAll('[data-test="stars"] img')).toHaveLength(5)
+    expect(el.querySelectorAll('[data-test="stars"] .rv-card__star')).toHaveLength(5)
     expect(lit(el)).toBe(count)
   })
 
