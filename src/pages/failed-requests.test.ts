@@ -9,6 +9,7 @@ import { pageDefs } from '@/pages'
 import { mountApp, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { notice } from '@test/page'
+import { myPost } from '@test/myposts'
 
 const TOKEN = 'tk-寿光-1001'
 const OFFLINE = '网络连接失败，请检查网络'
@@ -85,4 +86,39 @@ describe('without a network', () => {
     expect(failures).toEqual([])
     expect(shell.currentPage()?.route).toBe(route.split('?')[0])
   })
+})
+
+/** The pages that show or edit one record, the operation that brings it, a text of it and what acts on it. */
+const RECORD_PAGES: [route: string, key: string, record: unknown, shows: string, acts: string][] = [
+  ['/pages/hall/Sourcedetails/Sourcedetails?aid=91', 'post655445cdd4835', myPost(), '货源详情', '联系发布者'],
+  ['/pages/wd/PostingDetails/PostingDetails?aid=91', 'post655445cdd4835', myPost(), '货源详情', '删除'],
+  ['/pages/wd/editpost/editpost?aid=91', 'post655445cdd4835', myPost(), '货源信息', '重新提交'],
+  [
+    '/pages/wd/newDetail/newDetail?id=3',
+    'post641576c24de11',
+    { aid: '3', title: '春节物流安排', content: '<p>腊月廿八起暂停发货</p>', create_time: '2026-12-20' },
+    '春节物流安排',
+    '春节物流安排',
+  ],
+]
+
+describe('a record that did not load', () => {
+  it.each(RECORD_PAGES)(
+    '%s offers only to load it again, and shows it once it comes',
+    async (route, key, record, shows, acts) => {
+      const api = scriptApi({ [key]: { code: 0, msg: '服务繁忙，请稍后再试' } })
+      const ctx = await mountApp({ route, token: TOKEN })
+      await settle()
+      const failed = ctx.el.querySelector('.shell-screen [data-test="load-failed"]')
+      expect(failed?.textContent).toContain('服务繁忙，请稍后再试')
+      expect(ctx.text()).not.toContain(acts)
+      api.set(key, { code: 1, data: record })
+      ;(failed?.querySelector('[data-test="reload"]') as HTMLElement).click()
+      await settle()
+      expect(ctx.el.querySelector('.shell-screen [data-test="load-failed"]')).toBeNull()
+      expect(ctx.text()).toContain(shows)
+      expect(ctx.text()).toContain(acts)
+      expect(failures).toEqual([])
+    },
+  )
 })

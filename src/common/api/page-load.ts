@@ -11,6 +11,11 @@ export type Ask = () => Promise<ApiResponse | undefined>
 export interface LoadOptions {
   /** Say nothing of a refusal: the page shows its own state for it. */
   quiet?: boolean
+  /**
+   * Told when this load, still the newest, failed or was refused (with the refusal's `msg`, empty for a
+   * failed request), so a page can show its failed state; a load overtaken by a newer one tells nothing.
+   */
+  failed?: (msg: string) => void
 }
 
 const asked = new WeakMap<object, Map<string, number>>()
@@ -34,6 +39,7 @@ export async function loadNewest(
     res = await ask()
   } catch (err) {
     console.error(`load ${key}:`, err)
+    if (counts.get(key) === mine) options.failed?.('')
     return undefined
   } finally {
     // an ask may fail before it reaches the client, which otherwise ends the pull-down
@@ -42,6 +48,7 @@ export async function loadNewest(
   if (counts.get(key) !== mine || !res) return undefined
   if (!isOk(res.data)) {
     if (!options.quiet) $message.info(res.data.msg)
+    options.failed?.(String(res.data.msg ?? ''))
     return undefined
   }
   return res.data
