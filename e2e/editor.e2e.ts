@@ -290,6 +290,17 @@ test('a tapped picture shows its size, tools and handles; a drag and the widths 
   const frame = (await tools.boundingBox())!
   expect(Math.round(frame.x)).toBe(Math.round(picture.x))
   expect(Math.round(frame.width)).toBe(Math.round(picture.width))
+  // the tools bar lies over the picture, so the next line shows and a tap on it (clear of the corner
+  // handles) reaches the text
+  const bar = (await tools.getByRole('toolbar').boundingBox())!
+  expect(bar.y).toBeGreaterThanOrEqual(picture.y)
+  expect(bar.y + bar.height).toBeLessThanOrEqual(picture.y + picture.height)
+  const nextLine = (await view.getByText('顺丰包邮').boundingBox())!
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+    [nextLine.x + nextLine.width - 4, nextLine.y + nextLine.height / 2],
+  )
+  expect(hit).toBe('顺丰包邮')
 
   // the bottom right corner dragged 100 px to the left: 200 px wide, still square
   const handle = (await tools.locator('[data-corner="se"]').boundingBox())!
@@ -329,6 +340,37 @@ test('a tapped picture shows its size, tools and handles; a drag and the widths 
   await expect(view).toContainText('顺丰包邮')
   await tool(page, '撤销').click()
   await expect(view.locator('img')).toHaveCount(1)
+})
+
+test('pictures on centred and right-aligned lines are drawn there, in the editor and on the goods detail', async ({
+  page,
+}) => {
+  const view = await openEditor(page)
+  await show(
+    page,
+    '<p>赣南脐橙</p>' +
+      '<p style="text-align: center"><img src="/static/global/119.jpg" alt="图像" style="width: 120px"></p>' +
+      '<p style="text-align: right"><img src="/static/global/119.jpg" alt="图像" style="width: 120px"></p>' +
+      '<p><img src="/static/global/119.jpg" alt="图像" style="width: 120px"></p>',
+  )
+  const places = (root: ReturnType<Page['locator']>) =>
+    root.locator('img').evaluateAll((all) =>
+      all.map((img) => {
+        const line = img.parentElement!.getBoundingClientRect()
+        const pic = img.getBoundingClientRect()
+        const style = getComputedStyle(img.parentElement!)
+        const left = line.left + parseFloat(style.paddingLeft)
+        const right = line.right - parseFloat(style.paddingRight)
+        return [Math.round(pic.left - left), Math.round(right - pic.right)]
+      }),
+    )
+  for (const root of [view, await showAsDetail(page)]) {
+    const [centred, right, left] = await places(root)
+    expect(Math.abs(centred[0] - centred[1])).toBeLessThanOrEqual(1)
+    expect(centred[0]).toBeGreaterThan(0)
+    expect(right[1]).toBe(0)
+    expect(left[0]).toBe(0)
+  }
 })
 
 test('after clear the editor holds one empty paragraph and shows its placeholder; typing fills that line', async ({

@@ -67,6 +67,8 @@ export const METHODS: readonly MethodSeed[] = [
   { method_code: 'bank', method_name: '银行卡', thumb: '/static/images/wallet/bank.svg' },
 ]
 
+export const BANK = METHODS.find((m) => m.method_code === 'bank')!
+
 export function seedRechargeProducts(): RechargeProductSeed[] {
   return [
     { aid: '2', name: '50元', payable_money: '50.00' },
@@ -113,7 +115,7 @@ export function seedMoneyLog(now: number): MoneyLogSeed[] {
 
 /** User 1001's earlier withdrawals: paid, failed in payment, rejected; none of them holds money back. */
 export function seedWithdrawals(now: number): { records: WithdrawalSeed[]; frozen: FrozenSeed[] } {
-  const base = { user_id: '1001', method_code: 'bank', remark: '提现到银行卡' }
+  const base = { user_id: '1001', method_code: 'bank', remark: withdrawalRemark(BANK, SEEDED_CARD) }
   const records: WithdrawalSeed[] = [
     {
       ...base,
@@ -151,6 +153,20 @@ export function seedWithdrawals(now: number): { records: WithdrawalSeed[]; froze
   return { records, frozen }
 }
 
+/**
+ * What a withdrawal record says about where the money went: a bank card by its last four digits, so a
+ * person with several cards can tell which one was paid; other methods by their name.
+ */
+export function withdrawalRemark(method: MethodSeed, account: string): string {
+  const digits = account.replace(/\s/g, '')
+  if (method.method_code === 'bank' && digits.length >= 4)
+    return `提现到${method.method_name}(尾号${digits.slice(-4)})`
+  return `提现到${method.method_name}`
+}
+
+/** User 1001's bound bank card, the one the seeded withdrawals were paid to. */
+export const SEEDED_CARD = '6222021208123450123'
+
 export function seedPayoutAccounts(): PayoutAccountSeed[] {
   return [
     {
@@ -158,7 +174,7 @@ export function seedPayoutAccounts(): PayoutAccountSeed[] {
       user_id: '1001',
       account_type: 'bank',
       real_name: '王青山',
-      account: '6222021208123450123',
+      account: SEEDED_CARD,
       qrcode_url: '',
       bank_name: '中国工商银行',
       bank_address: '山东省寿光市支行',

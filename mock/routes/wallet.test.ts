@@ -91,7 +91,11 @@ describe('withdrawal', () => {
       withdrawal_money: '0.00',
     })
     const records = (await call('withdrawalRecordList')).data.data
-    expect(records[0]).toMatchObject({ change_money: '268.50', check_status: '1', remark: '提现到银行卡' })
+    expect(records[0]).toMatchObject({
+      change_money: '268.50',
+      check_status: '1',
+      remark: '提现到银行卡(尾号0123)',
+    })
     expect((await call('post636e3e94b5605')).data.data[0]).toMatchObject({
       is_delete: '1',
       change_money: '268.50',
@@ -106,6 +110,11 @@ describe('withdrawal', () => {
       cash_status: '2',
     })
     expect((await call('post636e3e94b5605')).data.data[0].is_delete).toBe('0')
+    // the balance log's payout line names the same card, never by its whole number
+    const paidOut = (await call('post636dfee37deef', { create_time: '2000-01-01', end_time: '2999-12-31' }))
+      .data.data[0]
+    expect(paidOut).toMatchObject({ money_type: '2', remark: '提现到银行卡(尾号0123)' })
+    expect(JSON.stringify(records)).not.toContain('6222021208123450123')
     expect((await review('pay')).status).toBe(404)
   })
 

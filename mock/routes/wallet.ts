@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { fail, findUser, handle, ok, onReset, page, required, type MockUser, type Params } from '../lib'
 import { alipayOrderString, cents, secondsLeft, wxpayParams, yuan, type PayableOrder } from '../data/pay'
 import {
+  BANK,
   CUSTOM_PRODUCT_ID,
   METHODS,
   MIN_WITHDRAWAL_CENTS,
@@ -12,7 +13,9 @@ import {
   seedPayoutAccounts,
   seedRechargeProducts,
   seedWithdrawals,
+  SEEDED_CARD,
   timeText,
+  withdrawalRemark,
   type FrozenSeed,
   type MoneyLogSeed,
   type PayoutAccountSeed,
@@ -178,7 +181,8 @@ handle(
     if (amount > withdrawable(u)) return fail('可提现余额不足')
     const method = METHODS.find((m) => m.method_code === String(params.method_code))
     if (!method) return fail('请选择提现方式')
-    if (!accountOf(u.id, method.method_code)) return fail(`请先绑定${method.method_name}`)
+    const account = accountOf(u.id, method.method_code)
+    if (!account) return fail(`请先绑定${method.method_name}`)
     const aid = `W${Date.now()}${++seq}`
     const create_time = timeText(Date.now())
     const change_money = yuan(amount)
@@ -186,7 +190,7 @@ handle(
       aid,
       user_id: u.id,
       method_code: method.method_code,
-      remark: `提现到${method.method_name}`,
+      remark: withdrawalRemark(method, account.account),
       create_time,
       change_money,
       check_status: '1',
@@ -412,7 +416,7 @@ export function registerWalletTestRoutes(app: Hono): void {
         aid,
         user_id: '1001',
         method_code: 'bank',
-        remark: '提现到银行卡',
+        remark: withdrawalRemark(BANK, SEEDED_CARD),
         create_time: at,
         change_money: yuan(1000 + i * 10),
         check_status: i % 4 === 0 ? '3' : '2',

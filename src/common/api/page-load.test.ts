@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { overlays } from '@/shell'
 import { scriptApi } from '@test/api'
@@ -51,6 +51,29 @@ describe('page loads', () => {
     scriptApi({ post62c92b9d5ada3: reply })
     await expect(loadNewest({}, 'detail', ask('x'), options)).resolves.toBeUndefined()
     expect(overlays.toast?.title).toBe(notice)
+  })
+
+  it('tells the page of a failure of its newest load only: a refusal with its msg, a lost request with none', async () => {
+    const early = deferred<{ code: number; msg: string }>()
+    scriptApi({
+      post62c92b9d5ada3: (p) => {
+        if (p.status === 'overtaken') return early.promise
+        if (p.status === 'offline') throw new shell.RequestError('Failed to fetch', 'network')
+        return { code: 0, msg: '订单不存在' }
+      },
+    })
+    const told: string[] = []
+    const failed = (msg: string) => told.push(msg)
+    const page = {}
+    const overtaken = loadNewest(page, 'detail', ask('overtaken'), { failed })
+    await loadNewest(page, 'detail', ask('refused'), { failed })
+    early.resolve({ code: 0, msg: '旧的回复' })
+    await overtaken
+    expect(told).toEqual(['订单不存在'])
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await loadNewest(page, 'detail', ask('offline'), { failed })
+    errors.mockRestore()
+    expect(told).toEqual(['订单不存在', ''])
   })
 
   it('gives nothing for a request that failed before it was sent, and ends the pull-down', async () => {

@@ -11,9 +11,11 @@ export type Ask = () => Promise<ApiResponse | undefined>
 export interface LoadOptions {
   /** Say nothing of a refusal: the page shows its own state for it. */
   quiet?: boolean
-  /** Called when this load, still the newest, failed or was refused: a page with nothing to show yet
-   * offers to ask again instead of an empty screen. */
-  failed?: () => void
+  /**
+   * Told when this load, still the newest, failed or was refused (with the refusal's `msg`, empty for a
+   * failed request), so a page can show its failed state; a load overtaken by a newer one tells nothing.
+   */
+  failed?: (msg: string) => void
 }
 
 const asked = new WeakMap<object, Map<string, number>>()
@@ -37,7 +39,7 @@ export async function loadNewest(
     res = await ask()
   } catch (err) {
     console.error(`load ${key}:`, err)
-    if (counts.get(key) === mine) options.failed?.()
+    if (counts.get(key) === mine) options.failed?.('')
     return undefined
   } finally {
     // an ask may fail before it reaches the client, which otherwise ends the pull-down
@@ -46,7 +48,7 @@ export async function loadNewest(
   if (counts.get(key) !== mine) return undefined
   if (!res || !isOk(res.data)) {
     if (res && !options.quiet) $message.info(res.data.msg)
-    options.failed?.()
+    options.failed?.(res ? String(res.data.msg ?? '') : '')
     return undefined
   }
   return res.data

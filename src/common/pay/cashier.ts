@@ -115,15 +115,14 @@ export const cashierMixin = defineComponent({
     },
 
     async getUserinfoFunc() {
-      const res = await $api.get(apiUrls.post5c78c4772da97)
-      if (isOk(res.data)) this.dataMessage = recordOf<Partial<UserInfo>>(res.data, {})
-      else this.$message.info(res.data.msg)
+      const reply = await this.pageLoad('cashierUser', () => $api.get(apiUrls.post5c78c4772da97))
+      if (reply) this.dataMessage = recordOf<Partial<UserInfo>>(reply, {})
     },
 
     async getPayTypeFunc() {
-      const res = await payApi.payTypes()
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      const list = listOf<PayType>(res.data)
+      const reply = await this.pageLoad('cashierPayTypes', () => payApi.payTypes())
+      if (!reply) return
+      const list = listOf<PayType>(reply)
       this.dataType = list
       this.payID = list[0]?.pay_type ?? ''
       this.payLable = list[0]?.name ?? ''

@@ -5,6 +5,7 @@ import * as shell from '@/shell'
 import type { OAuthUser } from '@/shell'
 import { leaveAfterSuccess } from '@/common/utils/leave'
 import { apiUrls } from '@/common/api/urls'
+import { submitted } from '@/common/api/page-load'
 import { HALL_TAB_URL } from '@/config'
 import { i18n } from '@/locale'
 import { isOk, type ApiReply } from '@/common/types'
@@ -153,9 +154,10 @@ export const accountSession = defineComponent({
 
     /** The popup's "确认": withdraw the pending cancellation and start the session (no cart). */
     async cancelOutFunc(): Promise<void> {
-      const res = await this.$api.dbPost(apiUrls.post661a5adf8203b, { user_id: this.dataList.userinfo.id })
-      if (!res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
+      const reply = await submitted(() =>
+        this.$api.dbPost(apiUrls.post661a5adf8203b, { user_id: this.dataList.userinfo.id }),
+      )
+      if (!reply) return
       this.setCancelPopup(false)
       this.$store.saveToken(this.dataList.userinfo.user_token)
       this.$store.updateUserInfo(this.dataList.userinfo)

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import type { ChosenPoint } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
+import { submitted } from '@/common/api/page-load'
 import { isOk } from '@/common/types'
 import type { ColumnArticle } from '@/common/types/accounts'
 import type { HallCategory } from '@/common/types/hall'
@@ -67,15 +68,17 @@ export const publishFormMixin = defineComponent({
   },
   methods: {
     async getdataRuleFunc() {
-      const res = await this.$api.post(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN_ID })
-      if (isOk(res.data)) this.dataRule = recordOf(res.data, { content: '' })
-      else this.$message.info(res.data.msg)
+      const reply = await this.pageLoad('rules', () =>
+        this.$api.post(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN_ID }),
+      )
+      if (reply) this.dataRule = recordOf(reply, { content: '' })
     },
 
     async getCategoryTreeFunc(module: 'want' | 'source') {
-      const res = await this.$api.post(apiUrls.post655307bd3be50, { is_lower_class: '1', module })
-      if (isOk(res.data)) this.type = listOf(res.data)
-      else this.$message.info(res.data.msg)
+      const reply = await this.pageLoad('categories', () =>
+        this.$api.post(apiUrls.post655307bd3be50, { is_lower_class: '1', module }),
+      )
+      if (reply) this.type = listOf(reply)
     },
 
     async mapSelectFunc() {
@@ -85,13 +88,11 @@ export const publishFormMixin = defineComponent({
       } catch {
         return
       }
-      const res = await this.$api.dbGet(apiUrls.post649e954010762, {
-        lng: point.longitude,
-        lat: point.latitude,
-      })
-      if (!res) return
-      if (!isOk(res.data)) return this.$message.info(res.data.msg)
-      const region = recordOf(res.data, emptyRegion())
+      const reply = await submitted(() =>
+        this.$api.dbGet(apiUrls.post649e954010762, { lng: point.longitude, lat: point.latitude }),
+      )
+      if (!reply) return
+      const region = recordOf(reply, emptyRegion())
       // The point is kept only with its region, so the coordinates sent always belong to the region shown.
       const earlierName = this.mapMessage.name
       this.mapMessage = {

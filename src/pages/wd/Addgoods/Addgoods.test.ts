@@ -2,17 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@test/app'
 import type { MerchantGoods, PublishedSku } from '@/common/types/goods'
-import {
-  BELOW_URL,
-  find,
-  findAll,
-  notice,
-  openPage,
-  route,
-  screen,
-  tap,
-  typeInto,
-} from '@test/profile'
+import { BELOW_URL, find, findAll, notice, openPage, route, screen, tap, typeInto } from '@test/profile'
 import {
   BRANDS,
   CATEGORIES,
@@ -168,11 +158,11 @@ describe('opening the form', () => {
   it('a failed edit load says so and offers 重新加载; publishing is not offered until the item is in', async () => {
     const api = formServer({ [EDIT_DETAIL]: { code: 0, msg: '商品不存在' } })
     const { el } = await openPage(`${FORM}?id=${SHOP}&goods_id=1001`)
-    expect(find(el, 'edit-failed')?.textContent).toContain('重新加载')
+    expect(find(el, 'load-failed')?.textContent).toContain('商品信息加载失败')
     expect(notice()).toBe('商品不存在')
     expect(find(el, 'publish')).toBeNull()
     api.set(EDIT_DETAIL, appleRecord())
-    await tap(el, 'reload')
+    await tap(el, 'load-again')
     expect(find(el, 'publish')).not.toBeNull()
     expect((find(el, 'name')?.querySelector('textarea') as HTMLTextAreaElement).value).toBe('洛川红富士苹果')
     expect(api.sent(PUBLISH)).toHaveLength(0)

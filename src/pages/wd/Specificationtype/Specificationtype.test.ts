@@ -182,7 +182,7 @@ describe('editing a type', () => {
     await tap(el, 'save')
     expect(api.sent(SAVE_TYPE)).toHaveLength(0)
     api.set(TYPE_DETAIL, cucumberDetail())
-    await tap(el, 'reload')
+    await tap(el, 'load-again')
     expect(findAll(el, 'item')).toHaveLength(2)
   })
 

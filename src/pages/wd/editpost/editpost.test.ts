@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
+import { bridges, installBridge, RequestError, setUploadTransport, type MediaBridge } from '@/shell'
 import { loadRegions } from '@/common/region'
 import { scriptApi } from '@test/api'
 import { settle } from '@test/app'
@@ -196,6 +196,43 @@ describe('post editing', () => {
     expect(ctx.top()?.route).toBe(EDIT_URL)
     expect(vm().dataDetail.num).toBe('25吨')
     expect(api.sent(RESUBMIT)).toHaveLength(1)
+  })
+
+  it('a second tap while the resubmission is on its way sends nothing more', async () => {
+    let answer: (reply: { code: number; msg: string }) => void = () => undefined
+    const { api, ctx } = await open({}, () => new Promise((resolve) => (answer = resolve)))
+    await submit(ctx)
+    await submit(ctx)
+    expect(api.sent(RESUBMIT)).toHaveLength(1)
+    answer({ code: 1, msg: '提交成功' })
+    await settle()
+    expect(api.sent(RESUBMIT)).toHaveLength(1)
+    expect(ctx.top()?.route).toBe(SUBMITTED_URL)
+  })
+
+  it('a resubmission lost on the network says so and keeps the page as typed', async () => {
+    const rejected: unknown[] = []
+    const onRejection = (reason: unknown) => rejected.push(reason)
+    process.on('unhandledRejection', onRejection)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const { api, ctx, vm } = await open({}, () => {
+        throw new RequestError('Failed to fetch', 'network')
+      })
+      vm().dataDetail.num = '25吨'
+      await submit(ctx)
+      await settle()
+      expect(notice()).toBe('网络连接失败，请检查网络')
+      expect(ctx.top()?.route).toBe(EDIT_URL)
+      expect(vm().dataDetail.num).toBe('25吨')
+      expect(rejected).toEqual([])
+      // the next tap is a new attempt
+      await submit(ctx)
+      expect(api.sent(RESUBMIT)).toHaveLength(2)
+    } finally {
+      process.off('unhandledRejection', onRejection)
+      vi.restoreAllMocks()
+    }
   })
 
   it('a new region is sent with its codes and the stored point', async () => {

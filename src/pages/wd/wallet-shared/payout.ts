@@ -2,6 +2,7 @@
 // which take a receiving QR code and the holder's name after a code sent to the user's own phone.
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/api/urls'
+import { submitted } from '@/common/api/page-load'
 import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { emptyPayoutAccount, type PayoutAccount, type PayoutKind } from '@/common/types/wallet'
@@ -59,14 +60,14 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
         this.bindingForm()[name] = value === null || value === undefined ? '' : String(value)
       },
       async getUserinfoFunc() {
-        const res = await this.$api.get(apiUrls.post5c78c4772da97)
-        if (!isOk(res.data)) return this.$message.info(res.data.msg)
-        this.dataMessage = recordOf<Partial<UserInfo>>(res.data, {})
+        const reply = await this.pageLoad('user', () => this.$api.get(apiUrls.post5c78c4772da97))
+        if (reply) this.dataMessage = recordOf<Partial<UserInfo>>(reply, {})
       },
       async getbangdingtsFunc() {
-        const res = await this.$api.get(apiUrls.post636cbb376d5d8, { account_type: kind })
-        if (!isOk(res.data)) return this.$message.info(res.data.msg)
-        fillUntouched(this.bindingForm(), recordOf(res.data, emptyPayoutAccount()), this.touched)
+        const reply = await this.pageLoad('account', () =>
+          this.$api.get(apiUrls.post636cbb376d5d8, { account_type: kind }),
+        )
+        if (reply) fillUntouched(this.bindingForm(), recordOf(reply, emptyPayoutAccount()), this.touched)
       },
       async queryListFunc() {
         if (this.submitting) return
@@ -83,13 +84,14 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
             type: PAYOUT_SMS_TYPE,
           })
           if (!isOk(check.data)) return this.$message.info(check.data.msg)
-          const res = await this.$api.dbPost(apiUrls.post636cc0cc8d6cc, {
-            real_name: form.real_name,
-            account_type: kind,
-            qrcode_url: form.qrcode_url,
-          })
-          if (!res) return
-          if (!isOk(res.data)) return this.$message.info(res.data.msg)
+          const reply = await submitted(() =>
+            this.$api.dbPost(apiUrls.post636cc0cc8d6cc, {
+              real_name: form.real_name,
+              account_type: kind,
+              qrcode_url: form.qrcode_url,
+            }),
+          )
+          if (!reply) return
           await leaveAfterSuccess(i18n.t(successText), () => this.$urouter.navigateBack(1))
         } catch (err) {
           console.warn('payout binding:', err)

@@ -6,9 +6,15 @@ import { $message } from '@/common/utils/message'
 import { isOk, type ApiResponse } from '@/common/types'
 import { emptyAboutInfo, type AboutInfo } from '@/common/types/profile'
 
-/** The record, or undefined after a refusal (whose `msg` has been shown). */
+/** The record, or undefined after a refusal (whose `msg` has been shown) or a failed request. */
 export async function loadAboutInfo(): Promise<AboutInfo | undefined> {
-  const res: ApiResponse<AboutInfo> = await $api.get(apiUrls.aboutInfo)
+  let res: ApiResponse<AboutInfo>
+  try {
+    res = await $api.get(apiUrls.aboutInfo)
+  } catch {
+    // the API client has told the user about the network
+    return undefined
+  }
   if (!isOk(res.data)) {
     $message.info(res.data.msg)
     return undefined

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/api/urls'
+import { submitted } from '@/common/api/page-load'
 import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { codeProblem } from './changeBingDingPhone.logic'
@@ -41,14 +42,14 @@ export const boundPhoneCheckMixin = defineComponent({
         this.$message.info(this.$t(problem))
         return false
       }
-      const res = await this.$api.dbPost(apiUrls.post5f6db4db8abcf, {
-        mobile: String(this.dataMessage._mobile ?? ''),
-        code: this.code,
-        type,
-      })
-      if (!res) return false
-      if (!isOk(res.data)) this.$message.info(res.data.msg)
-      return isOk(res.data)
+      const reply = await submitted(() =>
+        this.$api.dbPost(apiUrls.post5f6db4db8abcf, {
+          mobile: String(this.dataMessage._mobile ?? ''),
+          code: this.code,
+          type,
+        }),
+      )
+      return !!reply
     },
   },
 })

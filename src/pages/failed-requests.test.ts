@@ -1,0 +1,124 @@
+// A phone that has lost its network: every request fails before any reply. Each page of the hall, the
+// accounts, the settings and the user and merchant centres opens, says once that the network failed, and
+// leaves no rejected promise behind; a submit that fails the same way leaves the page as it was.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { RequestError } from '@/shell'
+import { apiUrls } from '@/common/api/urls'
+import { pageDefs } from '@/pages'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { notice } from '@test/page'
+import { myPost } from '@test/myposts'
+
+const TOKEN = 'tk-寿光-1001'
+const OFFLINE = '网络连接失败，请检查网络'
+
+/** The pages, opened with the ids their links carry. */
+const PAGES: string[] = [
+  '/pages/hall/Publishpurchaserequest/Publishpurchaserequest',
+  '/pages/hall/Releasesourceofgoods/Releasesourceofgoods',
+  '/pages/hall/release/release',
+  '/pages/hall/Sourcedetails/Sourcedetails?aid=12',
+  '/pages/hall/Publishpayment/Publishpayment?order_sn=FEE20261229',
+  '/pages/hall/report/report?aid=12',
+  '/pages/dlzc/agreements/agreements',
+  '/pages/dlzc/privacyPolicy/privacyPolicy',
+  '/pages/wd/Withdrawals/Withdrawals',
+  '/pages/wd/bindAccount/bindAccount',
+  '/pages/wd/bindAlipay/bindAlipay?type=1',
+  '/pages/wd/bindWechat/bindWechat?type=1',
+  '/pages/wd/bindBankCard/bindBankCard?type=1',
+  '/pages/wd/editAddress/editAddress?id=7',
+  '/pages/wd/editpost/editpost?aid=91',
+  '/pages/wd/PostingDetails/PostingDetails?aid=91',
+  '/pages/wd/friendsLnvite/friendsLnvite',
+  '/pages/wd/member/member',
+  '/pages/wd/myMoney/myMoney',
+  '/pages/wd/myInfo/myInfo',
+  '/pages/wd/newDetail/newDetail?id=3',
+  '/pages/wd/recharge/recharge',
+  '/pages/xtsz/Licenseinformation/Licenseinformation',
+  '/pages/xtsz/aboutUs/aboutUs',
+  '/pages/xtsz/feedBack/feedBack',
+  '/pages/xtsz/helpDetails/helpDetails?id=3',
+  '/pages/xtsz/system/system',
+  '/pages/xtsz/cardAndSafe/cardAndSafe',
+  '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
+  '/pages/xtsz/logOutRisk/logOutRisk',
+]
+
+const failures: unknown[] = []
+const onRejection = (reason: unknown) => failures.push(reason)
+
+beforeAll(async () => {
+  const routes = new Set(PAGES.map((r) => r.split('?')[0]))
+  await Promise.all(pageDefs.filter((d) => routes.has(d.route)).map((d) => d.load()))
+}, 120000)
+
+beforeEach(() => {
+  failures.length = 0
+  process.on('unhandledRejection', onRejection)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  process.off('unhandledRejection', onRejection)
+  vi.restoreAllMocks()
+})
+
+/** Every operation fails as a fetch does without a network. */
+function offline() {
+  const fail = () => {
+    throw new RequestError('Failed to fetch', 'network')
+  }
+  return scriptApi(Object.fromEntries(Object.keys(apiUrls).map((key) => [key, fail])))
+}
+
+describe('without a network', () => {
+  it.each(PAGES)('%s opens and says the network failed, with nothing left unhandled', async (route) => {
+    const api = offline()
+    await mountApp({ route, token: TOKEN })
+    await settle()
+    expect(api.calls.length).toBeGreaterThan(0)
+    expect(notice()).toBe(OFFLINE)
+    expect(failures).toEqual([])
+    expect(shell.currentPage()?.route).toBe(route.split('?')[0])
+  })
+})
+
+/** The pages that show or edit one record, the operation that brings it, a text of it and what acts on it. */
+const RECORD_PAGES: [route: string, key: string, record: unknown, shows: string, acts: string][] = [
+  ['/pages/hall/Sourcedetails/Sourcedetails?aid=91', 'post655445cdd4835', myPost(), '货源详情', '联系发布者'],
+  ['/pages/wd/PostingDetails/PostingDetails?aid=91', 'post655445cdd4835', myPost(), '货源详情', '删除'],
+  ['/pages/wd/editpost/editpost?aid=91', 'post655445cdd4835', myPost(), '货源信息', '重新提交'],
+  [
+    '/pages/wd/newDetail/newDetail?id=3',
+    'post641576c24de11',
+    { aid: '3', title: '春节物流安排', content: '<p>腊月廿八起暂停发货</p>', create_time: '2026-12-20' },
+    '春节物流安排',
+    '春节物流安排',
+  ],
+]
+
+describe('a record that did not load', () => {
+  it.each(RECORD_PAGES)(
+    '%s offers only to load it again, and shows it once it comes',
+    async (route, key, record, shows, acts) => {
+      const api = scriptApi({ [key]: { code: 0, msg: '服务繁忙，请稍后再试' } })
+      const ctx = await mountApp({ route, token: TOKEN })
+      await settle()
+      const failed = ctx.el.querySelector('.shell-screen [data-test="load-failed"]')
+      expect(failed?.textContent).toContain('服务繁忙，请稍后再试')
+      expect(ctx.text()).not.toContain(acts)
+      api.set(key, { code: 1, data: record })
+      ;(failed?.querySelector('[data-test="load-again"]') as HTMLElement).click()
+      await settle()
+      expect(ctx.el.querySelector('.shell-screen [data-test="load-failed"]')).toBeNull()
+      expect(ctx.text()).toContain(shows)
+      expect(ctx.text()).toContain(acts)
+      expect(failures).toEqual([])
+    },
+  )
+})
