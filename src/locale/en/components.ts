@@ -9,9 +9,6 @@ export default {
   加载失败: 'Could not load',
   重新加载: 'Load again',
   '网络连接失败，请检查网络': 'Network connection failed, please check your network',
-  // a record that did not load
-  加载失败: 'Could not load',
-  重新加载: 'Try again',
   // send-code button
   获取验证码: 'Get code',
   后重新获取: ' to resend',
