@@ -62,7 +62,7 @@ describe('shop home', () => {
       [DETAIL]: { code: 1, data: detail({ store_star: star }) },
     })
     expect($(root, '.shop-header__stars')?.getAttribute('data-lit')).toBe(String(lit))
-    expect(screenOf(root).querySelectorAll('.shop-header__star[src$="star-on.svg"]')).toHaveLength(lit)
+    expect(screenOf(root).querySelectorAll('.shop-header__star.is-lit')).toHaveLength(lit)
   })
 
   it('shows no follow control before the detail has answered, and none after a refusal', async () => {
