@@ -22,7 +22,9 @@ const FLING_RUNS = Number(process.env.BENCH_RUNS) || 3
 async function flings(name, placed, total, page, scroller, throttle) {
   for (const rate of RATES) {
     const runs = await flingsAt(page, scroller, throttle, rate, FLING_RUNS)
-    console.log(`${name}, ${rate}x CPU: ${placed} of ${total} cards, ${runs[0].frames} frames: ${flingReport(runs)}`)
+    console.log(
+      `${name}, ${rate}x CPU: ${placed} of ${total} cards, ${runs[0].frames} frames: ${flingReport(runs)}`,
+    )
   }
 }
 
@@ -35,7 +37,9 @@ async function goodsList(browser) {
   await scroller.locator('[data-test=goods-card]').first().waitFor()
   const listed = await placeAll(scroller, '.cl__list', total, total * 100)
   await flings('goods list, list layout', listed, total, page, scroller, throttle)
-  await scroller.locator('[data-test=layout]').click()
+  // switched as a finger would, leaving no mouse pointer resting over the list: a resting pointer makes
+  // the browser hit-test the page under it after every scrolled frame, work a phone never does
+  await scroller.locator('[data-test=layout]').dispatchEvent('click')
   const placed = await placeAll(scroller, '.cl__waterfall', total, total * 400)
   await flings('goods list, waterfall', placed, total, page, scroller, throttle)
   await context.close()

@@ -48,4 +48,30 @@ describe('sealed row groups', () => {
     expect(after[0][0]).toBe(100)
     expect(sealedGroupsOf([], sealed, 15)).toEqual([])
   })
+
+  it('a shorter first group: the groups after it are whole, and each full one is kept', () => {
+    const sealed: string[][] = []
+    const fruit = ['苹果', '梨', '桃', '李', '杏', '枣', '柿']
+    expect(sealedGroupsOf(fruit.slice(0, 1), sealed, 3, 2)).toEqual([['苹果']])
+    const placed = sealedGroupsOf(fruit.slice(0, 5), sealed, 3, 2)
+    expect(placed).toEqual([
+      ['苹果', '梨'],
+      ['桃', '李', '杏'],
+    ])
+    const later = sealedGroupsOf(fruit, sealed, 3, 2)
+    expect(later).toEqual([
+      ['苹果', '梨'],
+      ['桃', '李', '杏'],
+      ['枣', '柿'],
+    ])
+    expect(later[0]).toBe(placed[0])
+    expect(later[1]).toBe(placed[1])
+  })
+
+  it('groups cut at another first size are cut anew', () => {
+    const sealed: number[][] = []
+    const rows = Array.from({ length: 6 }, (_, i) => i)
+    sealedGroupsOf(rows, sealed, 3)
+    expect(sealedGroupsOf(rows, sealed, 3, 1)).toEqual([[0], [1, 2, 3], [4, 5]])
+  })
 })

@@ -13,19 +13,22 @@ export function groupsOf<Row>(rows: readonly Row[], size: number): Row[][] {
 /**
  * The groups of a list that grows at its end: the sealed (full) groups of `sealed` that still start the
  * list are kept as they are, the same arrays, so placing a row redraws only the open group; the rest are
- * cut anew. `sealed` is updated in place.
+ * cut anew. `sealed` is updated in place. The first group holds `first` rows (by default a whole `size`).
  */
-export function sealedGroupsOf<T>(list: readonly T[], sealed: T[][], size: number): T[][] {
-  const full = Math.floor(list.length / size)
+export function sealedGroupsOf<T>(list: readonly T[], sealed: T[][], size: number, first = size): T[][] {
+  const lead = Math.max(1, Math.min(size, Math.floor(first)))
+  const start = (g: number) => (g === 0 ? 0 : lead + (g - 1) * size)
+  const full = list.length < lead ? 0 : 1 + Math.floor((list.length - lead) / size)
   let keep = 0
   while (
     keep < sealed.length &&
     keep < full &&
-    sealed[keep].every((row, i) => toRaw(row) === toRaw(list[keep * size + i]))
+    sealed[keep].length === start(keep + 1) - start(keep) &&
+    sealed[keep].every((row, i) => toRaw(row) === toRaw(list[start(keep) + i]))
   )
     keep++
   sealed.length = keep
-  for (let g = keep; g < full; g++) sealed.push(list.slice(g * size, (g + 1) * size))
-  const open = list.slice(full * size)
+  for (let g = keep; g < full; g++) sealed.push(list.slice(start(g), start(g + 1)))
+  const open = list.slice(start(full))
   return open.length ? [...sealed, open] : [...sealed]
 }

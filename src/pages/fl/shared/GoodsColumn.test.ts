@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import { goods } from '@test/shop'
 import type { GoodsItem } from '@/common/types/hall'
-import GoodsColumn, { GROUP_SIZE } from './GoodsColumn.vue'
+import GoodsColumn, { GROUP_SIZE, LEAD_SIZE } from './GoodsColumn.vue'
 import GoodsCard from './GoodsCard.vue'
 
 const NAMES = ['洛川红富士苹果', '赣南脐橙 10斤', '寿光西红柿', '中牟西瓜 约8斤', '开封金丝皇菊 罐装']
@@ -51,5 +51,38 @@ describe('goods column', () => {
     const shapes = again.findAllComponents(GoodsCard).map((c) => c.find('img').element.style.aspectRatio)
     // card 4 shows the same photo as card 1
     expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
+  })
+
+  it.each([
+    ['a first column', false, [GROUP_SIZE, GROUP_SIZE, 2]],
+    ['a staggered second column', true, [LEAD_SIZE, GROUP_SIZE, GROUP_SIZE - LEAD_SIZE + 2]],
+  ])('%s: its groups of cards, every card shown once and in order', (_name, staggered, sizes) => {
+    const list = rows(2 * GROUP_SIZE + 2)
+    const w = mountWithApp(GoodsColumn, { props: { list, staggered } }).wrapper
+    const groups = w.findAll('.goods-card-group')
+    expect(groups.map((g) => g.findAll('[data-test=goods-card]').length)).toEqual(sizes)
+    expect(w.findAll('[data-test=goods-card]').map((c) => c.attributes('data-aid'))).toEqual(
+      list.map((r) => String(r.aid)),
+    )
+  })
+
+  it('a staggered column keeps its placed cards as they were when more are placed', async () => {
+    let redrawn = 0
+    const list = rows(LEAD_SIZE + 1)
+    const { wrapper } = mountWithApp(GoodsColumn, {
+      props: { list, staggered: true },
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { name?: string } }) {
+              if (this.$options.name === 'GoodsCard') redrawn++
+            },
+          },
+        ],
+      },
+    })
+    await wrapper.setProps({ list: [...list, ...rows(GROUP_SIZE, 90)] })
+    expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(LEAD_SIZE + 1 + GROUP_SIZE)
+    expect(redrawn).toBe(0)
   })
 })
