@@ -1,9 +1,10 @@
-// Draws the mock host's pictures of goods, people and categories as WebP photos next to their drawings
+// Draws the mock host's pictures of goods, people, categories and ads as WebP photos next to their drawings
 // (goods photos twice: full size for details pages, card-sized for lists), and the app's icon as a PNG: a
 // real server sends photos, which the browser decodes off the page's thread, where a drawing is a document
 // of its own that the page builds and paints itself (the page's icon too, each time the address changes).
 // Run it after changing a drawing:
-//   node scripts/raster-pictures.mjs            (ONLY=photos or ONLY=icons for one of the two)
+//   node scripts/raster-pictures.mjs            (ONLY=photos or ONLY=icons for one of the two; FOLDER=guide
+//                                                 for the photos of one folder)
 // It needs Chromium (CHROMIUM_PATH or `chromium` on the path) and, for the photos' labels, a Chinese font.
 import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -22,6 +23,8 @@ const FOLDERS = [
   ['goods/feed', 750, 540],
   ['hall/avatar', 192, 0],
   ['category', 192, 0],
+  // the ad slots' pictures (the start guide fills the screen, banners its width)
+  ['guide', 750, 0],
 ]
 const QUALITY = 0.82
 /** The app's icon: the browser's tab and a phone's home screen. */
@@ -56,7 +59,8 @@ const browser = await chromium.launch({
 })
 try {
   const page = await browser.newPage()
-  for (const [folder, width, cardWidth] of process.env.ONLY === 'icons' ? [] : FOLDERS) {
+  const folders = FOLDERS.filter(([folder]) => !process.env.FOLDER || folder === process.env.FOLDER)
+  for (const [folder, width, cardWidth] of process.env.ONLY === 'icons' ? [] : folders) {
     const dir = join(ROOT, folder)
     if (cardWidth) mkdirSync(join(dir, 'card'), { recursive: true })
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {

@@ -11,7 +11,7 @@ const picture = (thumb: string, href = ''): MockAdItem => ({ thumb, href, link_t
 
 /** Slots by `type`; the shop banner is kept per shop as "6:<partner_id>". */
 export function seedAds(): Map<string, MockAdItem[]> {
-  const guide = [1, 2, 3].map((n) => picture(`/static/images/guide/guide${n}.svg`))
+  const guide = [1, 2, 3].map((n) => picture(`/static/images/guide/guide${n}.webp`))
   return new Map([
     // the start guide: three pictures
     ['16', guide],
@@ -19,17 +19,17 @@ export function seedAds(): Map<string, MockAdItem[]> {
     [
       '1',
       [
-        picture('/static/images/guide/guide1.svg', '/pages/hall/Hallsearch/Hallsearch'),
-        picture('/static/images/guide/guide2.svg', 'https://www.kelvara.cn/about'),
-        picture('/static/images/guide/guide3.svg'),
+        picture('/static/images/guide/guide1.webp', '/pages/hall/Hallsearch/Hallsearch'),
+        picture('/static/images/guide/guide2.webp', 'https://www.kelvara.cn/about'),
+        picture('/static/images/guide/guide3.webp'),
       ],
     ],
-    ['3', [picture('/static/images/guide/guide2.svg')]],
-    ['4', [picture('/static/images/guide/guide1.svg')]],
-    ['5', [picture('/static/images/guide/guide3.svg')]],
-    ['14', [picture('/static/images/guide/guide2.svg')]],
-    ['13', [picture('/static/images/guide/guide1.svg', '/pages/fl/commodityList/commodityList')]],
-    ['6:31', [picture('/static/images/guide/guide3.svg'), picture('/static/images/guide/guide1.svg')]],
+    ['3', [picture('/static/images/guide/guide2.webp')]],
+    ['4', [picture('/static/images/guide/guide1.webp')]],
+    ['5', [picture('/static/images/guide/guide3.webp')]],
+    ['14', [picture('/static/images/guide/guide2.webp')]],
+    ['13', [picture('/static/images/guide/guide1.webp', '/pages/fl/commodityList/commodityList')]],
+    ['6:31', [picture('/static/images/guide/guide3.webp'), picture('/static/images/guide/guide1.webp')]],
   ])
 }
 

@@ -27,9 +27,9 @@ describe('ad slots and the agreement', () => {
   it('seeds the start guide with three pictures in order', async () => {
     const reply = await call('/ad/slots', { type: 16 })
     expect(reply.data.map((a: { thumb: string; link_type: number }) => [a.thumb, a.link_type])).toEqual([
-      ['/static/images/guide/guide1.svg', 1],
-      ['/static/images/guide/guide2.svg', 1],
-      ['/static/images/guide/guide3.svg', 1],
+      ['/static/images/guide/guide1.webp', 1],
+      ['/static/images/guide/guide2.webp', 1],
+      ['/static/images/guide/guide3.webp', 1],
     ])
   })
 
