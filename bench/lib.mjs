@@ -73,6 +73,8 @@ export async function serve({ PORT, BASE, OUT }, body, { ready = '/', browserArg
   )
   try {
     await waitFor(BASE + ready)
+    // the mock host loads with the first request it answers (seconds): a server being measured is up already
+    await fetch(BASE + '/__mock/reset', { method: 'POST' })
     const browser = await chromium.launch({
       executablePath:
         process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
