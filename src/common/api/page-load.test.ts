@@ -88,11 +88,11 @@ describe('page loads', () => {
   })
 
   it.each([
-    ['a refusal', () => $api.post(DETAIL, {}), { code: 0, msg: '订单不存在' }, 1],
-    ['a lost request', async () => undefined, { code: 1 }, 1],
-    ['a request that failed before it was sent', () => Promise.reject(new Error('offline')), { code: 1 }, 1],
-    ['a success', () => $api.post(DETAIL, {}), { code: 1, data: { status: '1' } }, 0],
-  ])('%s of the newest load tells the page it failed %i time(s)', async (_name, send, reply, times) => {
+    ['a refusal', 1, () => $api.post(DETAIL, {}), { code: 0, msg: '订单不存在' }],
+    ['a lost request', 1, async () => undefined, { code: 1 }],
+    ['a request that failed before it was sent', 1, () => Promise.reject(new Error('offline')), { code: 1 }],
+    ['a success', 0, () => $api.post(DETAIL, {}), { code: 1, data: { status: '1' } }],
+  ])('%s of the newest load tells the page it failed %i time(s)', async (_name, times, send, reply) => {
     scriptApi({ post62c92b9d5ada3: reply })
     let failed = 0
     await loadNewest({}, 'detail', send as Ask, { failed: () => failed++ })

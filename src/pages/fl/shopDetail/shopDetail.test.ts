@@ -4,6 +4,7 @@ import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
+import { landsOn } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import type { GoodsDetail } from '@/common/types/goods'
 import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
@@ -265,7 +266,7 @@ describe('goods detail: the address row', () => {
     await tap(ctx.el, '[data-test="buy-now"]')
     await sheetAction(ctx, '确定')
     expect(api.sent(BUY_NOW)[0].params.address_id).toBe('')
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    await landsOn(CHECKOUT)
     expect(shell.currentPage()?.query.address_id).toBe('')
   })
 
@@ -310,7 +311,7 @@ describe('goods detail: leaving', () => {
     await settle()
     const below = shell.getCurrentPages()[0].route
     await tap(ctx.el, selector)
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(route === '/' ? below : route))
+    await landsOn(route === '/' ? below : route)
     if (route === '/pages/fl/shopIndex/shopIndex')
       expect(shell.currentPage()?.query).toEqual({ usermerchant_aid: '31' })
   })
@@ -331,7 +332,7 @@ describe('goods detail: the chosen variant', () => {
     await tap(ctx.el, '[data-test="buy-now"]')
     await sheetAction(ctx, '确定')
     expect(api.sent(BUY_NOW)[0].params).toMatchObject({ sku_id: '9002', money: '25.90', number: 1 })
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    await landsOn(CHECKOUT)
   })
 
   it('the sheet opened and closed without a choice leaves "请选择规格" and the goods price', async () => {
@@ -430,7 +431,7 @@ describe('goods detail: cart and buying', () => {
       address_id: address,
       money: '19.90',
     })
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    await landsOn(CHECKOUT)
     expect(shell.currentPage()?.query).toEqual({
       goods_id: '501',
       sku_id: '9001',
@@ -458,7 +459,7 @@ describe('goods detail: cart and buying', () => {
     first.click()
     first.click()
     await settle()
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(CHECKOUT))
+    await landsOn(CHECKOUT)
     expect(shell.getCurrentPages().filter((p) => p.route === CHECKOUT)).toHaveLength(1)
     // type "1" is drawn first: the package 801 of two 黄瓜 variants
     expect(shell.currentPage()?.query).toMatchObject({
@@ -576,7 +577,7 @@ describe('goods detail: collection, coupons, customer service', () => {
     const ctx = await mount({ route: PAGE + '?id=501', token: 'tk-1001', defs: withoutWebPages })
     await tap(ctx.el, '[data-test="bar-service"]')
     expect(api.sent(CHAT)[0].params).toEqual({ store_id: '31', goods_id: '501', sku_id: '9001' })
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(route))
+    await landsOn(route)
     if (query) expect(shell.currentPage()?.query).toEqual(query)
   })
 

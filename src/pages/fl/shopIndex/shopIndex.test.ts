@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@test/app'
+import { landsOn } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
@@ -211,11 +212,11 @@ describe('shop home', () => {
     // the waterfall places its cards one after another
     await vi.waitFor(() => expect($(root, card)).not.toBeNull())
     await tap(root, card)
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe('/pages/fl/shopDetail/shopDetail'))
+    await landsOn('/pages/fl/shopDetail/shopDetail')
     expect(shell.currentPage()?.query.shop_id).toBe('35')
     await settle()
     await tap(root, '[data-test="shop-card"]')
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(HOME))
+    await landsOn(HOME)
     expect(shell.getCurrentPages()).toHaveLength(depth)
   })
 

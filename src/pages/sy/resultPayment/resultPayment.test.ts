@@ -1,3 +1,4 @@
+import { LANDING_TIMEOUT } from '@test/page'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
@@ -53,7 +54,9 @@ describe('payment result', () => {
     ])
     expect([text('member'), text('orders'), text('home')]).toEqual(['查看会员', null, null])
     await tap('member')
-    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'))
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'), {
+      timeout: LANDING_TIMEOUT,
+    })
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, '/pages/wd/member/member'])
   })
 
@@ -119,7 +122,7 @@ describe('payment result', () => {
   ])('"%s" leaves the result for %s', async (_label, test, route) => {
     const { ctx, tap } = await openResult('order_sn=MO1&money=68.40')
     await tap(test)
-    await vi.waitFor(() => expect(ctx.top()?.route).toBe(route))
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(route), { timeout: LANDING_TIMEOUT })
     expect(shell.getCurrentPages().map((p) => p.route)).not.toContain(RESULT)
   })
 })

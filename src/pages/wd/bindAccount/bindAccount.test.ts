@@ -1,3 +1,4 @@
+import { LANDING_TIMEOUT } from '@test/page'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   BIND_ACCOUNT_URL,
@@ -59,7 +60,7 @@ describe('payout account list', () => {
     await shell.navigateTo(BIND_ALIPAY_URL)
     api.set('withdrawalMethods', methods(['alipay']))
     await shell.navigateBack(1)
-    await vi.waitFor(() => expect(ctx.top()?.route).toBe(BIND_ACCOUNT_URL))
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(BIND_ACCOUNT_URL), { timeout: LANDING_TIMEOUT })
     await vi.waitFor(() =>
       expect(all('bind-state').map((s) => s.textContent?.trim())).toEqual(['未绑定', '已绑定', '未绑定']),
     )
