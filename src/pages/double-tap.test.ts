@@ -102,7 +102,7 @@ const ROWS: Row[] = [
   [
     'payment password set',
     '/pages/ddgl/paymentPassword/paymentPassword',
-    { firstPwd: '135790', rePayPwd: '135790', needsCode: false },
+    { firstPwd: '135790', rePayPwd: '135790', shifoupwsd: { falg: '' } },
     'submitFunc',
     'payPasswordSet',
   ],
