@@ -61,6 +61,7 @@ export async function openCashierAt(url: string, below: string, script: Script) 
   }
   const popup = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement | null
   const open = (test: string) =>
-    !!popup(test) && popup(test)!.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true
+    !!popup(test) &&
+    popup(test)!.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true
   return { api, ctx, page, tap, popup, open }
 }

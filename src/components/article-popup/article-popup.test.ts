@@ -12,7 +12,10 @@ describe('article-popup', () => {
     const m = mountBound(
       ArticlePopup,
       { modelValue: true },
-      { title: '冻结金额规则', content: '<p>货款在确认收货后7天解冻</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
+      {
+        title: '冻结金额规则',
+        content: '<p>货款在确认收货后7天解冻</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      },
     )
     await nextTick()
     const box = dialog('article-popup')!
@@ -26,16 +29,29 @@ describe('article-popup', () => {
 
   it.each([
     ['the publishing rules', RulesPopup, {}, 'rules-popup', 'rules-close', '规则', 'publish/close.svg'],
-    ['a wallet rule', WalletArticlePopup, { title: '提现规则', test: 'rule-popup' }, 'rule-popup', 'article-close', '提现规则', 'wallet/close.svg'],
-  ])('%s keeps its title, its test names and its close picture', async (_, component, props, test, close, title, icon) => {
-    const m = mountBound(component, { modelValue: true }, { content: '<p>请如实填写</p>', ...props })
-    await nextTick()
-    const box = dialog(test)!
-    expect(box.querySelector('.article__title')?.textContent).toBe(title)
-    const button = box.querySelector(`[data-test="${close}"]`) as HTMLElement
-    expect(button.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(icon.replace('.', '\\.') + '$'))
-    button.click()
-    await nextTick()
-    expect(m.state.modelValue).toBe(false)
-  })
+    [
+      'a wallet rule',
+      WalletArticlePopup,
+      { title: '提现规则', test: 'rule-popup' },
+      'rule-popup',
+      'article-close',
+      '提现规则',
+      'wallet/close.svg',
+    ],
+  ])(
+    '%s keeps its title, its test names and its close picture',
+    async (_, component, props, test, close, title, icon) => {
+      const m = mountBound(component, { modelValue: true }, { content: '<p>请如实填写</p>', ...props })
+      await nextTick()
+      const box = dialog(test)!
+      expect(box.querySelector('.article__title')?.textContent).toBe(title)
+      const button = box.querySelector(`[data-test="${close}"]`) as HTMLElement
+      expect(button.querySelector('img')?.getAttribute('src')).toMatch(
+        new RegExp(icon.replace('.', '\\.') + '$'),
+      )
+      button.click()
+      await nextTick()
+      expect(m.state.modelValue).toBe(false)
+    },
+  )
 })
