@@ -83,6 +83,26 @@ describe('check of the bound number', () => {
     expect(stackRoutes()).toEqual([next])
   })
 
+  it('a person who went back while the code was checked stays on account security', async () => {
+    let answer: (v: { code: number; msg: string }) => void = () => {}
+    const api = server({ [CHECK]: () => new Promise((r) => (answer = r)) })
+    const navigations = vi.spyOn($urouter, 'redirectTo')
+    const { el } = await open(SAFE_URL)
+    await shell.navigateTo(CHECK_URL)
+    await settle()
+    enterCode('4826')
+    await tap(el, 'next')
+    await shell.navigateBack(1)
+    await settle()
+    answer({ code: 1, msg: '验证成功' })
+    await settle()
+    // any navigation the page started has ended
+    await Promise.all(navigations.mock.results.map((r) => r.value))
+    expect(api.sent(CHECK)).toHaveLength(1)
+    expect(stackRoutes()).toEqual([SAFE_URL])
+    vi.restoreAllMocks()
+  })
+
   it('a refused check shows the message and stays', async () => {
     server({ [CHECK]: { code: 0, msg: '验证码错误或已过期' } })
     const { el } = await open(CHECK_URL)
