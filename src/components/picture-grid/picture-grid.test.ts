@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
+import { setUploadTransport } from '@/shell'
 import { mountBound } from '@test/component'
 import PictureGrid from './picture-grid.vue'
 import MediaTile from '@/components/media-tile/media-tile.vue'
+import { fakeMedia, pickedPhoto, type FakeMedia } from '@test/media'
 
-const original = bridges.media
-let media: { [K in keyof MediaBridge]: ReturnType<typeof vi.fn> }
+let media: FakeMedia
 
 beforeEach(() => {
-  media = {
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
-    previewImage: vi.fn(),
-    saveImageToPhotosAlbum: vi.fn(),
-    getImageInfo: vi.fn(),
-  }
-  installBridge('media', media as unknown as MediaBridge)
+  media = fakeMedia()
   let id = 50
   setUploadTransport(async (req) => ({
     statusCode: 200,
@@ -29,19 +22,10 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  installBridge('media', original)
   setUploadTransport(undefined)
 })
 
 const IMG = 'https://img.kelvara.cn/'
-const picked = (name: string) => ({
-  path: `blob:${name}`,
-  name: `${name}.jpg`,
-  size: 1024,
-  type: 'image/jpeg',
-  file: new File(['x'], `${name}.jpg`),
-})
-
 function grid(imgList: string[], imgIds: string, maxlength = 3) {
   return mountBound(
     PictureGrid,
@@ -77,7 +61,7 @@ describe('picture-grid', () => {
     // the badge's tap does not reach the picture under it
     expect(media.previewImage).toHaveBeenCalledTimes(1)
     expect([m.state.imgList, m.state.imgIds]).toEqual([[IMG + 'b.jpg'], '2'])
-    media.chooseImage.mockResolvedValue([picked('leek')])
+    media.chooseImage.mockResolvedValue([pickedPhoto('leek')])
     await m.wrapper.find('[data-test=add-image]').trigger('click')
     await vi.waitFor(async () => {
       await flushPromises()
