@@ -2,6 +2,7 @@
 import { afterEach } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle, type MountOptions } from '@test/app'
+import { scriptApi, type Script } from './api'
 import { screenOf } from './page'
 export { screenOf, find, tap, notice, route, landsOn } from './page'
 
@@ -43,3 +44,27 @@ export function pageFields<T extends object>(): T {
 export function enterCode(code: string): void {
   pageFields<{ code: string }>().code = code
 }
+
+/** The signed-in user of the account-change pages: the bound number masked as shown, and in full. */
+export const BOUND_USER = { id: '1001', nickname: '青山果园', mobile: '138****8000', _mobile: '13800138000' }
+/** The server's check of a text-message code. */
+export const CODE_CHECK = 'post5f6db4db8abcf'
+export const SEND_CODE = 'sendSmsCode'
+
+/**
+ * The server behind the account-change pages: the user, account security's own reads, a code sent and
+ * checked; `extra` adds or replaces replies.
+ */
+export function accountServer(extra: Script = {}) {
+  return scriptApi({
+    loginPasswordState: { code: 1, data: { falg: 1 } },
+    post5c78c4772da97: { code: 1, data: BOUND_USER },
+    post64534cbb2c352: { code: 1, data: '400-820-1688' },
+    [CODE_CHECK]: { code: 1, msg: '验证成功' },
+    [SEND_CODE]: { code: 1, msg: '发送成功' },
+    ...extra,
+  })
+}
+
+/** The signed-in user opens `url`. */
+export const openAsUser = (url: string) => openApp({ route: url, token: 'tk-qingshan', user: BOUND_USER })

@@ -1,8 +1,11 @@
 // Fixtures of the publishing page tests: a filled form, a map point, the replies of the server.
-import { bridges, installBridge, overlays, type ChosenPoint, type LocationBridge } from '@/shell'
+import { bridges, installBridge, navigateTo, overlays, type ChosenPoint, type LocationBridge } from '@/shell'
+import { scriptApi } from './api'
+import { mountApp, settle } from './app'
 
 export const WANT_URL = '/pages/hall/Publishpurchaserequest/Publishpurchaserequest'
 export const SOURCE_URL = '/pages/hall/Releasesourceofgoods/Releasesourceofgoods'
+export const CHOOSER_URL = '/pages/hall/release/release'
 
 export const categories = [
   {
@@ -80,3 +83,17 @@ export function fakeLocation(choose: () => Promise<ChosenPoint>): () => void {
 }
 
 export const toast = () => overlays.toast?.title ?? ''
+
+/** A signed-in person opens the form at `url` from the chooser, as the chooser's tiles do. */
+export async function openPublishForm(url: string, script: Record<string, unknown> = {}) {
+  const api = scriptApi({ ...baseReplies(), ...script } as never)
+  const ctx = await mountApp({ route: CHOOSER_URL, token: 'seeded-token-1001' })
+  await navigateTo(url)
+  await settle()
+  const vm = () => ctx.top()!.vm as unknown as Record<string, unknown>
+  const submit = async () => {
+    ;(ctx.el.querySelector(`[data-route="${url}"] [data-test=submit]`) as HTMLElement).click()
+    await settle()
+  }
+  return { api, ctx, vm, submit }
+}

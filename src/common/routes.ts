@@ -17,6 +17,8 @@ export const COMMENT_DETAIL_URL = '/pages/fl/detailsComment/detailsComment'
 export const CHECKOUT_URL = '/pages/ddgl/directOrder/directOrder'
 /** The general cashier of a mall, points or membership order. */
 export const CASHIER_URL = '/pages/sy/offerPay/offerPay'
+/** The membership and posting packages. */
+export const MEMBER_URL = '/pages/wd/member/member'
 /** What a paid order (or one with nothing to pay) shows. */
 export const PAY_RESULT_URL = '/pages/sy/resultPayment/resultPayment'
 /** A new delivery address, or one to edit (`?id=`). */

@@ -7,6 +7,7 @@ import { $emit, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
+import type { Ask } from '@/common/api/page-load'
 import { isOk, type ApiResponse, type UserInfo } from '@/common/types'
 import type { PayOrderInfo, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
@@ -14,7 +15,7 @@ import { i18n } from '@/locale'
 import { $message } from '@/common/utils/message'
 import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
-import { balanceShort } from './rules'
+import { balanceShort, isPaidOrder } from './rules'
 import { payPasswordRoad } from './password-road'
 
 /** Announced after every payment so that the order lists reload; the payload is the pay type. */
@@ -80,6 +81,21 @@ export const cashierMixin = defineComponent({
      */
     reloadOrderFunc(): Promise<unknown> | void {
       return undefined
+    },
+
+    /**
+     * Loads one order through `ask`: the amount from its field `fields.money`; a paid order goes on as
+     * paid, any other counts down the seconds of its field `fields.time`. Every kind of order names its
+     * amount and its time left in its own fields.
+     */
+    async loadOrderFunc(ask: Ask, fields: { money: string; time: string }) {
+      const reply = await this.pageLoad('order', ask, { failed: () => this.orderFailedFunc() })
+      if (!reply) return
+      const order = recordOf<Record<string, unknown>>(reply, { [fields.money]: '', [fields.time]: '' })
+      this.money = String(order[fields.money])
+      // a paid order has no time left to pay, and is no expired one
+      if (isPaidOrder(order)) return this.paySuccessFunc()
+      this.timeLeftFunc(order[fields.time] as string | number)
     },
 
     /** Asks the server for the order, once at a time: a question while a load runs gets that load's answer. */

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { buildUrl, splitUrl, type NavKind } from '@/shell'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 
-type Query = Record<string, string | number | boolean | null | undefined>
+export type Query = Record<string, string | number | boolean | null | undefined>
 
 export class Router {
   constructor(

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { bridges, installBridge, setUploadTransport, type ChosenFile, type MediaBridge } from '@/shell'
+import { setUploadTransport, type ChosenFile } from '@/shell'
 import { overlays } from '@/shell/ui'
 import { loadSanitizer } from '@/common/utils/filters'
 import { mountWithApp } from '@test/component'
 import type { FormatName, FormatValue, Formats, RichEditor } from './editor-adapter'
 import FuEditor from './fu-editor.vue'
+import { fakeMedia, type FakeMedia } from '@test/media'
 
 // The engine itself is driven in Chromium (e2e/editor.e2e.ts); here a stand-in records what the
 // component asks of it.
@@ -92,8 +93,7 @@ const file = (name: string, bytes: number): ChosenFile => ({
   file: new File(['x'.repeat(bytes)], `${name}.jpg`),
 })
 
-const original = bridges.media
-let media: { [K in keyof MediaBridge]: ReturnType<typeof vi.fn> }
+let media: FakeMedia
 
 beforeAll(async () => {
   await loadSanitizer()
@@ -102,14 +102,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = new FakeEditor()
   overlays.modals = []
-  media = {
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
-    previewImage: vi.fn(),
-    saveImageToPhotosAlbum: vi.fn(),
-    getImageInfo: vi.fn(),
-  }
-  installBridge('media', media as unknown as MediaBridge)
+  media = fakeMedia()
   // the server refuses an empty file, as the mock host does
   let id = 300
   setUploadTransport(async (req) => {
@@ -130,7 +123,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  installBridge('media', original)
   setUploadTransport(undefined)
   vi.useRealTimers()
 })

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { bridges, installBridge, setUploadTransport, type ChosenFile, type MediaBridge } from '@/shell'
+import { setUploadTransport, type ChosenFile } from '@/shell'
 import type { EvaluationDraft } from '@/common/types/goods'
 import TazuGoodsEvaluate from './tazu-goods-evaluate.vue'
 import type { EvaluatedRow } from './drafts'
 import { mountBound } from '@test/component'
+import { fakeMedia, type FakeMedia } from '@test/media'
 
 const row = (over: Partial<EvaluatedRow>): EvaluatedRow => ({
   aid: '3101',
@@ -47,18 +48,10 @@ const file = (name: string): ChosenFile => ({
   file: new File(['x'], `${name}.jpg`),
 })
 
-const original = bridges.media
-let media: { [K in keyof MediaBridge]: ReturnType<typeof vi.fn> }
+let media: FakeMedia
 
 beforeEach(() => {
-  media = {
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
-    previewImage: vi.fn(),
-    saveImageToPhotosAlbum: vi.fn(),
-    getImageInfo: vi.fn(),
-  }
-  installBridge('media', media as unknown as MediaBridge)
+  media = fakeMedia()
   let id = 60
   setUploadTransport(async (req) => ({
     statusCode: 200,
@@ -71,7 +64,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  installBridge('media', original)
   setUploadTransport(undefined)
 })
 

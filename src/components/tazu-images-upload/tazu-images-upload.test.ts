@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bridges, installBridge, setUploadTransport, type ChosenFile, type MediaBridge } from '@/shell'
+import { setUploadTransport, type ChosenFile } from '@/shell'
 import ImagesUpload from './tazu-images-upload.vue'
+import { fakeMedia, type FakeMedia } from '@test/media'
 
-const original = bridges.media
 const file = (name: string): ChosenFile => ({
   path: `blob:${name}`,
   name: `${name}.jpg`,
@@ -12,21 +12,14 @@ const file = (name: string): ChosenFile => ({
   file: new File(['x'], `${name}.jpg`),
 })
 
-let media: { [K in keyof MediaBridge]: ReturnType<typeof vi.fn> }
+let media: FakeMedia
 let gate = Promise.resolve()
 let release = () => {}
 /** Answers wait until the test releases them. */
 const holdUploads = () => (gate = new Promise<void>((r) => (release = r)))
 
 beforeEach(() => {
-  media = {
-    chooseImage: vi.fn(),
-    chooseVideo: vi.fn(),
-    previewImage: vi.fn(),
-    saveImageToPhotosAlbum: vi.fn(),
-    getImageInfo: vi.fn(),
-  }
-  installBridge('media', media as unknown as MediaBridge)
+  media = fakeMedia()
   // the server stores each file under the next id
   let id = 40
   gate = Promise.resolve()
@@ -45,7 +38,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  installBridge('media', original)
   setUploadTransport(undefined)
 })
 

@@ -59,6 +59,28 @@ describe('hall search results', () => {
     expect($(ctx.el, '.lsr__filter-name')?.textContent).toBe('求购')
   })
 
+  it('求购 closed by the record opens on coming back once the record allows it, without the gate\'s notice', async () => {
+    let allowed = 0
+    const api = scriptApi({
+      [LIST]: slice([row(3, { type: '1', name: '求购红富士' })]),
+      [USER]: () => ({ code: 1, data: { id: '1001', is_to_view: allowed } }),
+    })
+    const ctx = await mount({ route: RESULTS + '?keyword=苹果', token: 'tk-1001' })
+    await tap(ctx.el, '[data-test="filter"]')
+    await chooseType(ctx.el, '1')
+    expect(notice()).toBe('请发布一则信息后查看')
+    const asked = api.sent(LIST).length
+    // the person publishes a post meanwhile, and the server now lets them view purchase requests
+    allowed = 1
+    shell.hideToast()
+    await shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
+    await shell.navigateBack(1)
+    await settle()
+    expect(api.sent(LIST).slice(asked).map((c) => c.params.type)).toEqual(['1'])
+    expect(notice()).not.toBe('请发布一则信息后查看')
+    expect(screenOf(ctx.el).querySelectorAll('.post-card')).toHaveLength(1)
+  })
+
   it('coming back from a post restarts the list from its first page', async () => {
     const api = scriptApi({ [LIST]: slice([row(1)], 1, 3) })
     await mount({ route: RESULTS + '?keyword=黄瓜' })

@@ -1,18 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { settle } from '@test/app'
+import { heard, openCashierAt, passwordCheck, payService, PAY_TYPES } from '@test/cashier'
 import { toast } from '@test/publish'
 
 const CASHIER = '/pages/hall/Publishpayment/Publishpayment'
 const SUBMITTED = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'
 const CHOOSER = '/pages/hall/release/release'
-
-const payTypes = [
-  { pay_type: 'balance', name: '余额支付', image: '/static/images/pay/balance.svg' },
-  { pay_type: 'wxpay', name: '微信支付', image: '/static/images/pay/wxpay.svg' },
-  { pay_type: 'alipay', name: '支付宝', image: '/static/images/pay/alipay.svg' },
-]
 
 const wxParams = { appid: 'wxmockapp0000001', prepayid: 'wxFB3001', sign: 'MOCKSIGN' }
 const aliString = 'app_id=2021000000000001&biz_content=%7B%22out_trade_no%22%3A%22FB3001%22%7D&sign=MOCKSIGN'
@@ -21,14 +15,9 @@ function replies(over: Record<string, unknown> = {}) {
   return {
     post5c78c4772da97: { code: 1, data: { id: '1001', user_money: '268.50' } },
     post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 1790 } },
-    post64424fe115688: { code: 1, data: payTypes },
+    post64424fe115688: { code: 1, data: PAY_TYPES },
     post6683a8da8334d: { code: 1, data: { develop_mode: 1 } },
-    post5f64a4d364b44: (p: Record<string, unknown>) =>
-      p.pay_password === undefined
-        ? { code: 1, data: { falg: 1 } }
-        : p.pay_password === '123456'
-          ? { code: 1, data: [] }
-          : { code: 0, msg: '支付密码错误' },
+    post5f64a4d364b44: passwordCheck,
     post641ea9f00a6ae: { code: 1, msg: '支付成功' },
     post645cc07566415: { code: 1, data: wxParams },
     post645cc048d1f34: { code: 1, data: aliString },
@@ -38,9 +27,6 @@ function replies(over: Record<string, unknown> = {}) {
   }
 }
 
-const mounted: { unmount(): void }[] = []
-const restores: (() => void)[] = []
-
 beforeAll(async () => {
   await Promise.all([
     import('./Publishpayment.vue'),
@@ -48,11 +34,6 @@ beforeAll(async () => {
     import('../Publishingsubmissionsucce/Publishingsubmissionsucce.vue'),
   ])
 }, 30000)
-
-afterEach(() => {
-  mounted.splice(0).forEach((m) => m.unmount())
-  restores.splice(0).forEach((r) => r())
-})
 
 interface CashierVm {
   pay_password: string
@@ -65,42 +46,9 @@ async function openCashier(
   over: Record<string, unknown> = {},
   query = 'order_sn=FB3001&money=5.00&is_post=1',
 ) {
-  const api = scriptApi(replies(over) as never)
-  const ctx = await mountApp({ route: CHOOSER, token: 'seeded-token-1001' })
-  mounted.push(ctx)
-  await shell.navigateTo(`${CASHIER}${query ? '?' + query : ''}`)
-  await settle()
-  const page = () => ctx.el.querySelector(`[data-route="${CASHIER}"]`) as HTMLElement
-  const vm = () => ctx.top()!.vm as unknown as CashierVm
-  const tap = async (test: string, root: ParentNode = page()) => {
-    ;(root.querySelector(`[data-test="${test}"]`) as HTMLElement).click()
-    await settle()
-  }
-  const popup = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement | null
-  const open = (test: string) =>
-    !!popup(test) &&
-    popup(test)!.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true
-  return { api, ctx, page, vm, tap, popup, open }
-}
-
-/** The payment service of the phone, answering as the test says. */
-function payService(outcome: shell.PayOutcome) {
-  const asked: [string, unknown][] = []
-  const before = shell.bridges.payment
-  shell.installBridge('payment', {
-    requestPayment: async (provider, info) => {
-      asked.push([provider, info])
-      return outcome
-    },
-  })
-  restores.push(() => shell.installBridge('payment', before))
-  return asked
-}
-
-function ordersChanged() {
-  const heard: unknown[] = []
-  shell.$on('shenqingchengg', (p) => heard.push([p, shell.currentPage()?.route]))
-  return heard
+  const opened = await openCashierAt(`${CASHIER}${query ? '?' + query : ''}`, CHOOSER, replies(over) as never)
+  const vm = () => opened.ctx.top()!.vm as unknown as CashierVm
+  return { ...opened, vm }
 }
 
 describe('publication-fee cashier', () => {
@@ -125,6 +73,14 @@ describe('publication-fee cashier', () => {
     expect(page().querySelector('[data-test="amount"]')?.textContent?.replace(/\s/g, '')).toBe('￥5.00')
     expect(page().querySelector('[data-test="pay-balance"]')?.textContent).toContain('(可用余额￥268.50)')
     expect(page().querySelector('[data-test="package"]')).not.toBeNull()
+  })
+
+  it('a tap on the package banner opens the packages above the cashier', async () => {
+    const { ctx, tap } = await openCashier()
+    await tap('package')
+    // the packages page compiles on first use
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'), { timeout: 10000 })
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([CHOOSER, CASHIER, '/pages/wd/member/member'])
   })
 
   it.each([
@@ -248,7 +204,7 @@ describe('publication-fee cashier', () => {
     })
 
     it('pays, announces the change of orders and then replaces itself by the submitted page', async () => {
-      const heard = ordersChanged()
+      const log = heard('shenqingchengg')
       const { api, ctx, vm, tap, popup } = await openCashier()
       await tap('pay')
       vm().pay_password = '123456'
@@ -256,7 +212,7 @@ describe('publication-fee cashier', () => {
       expect(api.sent('post641ea9f00a6ae').map((c) => c.params)).toEqual([
         { order_sn: 'FB3001', pay_password: '123456' },
       ])
-      expect(heard).toEqual([['balance', CASHIER]])
+      expect(log).toEqual([['shenqingchengg', 'balance', CASHIER]])
       expect(ctx.top()?.route).toBe(SUBMITTED)
       expect(ctx.top()?.query).toEqual({ order_sn: 'FB3001', money: '5.00' })
       expect(shell.getCurrentPages().map((p) => p.route)).toEqual([CHOOSER, SUBMITTED])
@@ -278,14 +234,14 @@ describe('publication-fee cashier', () => {
     ])(
       '%s hands the order information unchanged to the payment service and, on success, leaves',
       async (type, key, info, sent) => {
-        const asked = payService('success')
-        const heard = ordersChanged()
+        const asked = payService(() => 'success')
+        const log = heard('shenqingchengg')
         const { api, ctx, tap } = await openCashier()
         await tap('pay-' + type)
         await tap('pay')
         expect(api.sent(key).map((c) => c.params)).toEqual([sent])
         expect(asked).toEqual([[type, info]])
-        expect(heard).toEqual([[type, CASHIER]])
+        expect(log).toEqual([['shenqingchengg', type, CASHIER]])
         expect(ctx.top()?.route).toBe(SUBMITTED)
       },
     )
@@ -296,7 +252,7 @@ describe('publication-fee cashier', () => {
     ] as const)(
       'a %s in the payment service shows "%s" and lets the person pay again',
       async (outcome, notice) => {
-        const asked = payService(outcome)
+        const asked = payService(() => outcome)
         const { ctx, vm, tap } = await openCashier()
         await tap('pay-wxpay')
         await tap('pay')
@@ -309,7 +265,7 @@ describe('publication-fee cashier', () => {
     )
 
     it('shows "订单无效，支付失败" instead of the server\'s refusal of the order information', async () => {
-      const asked = payService('success')
+      const asked = payService(() => 'success')
       const { vm, tap } = await openCashier({ post645cc048d1f34: { code: 0, msg: '订单不存在' } })
       await tap('pay-alipay')
       await tap('pay')
@@ -319,9 +275,7 @@ describe('publication-fee cashier', () => {
 
     it('starts one payment however often the button is tapped while one is under way', async () => {
       let finish: (o: shell.PayOutcome) => void = () => {}
-      const before = shell.bridges.payment
-      shell.installBridge('payment', { requestPayment: () => new Promise((r) => (finish = r)) })
-      restores.push(() => shell.installBridge('payment', before))
+      payService(() => new Promise((r) => (finish = r)))
       const { api, tap } = await openCashier()
       await tap('pay-wxpay')
       await tap('pay')

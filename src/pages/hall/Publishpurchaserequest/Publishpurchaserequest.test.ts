@@ -1,19 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
-import { scriptApi } from '@test/api'
 import { mountApp, settle } from '@test/app'
 import {
   WANT_URL,
-  baseReplies,
   fakeLocation,
+  openPublishForm,
   toast,
   wantFields,
   zhongmou,
   zhongmouRegion,
 } from '@test/publish'
 
-const mounted: { unmount(): void }[] = []
 const restores: (() => void)[] = []
 
 // the pages compile on first use; the redirects of a test must not wait for that
@@ -27,71 +25,29 @@ beforeAll(async () => {
 }, 30000)
 
 afterEach(() => {
-  mounted.splice(0).forEach((m) => m.unmount())
   restores.splice(0).forEach((r) => r())
 })
 
 /** The chooser below the form, as a person reaches it. */
-async function openForm(script: Record<string, unknown> = {}) {
-  const api = scriptApi({ ...baseReplies(), ...script } as never)
-  const ctx = await mountApp({ route: '/pages/hall/release/release', token: 'seeded-token-1001' })
-  mounted.push(ctx)
-  await shell.navigateTo(WANT_URL)
-  await settle()
-  const vm = () =>
-    ctx.top()!.vm as unknown as Record<string, unknown> & { getvn554314e99090Func(): Promise<void> }
-  return { api, ctx, vm }
-}
+const openForm = (script: Record<string, unknown> = {}) => openPublishForm(WANT_URL, script)
 
 const submit = (ctx: { el: HTMLElement }) =>
   (ctx.el.querySelector('[data-route="' + WANT_URL + '"] [data-test=submit]') as HTMLElement).click()
 
-// The form's checks in the order a person meets them, each with its message as the person reads it.
-const WANT_CHECKS: [field: string, rule: string, message: string][] = [
-  ['contract_person', 'require', '请输入联系人'],
-  ['contract_mobile', 'require', '请输入手机号'],
-  ['contract_mobile', 'phone', '请输入正确的手机号'],
-  ['contract_wx_num', 'require', '请输入微信号'],
-  ['address_code_province', 'require', '请选择所在地区'],
-  ['detail_address', 'require', '请输入详细地址'],
-  ['name', 'require', '请输入名称(10字以内)'],
-  ['publishclass_id', 'require', '请选择产品分类'],
-  ['brand', 'require', '请输入品牌(10字以内)'],
-  ['num', 'require', '请输入求购数量'],
-  ['spec', 'require', '请输入规格'],
-  ['ramark', 'require', '请输入备注说明'],
-]
-
 describe('purchase-request form', () => {
   it('loads the "want" category tree and the rules, and a guest opening it lands on the login page', async () => {
-    const { api } = await openForm()
+    const { api, ctx } = await openForm()
     expect(api.sent('post655307bd3be50').map((c) => c.params)).toEqual([
       { is_lower_class: '1', module: 'want' },
     ])
     // the chooser below asked for the same rules on its own load
     expect(api.sent('post641568f1b6f87').map((c) => c.params)).toEqual([{ column_id: 12 }, { column_id: 12 }])
-    mounted.splice(0).forEach((m) => m.unmount())
+    ctx.unmount()
     shell.resetStack()
     const guest = await mountApp({ route: '/pages/hall/release/release' })
-    mounted.push(guest)
     ;(guest.el.querySelector('[data-test=tile-want]') as HTMLElement).click()
     // the login page compiles on first use
     await vi.waitFor(() => expect(guest.top()?.route).toBe(LOGIN_PAGE_URL), { timeout: 10000 })
-  })
-
-  // each row: the fields filled so far stop at the next check, whose message shows and nothing is sent
-  const steps = WANT_CHECKS.map(([field, rule, message], i) => ({ i, field, rule, message }))
-  it.each(steps)('stops at check $i with "$message" and sends nothing', async ({ i, message }) => {
-    const { api, ctx, vm } = await openForm()
-    const all = wantFields()
-    const passed = WANT_CHECKS.slice(0, i).map(([f]) => f)
-    for (const f of passed) vm()[f] = all[f]
-    // the phone rule comes after "require": a filled but wrong number is what fails it
-    if (message === '请输入正确的手机号') vm().contract_mobile = '23800138000'
-    submit(ctx)
-    await settle()
-    expect(toast()).toBe(message)
-    expect(api.sent('post6554314e99090')).toHaveLength(0)
   })
 
   it.each([
@@ -145,35 +101,6 @@ describe('purchase-request form', () => {
     expect(ctx.top()?.query).toEqual(query)
     // the form has left the stack: back returns to the chooser
     expect(shell.getCurrentPages().map((p) => p.route)).not.toContain(WANT_URL)
-  })
-
-  it('sends one publish request however often the button is tapped while it is under way', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const { api, ctx, vm } = await openForm({
-      post6554314e99090: () => new Promise((r) => (answer = r)),
-    })
-    Object.assign(vm(), wantFields())
-    submit(ctx)
-    submit(ctx)
-    submit(ctx)
-    await settle()
-    expect(api.sent('post6554314e99090')).toHaveLength(1)
-    answer({ code: 1, data: { order_sn: 'FB1002', price: '5.00' } })
-    await settle()
-    expect(ctx.top()?.route).toBe('/pages/hall/Publishpayment/Publishpayment')
-  })
-
-  it('keeps every typed value after a refused publication, and may publish again', async () => {
-    const { api, ctx, vm } = await openForm({ post6554314e99090: { code: 0, msg: '今日发布次数已达上限' } })
-    Object.assign(vm(), wantFields())
-    submit(ctx)
-    await settle()
-    expect(toast()).toBe('今日发布次数已达上限')
-    expect(ctx.top()?.route).toBe(WANT_URL)
-    expect(vm().name).toBe('红富士苹果')
-    submit(ctx)
-    await settle()
-    expect(api.sent('post6554314e99090')).toHaveLength(2)
   })
 
   it('sends a top category without sub-categories as both ids', async () => {

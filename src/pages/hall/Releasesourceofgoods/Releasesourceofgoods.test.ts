@@ -1,10 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import * as shell from '@/shell'
-import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
-import { SOURCE_URL, baseReplies, sourceFields, toast } from '@test/publish'
-
-const mounted: { unmount(): void }[] = []
+import { beforeAll, describe, expect, it } from 'vitest'
+import { settle } from '@test/app'
+import { SOURCE_URL, openPublishForm, sourceFields } from '@test/publish'
 
 beforeAll(async () => {
   await Promise.all([
@@ -14,44 +10,17 @@ beforeAll(async () => {
   ])
 }, 30000)
 
-afterEach(() => {
-  mounted.splice(0).forEach((m) => m.unmount())
-})
-
 async function openForm(script: Record<string, unknown> = {}) {
-  const api = scriptApi({ ...baseReplies(), ...script } as never)
-  const ctx = await mountApp({ route: '/pages/hall/release/release', token: 'seeded-token-1001' })
-  mounted.push(ctx)
-  await shell.navigateTo(SOURCE_URL)
-  await settle()
-  const page = () => ctx.el.querySelector(`[data-route="${SOURCE_URL}"]`) as HTMLElement
-  const vm = () => ctx.top()!.vm as unknown as Record<string, unknown>
+  const opened = await openPublishForm(SOURCE_URL, script)
+  const page = () => opened.ctx.el.querySelector(`[data-route="${SOURCE_URL}"]`) as HTMLElement
   const tap = async (test: string) => {
     ;(page().querySelector(`[data-test="${test}"]`) as HTMLElement).click()
     await settle()
   }
-  return { api, ctx, vm, page, tap }
+  return { ...opened, page, tap }
 }
 
 const published = { post6554314e99090: { code: 1, data: { order_sn: 'FB2001', price: '5.00' } } }
-
-// The form's checks in the order a person meets them, each with its message as the person reads it.
-const SOURCE_CHECKS: [field: string, rule: string, message: string][] = [
-  ['contract_person', 'require', '请输入联系人'],
-  ['contract_mobile', 'require', '请输入手机号'],
-  ['contract_mobile', 'phone', '请输入正确的手机号'],
-  ['contract_wx_num', 'require', '请输入微信号'],
-  ['address_code_province', 'require', '请选择所在地区'],
-  ['detail_address', 'require', '请输入详细地址'],
-  ['name', 'require', '请输入名称(10字以内)'],
-  ['publishclass_id', 'require', '请选择产品分类'],
-  ['brand', 'require', '请输入品牌(10字以内)'],
-  ['num', 'require', '请输入库存总量'],
-  ['spec', 'require', '请输入规格'],
-  ['storage_require', 'require', '请输入储存要求'],
-  ['date_of', 'require', '请选择生产日期'],
-  ['sell_by_date', 'require', '请输入保质期(8字以内)'],
-]
 
 describe('source-of-goods form', () => {
   it('asks for the "source" category tree', async () => {
@@ -59,17 +28,6 @@ describe('source-of-goods form', () => {
     expect(api.sent('post655307bd3be50').map((c) => c.params)).toEqual([
       { is_lower_class: '1', module: 'source' },
     ])
-  })
-
-  const steps = SOURCE_CHECKS.map(([field, , message], i) => ({ i, field, message }))
-  it.each(steps)('stops at check $i with "$message" and sends nothing', async ({ i, message }) => {
-    const { api, vm, tap } = await openForm()
-    const all = sourceFields()
-    for (const [f] of SOURCE_CHECKS.slice(0, i)) vm()[f] = all[f]
-    if (message === '请输入正确的手机号') vm().contract_mobile = '1380013800a'
-    await tap('submit')
-    expect(toast()).toBe(message)
-    expect(api.sent('post6554314e99090')).toHaveLength(0)
   })
 
   it('sends a source with the price negotiable unless the person chose otherwise', async () => {

@@ -1,5 +1,7 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
 // collection state that the post details page sends back.
+import { defineComponent } from 'vue'
+import { $on } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
@@ -111,3 +113,36 @@ export async function loadUserRecord(token: string): Promise<Partial<UserInfo> |
   }
   return recordOf<Partial<UserInfo>>(res.data, {})
 }
+
+/**
+ * The page half of a hall list: the user record the gate reads, the collect toggle of its cards and the
+ * collection state that the details page sends back. A page names the list it shows (`shownPosts`) and
+ * may act once the record has come (`recordArrivedFunc`).
+ */
+export const hallListPage = defineComponent({
+  data: () => ({
+    dataMessage: emptyUserRecord() as Partial<UserInfo>,
+  }),
+  onLoad() {
+    $on('detailsComment', this.ListenlikeCommentsFunc, this)
+  },
+  methods: {
+    /** The cards the page shows. */
+    shownPosts(): HallPost[] {
+      return []
+    },
+    /** The record has been asked for: loaded, refused, or none to ask for (a guest). */
+    recordArrivedFunc(): void {},
+    async queryMessageFunc() {
+      const record = await loadUserRecord(this.$store.token)
+      if (record) this.dataMessage = record
+      this.recordArrivedFunc()
+    },
+    collectFunc(post: HallPost) {
+      void collectInList(this.shownPosts(), post)
+    },
+    ListenlikeCommentsFunc(payload: unknown) {
+      applyCollectState(this.shownPosts(), payload)
+    },
+  },
+})

@@ -1,17 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { settle } from '@test/app'
+import { heard, openCashierAt, passwordCheck, payService, PAY_TYPES } from '@test/cashier'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 const BELOW = '/pages/hall/release/release'
-
-const payTypes = [
-  { pay_type: 'balance', name: '余额支付', image: '/static/images/pay/balance.svg' },
-  { pay_type: 'wxpay', name: '微信支付', image: '/static/images/pay/wxpay.svg' },
-  { pay_type: 'alipay', name: '支付宝', image: '/static/images/pay/alipay.svg' },
-]
 
 const mallOrder = (sn: string, money = '68.40', seconds: number = 1790) => ({
   code: 1,
@@ -24,13 +18,8 @@ function replies(over: Record<string, unknown> = {}) {
     post62c92b9d5ada3: (p: Record<string, string>) => mallOrder(p.order_sn),
     post6415509c196eb: { code: 1, data: { goods_money: '19.90', cancel_time: 172790 } },
     post668f8210b741c: { code: 1, data: { pay_money: '98.00', receive_surplus_time: 1790 } },
-    post64424fe115688: { code: 1, data: payTypes },
-    post5f64a4d364b44: (p: Record<string, unknown>) =>
-      p.pay_password === undefined
-        ? { code: 1, data: { falg: 1 } }
-        : p.pay_password === '123456'
-          ? { code: 1, data: [] }
-          : { code: 0, msg: '支付密码错误' },
+    post64424fe115688: { code: 1, data: PAY_TYPES },
+    post5f64a4d364b44: passwordCheck,
     post641ea9f00a6ae: { code: 1, msg: '支付成功' },
     post645cc07566415: { code: 1, data: { prepayid: 'wxMO1' } },
     post645cc048d1f34: { code: 1, data: 'app_id=2021000000000001&sign=MOCKSIGN' },
@@ -42,8 +31,6 @@ function replies(over: Record<string, unknown> = {}) {
 }
 
 const ORDER_LOADS = ['post62c92b9d5ada3', 'post6415509c196eb', 'post668f8210b741c']
-const mounted: { unmount(): void }[] = []
-const restores: (() => void)[] = []
 
 beforeAll(async () => {
   await Promise.all([
@@ -53,11 +40,6 @@ beforeAll(async () => {
   ])
 }, 30000)
 
-afterEach(() => {
-  mounted.splice(0).forEach((m) => m.unmount())
-  restores.splice(0).forEach((r) => r())
-})
-
 interface CashierVm {
   pay_password: string
   xianshi: boolean
@@ -65,45 +47,13 @@ interface CashierVm {
 }
 
 async function openCashier(query: string, over: Record<string, unknown> = {}) {
-  const api = scriptApi(replies(over) as never)
-  const ctx = await mountApp({ route: BELOW, token: 'seeded-token-1001' })
-  mounted.push(ctx)
-  await shell.navigateTo(`${CASHIER}${query ? '?' + query : ''}`)
-  await settle()
-  const page = () => ctx.el.querySelector(`[data-route="${CASHIER}"]`) as HTMLElement
-  const vm = () => ctx.top()!.vm as unknown as CashierVm
-  const tap = async (test: string, root: ParentNode = page()) => {
-    ;(root.querySelector(`[data-test="${test}"]`) as HTMLElement).click()
-    await settle()
-  }
-  const popup = (test: string) => document.querySelector(`[data-test="${test}"]`) as HTMLElement
-  const open = (test: string) =>
-    popup(test)?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
+  const opened = await openCashierAt(`${CASHIER}${query ? '?' + query : ''}`, BELOW, replies(over) as never)
+  const vm = () => opened.ctx.top()!.vm as unknown as CashierVm
   const typed = async (digits: string) => {
     vm().pay_password = digits
-    await tap('pwd-confirm', popup('password-popup'))
+    await opened.tap('pwd-confirm', opened.popup('password-popup')!)
   }
-  return { api, ctx, page, vm, tap, popup, open, typed }
-}
-
-function heard(...names: string[]) {
-  const log: [string, unknown][] = []
-  for (const name of names) shell.$on(name, (p) => log.push([name, p]))
-  restores.push(() => names.forEach((n) => shell.$off(n)))
-  return log
-}
-
-function payService(answer: () => Promise<shell.PayOutcome> | shell.PayOutcome) {
-  const asked: string[] = []
-  const before = shell.bridges.payment
-  shell.installBridge('payment', {
-    requestPayment: async (provider) => {
-      asked.push(provider)
-      return answer()
-    },
-  })
-  restores.push(() => shell.installBridge('payment', before))
-  return asked
+  return { ...opened, vm, typed }
 }
 
 const toast = () => shell.overlays.toast?.title ?? ''
@@ -146,7 +96,7 @@ describe('general cashier', () => {
       expect(amountOf(page())).toBe(amount)
       await tap('pay')
       await typed('123456')
-      expect(log).toEqual([[event, 'balance']])
+      expect(log.map(([name, type]) => [name, type])).toEqual([[event, 'balance']])
       expect(ctx.top()?.route).toBe(RESULT)
       expect(ctx.top()?.query).toEqual(resultQuery)
       expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, RESULT])
@@ -353,7 +303,7 @@ describe('general cashier', () => {
       const { ctx, vm, tap, popup, open } = await openCashier('order_sn=MO1&order_type=3')
       await tap('pay')
       vm().pay_password = '1357'
-      await tap('forgot', popup('password-popup'))
+      await tap('forgot', popup('password-popup')!)
       await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/ddgl/payment/payment'), { timeout: 10000 })
       expect(ctx.top()?.query).toEqual({})
       const cashier = shell.getCurrentPages().find((p) => p.route === CASHIER)!.vm as unknown as CashierVm
@@ -376,8 +326,8 @@ describe('general cashier', () => {
       })
       await tap('pay')
       vm().pay_password = '123456'
-      await tap('pwd-confirm', popup('password-popup'))
-      await tap('pwd-confirm', popup('password-popup'))
+      await tap('pwd-confirm', popup('password-popup')!)
+      await tap('pwd-confirm', popup('password-popup')!)
       finish({ code: 1, msg: '支付成功' })
       await settle()
       expect(api.sent('post641ea9f00a6ae')).toHaveLength(1)
@@ -395,7 +345,7 @@ describe('general cashier', () => {
       const { ctx, vm, tap } = await openCashier('order_sn=MO1&order_type=3')
       await tap('pay-alipay')
       await tap('pay')
-      expect(asked).toEqual(['alipay'])
+      expect(asked.map(([provider]) => provider)).toEqual(['alipay'])
       expect(ctx.top()?.route).toBe(route)
       if (notice) expect(toast()).toBe(notice)
       if (route === CASHIER) expect(vm().loading).toBe(false)
@@ -422,7 +372,7 @@ describe('general cashier', () => {
       expect(api.sent('post668f8210b741c')).toHaveLength(2)
       expect(open('leave-popup')).toBe(true)
       expect(ctx.top()?.route).toBe(CASHIER)
-      await tap('leave-confirm', popup('leave-popup'))
+      await tap('leave-confirm', popup('leave-popup')!)
       expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW])
     })
 
@@ -431,7 +381,7 @@ describe('general cashier', () => {
         post5f64a4d364b44: { code: 1, data: { falg: 0 } },
       })
       await tap('pay')
-      await tap('set-password', popup('set-password-offer'))
+      await tap('set-password', popup('set-password-offer')!)
       await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/ddgl/payment/payment'), { timeout: 10000 })
       await shell.navigateBack(1)
       await settle()

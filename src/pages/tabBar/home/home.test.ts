@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
-import { bridges, installBridge, type LocationBridge } from '@/shell'
+import { bridges, installBridge, RequestError, type LocationBridge } from '@/shell'
 import { settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
@@ -345,6 +345,26 @@ describe('mall home coupons', () => {
     await settle()
     expect(ctx.top()!.route).toBe('/pages/tabBar/login/login')
     expect(api.sent(TAKE)).toHaveLength(0)
+  })
+
+  it('a take lost on the network says so once, leaves nothing unhandled and keeps the coupon offered', async () => {
+    seed({ isGetLocation: 'no' })
+    script({
+      [COUPONS]: { code: 1, data: [coupon('711')] },
+      [TAKE]: () => {
+        throw new RequestError('Failed to fetch', 'network')
+      },
+    })
+    const ctx = await open({ token: 'tk' })
+    const unhandled: unknown[] = []
+    ctx.app.config.errorHandler = (err) => void unhandled.push(err)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ;(document.querySelector('[data-coupon="711"] [data-test=take]') as HTMLElement).click()
+    await settle()
+    expect(notice()).toBe('网络连接失败，请检查网络')
+    expect(unhandled).toEqual([])
+    expect(couponsShown()).toBe(true)
+    vi.restoreAllMocks()
   })
 
   it('the popup comes back on every show until the last coupon is taken; a double tap takes once', async () => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
+import { RequestError } from '@/shell'
 import { mountApp, settle } from '@test/app'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import {
@@ -92,6 +93,25 @@ describe('password login', () => {
     expect(api.sent(CART)[0].headers['user-token']).toBe('tk-qingshan')
     expect(shell.currentPage()?.route).toBe(LOGIN_PAGE_URL)
     await landsOn(HALL_TAB_URL)
+  })
+
+  it('a login lost on the network says so once, keeps the fields and leaves nothing unhandled', async () => {
+    server({
+      [LOGIN]: () => {
+        throw new RequestError('Failed to fetch', 'network')
+      },
+    })
+    const { app, el, store } = await open()
+    const unhandled: unknown[] = []
+    app.config.errorHandler = (err) => void unhandled.push(err)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await fill(el, '13800138000', 'abc99999')
+    await tapText(el, '登录')
+    await settle()
+    expect(notice()).toBe('网络连接失败，请检查网络')
+    expect(unhandled).toEqual([])
+    expect([fieldValue(el, PHONE), fieldValue(el, PASSWORD), store.token]).toEqual(['13800138000', 'abc99999', ''])
+    vi.restoreAllMocks()
   })
 
   it('a refusal shows its message and keeps the fields', async () => {

@@ -1,6 +1,9 @@
 import { defineComponent } from 'vue'
+import { currentPage } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { submitted } from '@/common/api/page-load'
+import { leaveBusy } from '@/common/utils/leave'
+import type { Query } from '@/common/router'
 import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { codeProblem } from './changeBingDingPhone.logic'
@@ -50,6 +53,17 @@ export const boundPhoneCheckMixin = defineComponent({
         }),
       )
       return !!reply
+    },
+    /**
+     * The code checked for this purpose, then on to the next step in this page's place. Until the next
+     * page is there (its code may still be loading) a tap sends nothing: the server has taken the code.
+     */
+    async passCodeFunc(type: string, url: string, query?: Query) {
+      const from = currentPage()
+      if (!(await this.codeAcceptedFunc(type))) return
+      // a person who went back during the check stays where they went: a redirect would replace that page
+      if (currentPage() !== from) return
+      void leaveBusy(() => this.$urouter.redirectTo(url, query))
     },
   },
 })

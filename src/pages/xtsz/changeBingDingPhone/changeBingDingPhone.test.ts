@@ -3,14 +3,18 @@ import { describe, expect, it, vi } from 'vitest'
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
+import { $urouter } from '@/common/router'
 import { settle } from '@test/app'
-import { scriptApi, type Script } from '@test/api'
+import type { Script } from '@test/api'
 import {
+  CODE_CHECK as CHECK,
+  SEND_CODE as SEND,
   SETTINGS_URL,
+  accountServer,
+  openAsUser,
   find,
   landsOn,
   notice,
-  openApp,
   route,
   stackRoutes,
   enterCode,
@@ -22,25 +26,16 @@ import { codeProblem, newPhoneProblem } from './changeBingDingPhone.logic'
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CHECK_URL = '/pages/xtsz/changeBingDingPhone/changeBingDingPhone'
 const NEW_URL = '/pages/xtsz/inputNewPhone/inputNewPhone'
-const CHECK = 'post5f6db4db8abcf'
+const PASSWORD_URL = '/pages/xtsz/changePwdPhone/changePwdPhone'
 const BIND = 'post5f6c915d69d1f'
-const SEND = 'sendSmsCode'
 
-const record = { id: '1001', nickname: '青山果园', mobile: '138****8000', _mobile: '13800138000' }
-
-function server(extra: Script = {}) {
-  return scriptApi({
-    loginPasswordState: { code: 1, data: { falg: 1 } },
-    post5c78c4772da97: { code: 1, data: record },
-    post64534cbb2c352: { code: 1, data: '400-820-1688' },
-    [CHECK]: { code: 1, msg: '验证成功' },
+const server = (extra: Script = {}) =>
+  accountServer({
     [BIND]: { code: 1, msg: '修改成功' },
-    [SEND]: { code: 1, msg: '发送成功' },
     ...extra,
   })
-}
 
-const open = (url: string) => openApp({ route: url, token: 'tk-qingshan', user: record })
+const open = openAsUser
 
 describe('check of the bound number', () => {
   it.each([
@@ -64,6 +59,48 @@ describe('check of the bound number', () => {
     expect(api.sent(CHECK)[0].params).toEqual({ mobile: '13800138000', code: '4826', type: '4' })
     await landsOn(NEW_URL)
     expect(stackRoutes()).toEqual([NEW_URL])
+  })
+
+  it.each([
+    ['the phone change', CHECK_URL, 'next', NEW_URL],
+    ['the password chain', '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode', 'next', PASSWORD_URL],
+  ])('%s checks the code once while its next page is still on the way', async (_, url, button, next) => {
+    const api = server()
+    const { el } = await open(url)
+    // the next page's code is slow to arrive
+    let arrive: () => void = () => {}
+    const redirect = $urouter.redirectTo.bind($urouter)
+    vi.spyOn($urouter, 'redirectTo').mockImplementation(
+      (to, query) => new Promise((resolve) => (arrive = () => resolve(redirect(to, query)))),
+    )
+    enterCode('4826')
+    await tap(el, button)
+    await tap(el, button)
+    expect(api.sent(CHECK)).toHaveLength(1)
+    arrive()
+    await landsOn(next)
+    vi.restoreAllMocks()
+    expect(stackRoutes()).toEqual([next])
+  })
+
+  it('a person who went back while the code was checked stays on account security', async () => {
+    let answer: (v: { code: number; msg: string }) => void = () => {}
+    const api = server({ [CHECK]: () => new Promise((r) => (answer = r)) })
+    const navigations = vi.spyOn($urouter, 'redirectTo')
+    const { el } = await open(SAFE_URL)
+    await shell.navigateTo(CHECK_URL)
+    await settle()
+    enterCode('4826')
+    await tap(el, 'next')
+    await shell.navigateBack(1)
+    await settle()
+    answer({ code: 1, msg: '验证成功' })
+    await settle()
+    // any navigation the page started has ended
+    await Promise.all(navigations.mock.results.map((r) => r.value))
+    expect(api.sent(CHECK)).toHaveLength(1)
+    expect(stackRoutes()).toEqual([SAFE_URL])
+    vi.restoreAllMocks()
   })
 
   it('a refused check shows the message and stays', async () => {

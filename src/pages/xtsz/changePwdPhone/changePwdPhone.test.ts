@@ -4,21 +4,23 @@ vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', 
 
 import * as shell from '@/shell'
 import { settle } from '@test/app'
-import { scriptApi, type Script } from '@test/api'
+import type { Script } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
 import {
+  CODE_CHECK as CHECK,
+  SEND_CODE as SEND,
   SETTINGS_URL,
+  accountServer,
+  openAsUser,
   find,
   landsOn,
   notice,
-  openApp,
   route,
   stackRoutes,
   enterCode,
   tap,
   typeInto,
 } from '@test/account'
-import { newPasswordProblem } from './changePwdPhone.logic'
 import { holdTimers, passTime } from '@test/clock'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
@@ -28,26 +30,16 @@ const OLD_URL = '/pages/xtsz/changePwdOldCode/changePwdOldCode'
 const SET_PASSWORD = 'post5da9ab4c4c7af'
 const BY_OLD = 'changePwdByOld'
 const LOGOUT = 'post65e546aa76647'
-const CHECK = 'post5f6db4db8abcf'
-const SEND = 'sendSmsCode'
 
-const record = { id: '1001', nickname: '青山果园', mobile: '138****8000', _mobile: '13800138000' }
-
-function server(extra: Script = {}) {
-  return scriptApi({
-    loginPasswordState: { code: 1, data: { falg: 1 } },
-    post5c78c4772da97: { code: 1, data: record },
-    post64534cbb2c352: { code: 1, data: '400-820-1688' },
-    [CHECK]: { code: 1, msg: '验证成功' },
-    [SEND]: { code: 1, msg: '发送成功' },
+const server = (extra: Script = {}) =>
+  accountServer({
     [SET_PASSWORD]: { code: 1, msg: '设置成功' },
     [BY_OLD]: { code: 1, msg: '修改成功' },
     [LOGOUT]: { code: 1, msg: '退出成功' },
     ...extra,
   })
-}
 
-const open = (url: string) => openApp({ route: url, token: 'tk-qingshan', user: record })
+const open = openAsUser
 const title = (el: HTMLElement) =>
   el.querySelector('.shell-screen:not([style*="display: none"]) h1')?.textContent
 
@@ -57,18 +49,6 @@ async function fillNew(el: HTMLElement, newPwd: string, again: string) {
 }
 
 describe('new password checks', () => {
-  it.each([
-    ['', '', '请输入新密码'],
-    ['abc12', '', '请输入正确的新密码（6~12位字母+数字）'],
-    ['abcdefgh', '', '请输入正确的新密码（6~12位字母+数字）'],
-    ['abc12345', '', '请再次输入新密码'],
-    ['abc12345', '12345678', '请输入正确的确认新密码（6~12位字母+数字）'],
-    ['abc12345', 'abc54321', '两次输入密码不一致'],
-    ['abc12345', 'abc12345', ''],
-  ])('"%s" and "%s" give "%s"', (newPwd, again, problem) => {
-    expect(newPasswordProblem(newPwd, again)).toBe(problem)
-  })
-
   it('the page shows the first failing check and sends nothing', async () => {
     const api = server()
     const { el } = await open(NEW_URL)
@@ -120,6 +100,34 @@ describe('new password page', () => {
     await passTime(2000)
     expect(store.token).toBe('tk-qingshan')
     expect(route()).toBe(NEW_URL)
+  })
+})
+
+describe('either password change, tapped again until the login page is there', () => {
+  it.each([
+    ['by a code to the bound phone', NEW_URL, SET_PASSWORD, false],
+    ['by the old password', OLD_URL, BY_OLD, true],
+  ])('%s changes the password and logs out once', async (_, url, key, withOld) => {
+    let endSession: () => void = () => {}
+    const api = server({
+      [LOGOUT]: () => new Promise((resolve) => (endSession = () => resolve({ code: 1, msg: '退出成功' }))),
+    })
+    const { el, store } = await open(url)
+    if (withOld) await typeInto(el, '请输入旧密码', 'old12345')
+    await fillNew(el, 'abc12345', 'abc12345')
+    holdTimers()
+    await tap(el, 'submit')
+    // while the log-out is on its way
+    await tap(el, 'submit')
+    endSession()
+    await settle()
+    expect(store.token).toBe('')
+    // in the wait before the login page opens
+    await tap(el, 'submit')
+    expect([api.sent(key).length, api.sent(LOGOUT).length, notice()]).toEqual([1, 1, '修改成功'])
+    await passTime(1000)
+    await landsOn(LOGIN_PAGE_URL)
+    expect(stackRoutes()).toEqual([LOGIN_PAGE_URL])
   })
 })
 

@@ -1,9 +1,10 @@
 // The checks of a new login password and what follows a saved one: the session ends, the login page opens.
+// Both ways of changing it (the old password, or a code to the bound phone) use them.
 import { isOk } from '@/common/types'
 import { validate } from '@/common/utils/validate'
 import { apiUrls } from '@/common/api/urls'
 import { i18n } from '@/locale'
-import type { Api } from '@/common/api/client'
+import { holdSubmissions, type Api } from '@/common/api/client'
 import type { AppStore } from '@/common/store'
 import type { Router } from '@/common/router'
 import type { Message } from '@/common/utils/message'
@@ -34,16 +35,23 @@ export interface SessionServices {
 /**
  * After the server took the new password: the success toast, the server log-out and only then the local
  * one, and the login page alone on the stack. A refused log-out keeps the user logged in on the page.
+ * Until the page has gone (or the log-out was refused) its submits stay busy: a second tap would change
+ * the password again, or, once the session has ended, be refused over the success notice.
  */
-export async function endSessionAfterPasswordChange(vm: SessionServices, successText: string): Promise<void> {
+export function endSessionAfterPasswordChange(vm: SessionServices, successText: string): Promise<void> {
   vm.$message.success(i18n.t(successText))
-  let res
-  try {
-    res = await vm.$api.get(apiUrls.post65e546aa76647, {})
-  } catch {
-    return
-  }
-  if (!isOk(res.data)) return vm.$message.info(res.data.msg)
-  vm.$store.logout()
-  setTimeout(() => void vm.$urouter.reLaunch(LOGIN_PAGE_URL), RELAUNCH_DELAY)
+  const ended = (async () => {
+    let res
+    try {
+      res = await vm.$api.get(apiUrls.post65e546aa76647, {})
+    } catch {
+      return
+    }
+    if (!isOk(res.data)) return vm.$message.info(res.data.msg)
+    vm.$store.logout()
+    await new Promise((resolve) => setTimeout(resolve, RELAUNCH_DELAY))
+    await vm.$urouter.reLaunch(LOGIN_PAGE_URL)
+  })()
+  holdSubmissions(ended)
+  return ended
 }
