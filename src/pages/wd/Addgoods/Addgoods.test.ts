@@ -158,8 +158,8 @@ describe('opening the form', () => {
   it('a failed edit load says so and offers 重新加载; publishing is not offered until the item is in', async () => {
     const api = formServer({ [EDIT_DETAIL]: { code: 0, msg: '商品不存在' } })
     const { el } = await openPage(`${FORM}?id=${SHOP}&goods_id=1001`)
-    expect(find(el, 'load-failed')?.textContent).toContain('商品信息加载失败')
     expect(notice()).toBe('商品不存在')
+    expect(find(el, 'load-failed')?.textContent).toContain('商品不存在')
     expect(find(el, 'publish')).toBeNull()
     api.set(EDIT_DETAIL, appleRecord())
     await tap(el, 'load-again')
