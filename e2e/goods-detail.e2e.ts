@@ -72,8 +72,8 @@ test('goods the server cannot give at first show why and load again on a tap', a
   )
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=501')
   const detail = screen(page)
-  await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
-  await expect(detail.locator('[data-test=load-failed]')).toContainText('加载失败')
+  // the refusal's words are the notice and stand in the failed view
+  await expect(detail.locator('[data-test=load-failed]')).toContainText('服务器繁忙，请稍后再试')
   await expect(detail.locator('[data-test=bar]')).toHaveCount(0)
   refuse = false
   await detail.locator('[data-test=load-again]').click()

@@ -9,7 +9,6 @@ import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
 import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
-import './styles/foot-bar.css'
 import '@/common/utils/checkPression'
 
 /** The album and camera, the point chooser and the payment stand-in load on first use: no first screen needs them. */

@@ -10,6 +10,8 @@ import { mountApp, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { notice } from '@test/page'
 import { myPost } from '@test/myposts'
+import { detail as shopDetail } from '@test/shop'
+import { seededDetail } from '@test/order'
 
 const TOKEN = 'tk-寿光-1001'
 const OFFLINE = '网络连接失败，请检查网络'
@@ -46,6 +48,42 @@ const PAGES: string[] = [
   '/pages/xtsz/cardAndSafe/cardAndSafe',
   '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
   '/pages/xtsz/logOutRisk/logOutRisk',
+]
+
+const paid = seededDetail('1')
+const received = seededDetail('3')
+
+/** Record pages whose first request is lost below: the operation that brings the record, a text of it, and
+ * what acts on it. */
+const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, acts: string][] = [
+  [
+    '/pages/fl/shopIndex/shopIndex?usermerchant_aid=35',
+    'post641b0ae793987',
+    shopDetail(),
+    '赣南橙乡',
+    '关注',
+  ],
+  [
+    '/pages/fl/productClassification/productClassification?usermerchant_aid=35',
+    'post641b0ae793987',
+    shopDetail(),
+    '赣南橙乡',
+    '关注',
+  ],
+  [
+    `/pages/ddgl/redemptDetails/redemptDetails?order_id=${paid.aid}`,
+    'post62c92b9d5ada3',
+    paid,
+    paid.order_goods_list[0].goods_name,
+    '订单待发货',
+  ],
+  [
+    `/pages/ddgl/evaluation/evaluation?id=${received.aid}`,
+    'post62c92b9d5ada3',
+    received,
+    received.order_goods_list[0].goods_name,
+    '提交',
+  ],
 ]
 
 const failures: unknown[] = []
@@ -111,6 +149,31 @@ describe('a record that did not load', () => {
       await settle()
       const failed = ctx.el.querySelector('.shell-screen [data-test="load-failed"]')
       expect(failed?.textContent).toContain('服务繁忙，请稍后再试')
+      expect(ctx.text()).not.toContain(acts)
+      api.set(key, { code: 1, data: record })
+      ;(failed?.querySelector('[data-test="load-again"]') as HTMLElement).click()
+      await settle()
+      expect(ctx.el.querySelector('.shell-screen [data-test="load-failed"]')).toBeNull()
+      expect(ctx.text()).toContain(shows)
+      expect(ctx.text()).toContain(acts)
+      expect(failures).toEqual([])
+    },
+  )
+})
+
+describe('a record whose first request was lost', () => {
+  it.each(LOST_FIRST)(
+    '%s says it failed, without words of a refusal, and shows the record once asked again',
+    async (route, key, record, shows, acts) => {
+      const api = scriptApi({
+        [key]: () => {
+          throw new RequestError('Failed to fetch', 'network')
+        },
+      })
+      const ctx = await mountApp({ route, token: TOKEN })
+      await settle()
+      const failed = ctx.el.querySelector('.shell-screen [data-test="load-failed"]')
+      expect(failed?.textContent?.replace(/\s+/g, '')).toBe('加载失败重新加载')
       expect(ctx.text()).not.toContain(acts)
       api.set(key, { code: 1, data: record })
       ;(failed?.querySelector('[data-test="load-again"]') as HTMLElement).click()

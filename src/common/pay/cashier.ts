@@ -17,6 +17,7 @@ import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
 import { balanceShort, isPaidOrder } from './rules'
 import { payPasswordRoad } from './password-road'
+import { RecordLoad } from '@/common/mixin/record-load'
 
 /** Announced after every payment so that the order lists reload; the payload is the pay type. */
 export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
@@ -24,7 +25,9 @@ export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
 export const ALREADY_PAID_MSG = '订单已支付，请勿重复支付'
 
 export const cashierMixin = defineComponent({
-  mixins: [payPasswordRoad],
+  // the order is the cashier's record: ready once it has come, failed when it never came (then the cashier
+  // offers to ask again and nothing to pay); a later failed load keeps the order shown
+  mixins: [payPasswordRoad, RecordLoad],
   data() {
     return {
       order_sn: '',
@@ -43,12 +46,8 @@ export const cashierMixin = defineComponent({
       /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
        * phone reports a failure); a paid order is never shown as expired */
       paid: false,
-      /** the order has come from the server at least once */
-      orderLoaded: false,
       /** one more for every answer of the server about the time left */
       timeRound: 0,
-      /** the order never came: the cashier offers to ask again, and nothing to pay */
-      orderFailed: false,
       /** the order's load under way: a second question while it runs waits for its answer */
       orderCheck: null as Promise<unknown> | null,
       /** the leave popup */
@@ -66,7 +65,7 @@ export const cashierMixin = defineComponent({
     this.closePasswordFunc()
   },
   onBackPress() {
-    if (!this.hasOrder() || this.expired || this.orderFailed || !this.back) return false
+    if (!this.hasOrder() || this.expired || this.loadState === 'failed' || !this.back) return false
     this.showBackFunc()
     return true
   },
@@ -107,8 +106,7 @@ export const cashierMixin = defineComponent({
 
     /** The server's seconds left to pay; none left: the order is expired and leaving needs no asking. */
     timeLeftFunc(seconds: string | number) {
-      this.orderLoaded = true
-      this.orderFailed = false
+      this.loadState = 'ready'
       this.time = seconds
       this.timeRound++
       if (seconds === '' || Number(seconds) > 0 || this.paid) return
@@ -145,7 +143,7 @@ export const cashierMixin = defineComponent({
     },
 
     async immediatePaymentFunc() {
-      if (!this.hasOrder() || this.expired || this.orderFailed) return
+      if (!this.hasOrder() || this.expired || this.loadState === 'failed') return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
       switch (this.payID) {
         case 'balance':
@@ -217,7 +215,7 @@ export const cashierMixin = defineComponent({
         'onUpdate:keypadOpen': (value: boolean) => (this.xianshi = value),
         hasOrder: this.hasOrder(),
         expired: this.expired,
-        failed: this.orderFailed,
+        failed: this.loadState === 'failed',
         money: this.money,
         time: this.time,
         timeRound: this.timeRound,
@@ -276,7 +274,7 @@ export const cashierMixin = defineComponent({
 
     /** The order's load failed or was refused; an order shown before stays as it was. */
     orderFailedFunc() {
-      if (!this.orderLoaded) this.orderFailed = true
+      this.recordFailed('')
     },
 
     /**
@@ -290,7 +288,7 @@ export const cashierMixin = defineComponent({
 
     /** The way out: it asks first while the order can still be paid. */
     showBackFunc() {
-      if (!this.hasOrder() || this.expired || this.orderFailed) return void this.$urouter.navigateBack(1)
+      if (!this.hasOrder() || this.expired || this.loadState === 'failed') return void this.$urouter.navigateBack(1)
       void this.checkOrderFunc()
       this.popupShow1679651812141 = true
     },

@@ -259,7 +259,7 @@ describe('checkout: what a preview shows', () => {
     let answer: (data: OrderPreview) => void = () => {}
     scriptApi({ [CART]: () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))) })
     const { el } = await open()
-    expect(find(el, 'loading')).not.toBeNull()
+    expect(find(el, 'load-loading')).not.toBeNull()
     expect([find(el, 'address'), find(el, 'address-add'), find(el, 'shop'), find(el, 'submit')]).toEqual([
       null,
       null,
@@ -268,7 +268,7 @@ describe('checkout: what a preview shows', () => {
     ])
     answer(preview())
     await settle()
-    expect(find(el, 'loading')).toBeNull()
+    expect(find(el, 'load-loading')).toBeNull()
     expect(all(el, 'shop')).toHaveLength(2)
   })
 

@@ -8,6 +8,7 @@ import { queryEssayFunc } from '@/common/api/settings'
 import { storedPoint } from '@/common/geo/location'
 import { developMode, type PlatformSettings } from '@/common/types/accounts'
 import { submitted } from '@/common/api/page-load'
+import { RecordLoad } from '@/common/mixin/record-load'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
 export { SHOP_CATEGORIES_URL as SHOP_CLASSIFY_URL, SHOP_GOODS_URL } from '@/common/routes'
@@ -37,14 +38,13 @@ export function nextShopSort(sort: ShopSort, key: 1 | 2 | 3 | 4): ShopSort {
   return { switch_type: String(key), sort_type: flipped, is_new: '0' }
 }
 
+// The shop's record is the pages' one record: until it has answered once the follow control shows nothing,
+// and when it never came the header offers to ask again.
 export const shopPage = defineComponent({
+  mixins: [RecordLoad],
   data() {
     return {
       dataDetail: emptyShopDetail() as ShopDetail,
-      /** the detail has answered once: until then the follow control shows nothing */
-      detailLoaded: false,
-      /** the shop's record never came: the header offers to ask again */
-      detailFailed: false,
       shangjia: {} as PlatformSettings,
       /** a follow or unfollow with its reload is under way; taps meanwhile send nothing */
       followBusy: false,
@@ -63,12 +63,11 @@ export const shopPage = defineComponent({
       const reply = await this.pageLoad(
         'shopDetail',
         () => this.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: user, lng, lat }),
-        { failed: () => (this.detailFailed = true) },
+        { failed: this.recordFailed },
       )
       if (!reply) return
-      this.detailFailed = false
       this.dataDetail = recordOf<ShopDetail>(reply, emptyShopDetail())
-      this.detailLoaded = true
+      this.loadState = 'ready'
       this.tazuThrowPageEvent('shopIndex', this.dataDetail)
     },
     async querySettingsFunc(): Promise<void> {
@@ -77,7 +76,7 @@ export const shopPage = defineComponent({
     },
     /** The header's control: follow when the user does not follow the shop yet, else unfollow. */
     async followTapFunc(shopId: string): Promise<void> {
-      if (!this.detailLoaded || this.followBusy) return
+      if (this.loadState !== 'ready' || this.followBusy) return
       this.followBusy = true
       try {
         if (this.dataDetail.is_collection == '0') await this.addShopFunc(shopId)

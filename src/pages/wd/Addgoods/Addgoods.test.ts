@@ -155,18 +155,33 @@ describe('opening the form', () => {
     expect(engine.html).toBe('<p>脆甜多汁</p>')
   })
 
-  it('a failed edit load says so and offers 重新加载; publishing is not offered until the item is in', async () => {
-    const api = formServer({ [EDIT_DETAIL]: { code: 0, msg: '商品不存在' } })
-    const { el } = await openPage(`${FORM}?id=${SHOP}&goods_id=1001`)
-    expect(find(el, 'load-failed')?.textContent).toContain('商品信息加载失败')
-    expect(notice()).toBe('商品不存在')
-    expect(find(el, 'publish')).toBeNull()
-    api.set(EDIT_DETAIL, appleRecord())
-    await tap(el, 'load-again')
-    expect(find(el, 'publish')).not.toBeNull()
-    expect((find(el, 'name')?.querySelector('textarea') as HTMLTextAreaElement).value).toBe('洛川红富士苹果')
-    expect(api.sent(PUBLISH)).toHaveLength(0)
-  })
+  it.each([
+    ['refused', () => ({ code: 0, msg: '商品不存在' }), '商品不存在', '商品不存在'],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+      '网络连接失败，请检查网络',
+      '加载失败',
+    ],
+  ])(
+    'a %s edit load says so and offers 重新加载; publishing is not offered until the item is in',
+    async (_c, answer, told, says) => {
+      const api = formServer({ [EDIT_DETAIL]: answer })
+      const { el } = await openPage(`${FORM}?id=${SHOP}&goods_id=1001`)
+      expect(notice()).toBe(told)
+      expect(find(el, 'load-failed')?.textContent).toContain(says)
+      expect(find(el, 'publish')).toBeNull()
+      api.set(EDIT_DETAIL, appleRecord())
+      await tap(el, 'load-again')
+      expect(find(el, 'publish')).not.toBeNull()
+      expect((find(el, 'name')?.querySelector('textarea') as HTMLTextAreaElement).value).toBe(
+        '洛川红富士苹果',
+      )
+      expect(api.sent(PUBLISH)).toHaveLength(0)
+    },
+  )
 
   it('drops a hand-over left by an earlier visit, and ignores a stored value that is no list', async () => {
     shell.setStorageSync('combinationSpecList', JSON.stringify(pricedApples()))

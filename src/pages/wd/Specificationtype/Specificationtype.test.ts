@@ -175,16 +175,28 @@ describe('editing a type', () => {
     expect(findAll(el, 'value')).toHaveLength(3)
   })
 
-  it('a failed load shows its message with 重新加载, and 保存 sends nothing until the type is in', async () => {
-    const api = scriptApi({ [TYPE_DETAIL]: { code: 0, msg: '规格不存在' } })
-    const { el } = await openPage(`${EDITOR}?goodscategory_id=11&spectypeid=61&aid=${SHOP}`)
-    expect(find(el, 'load-failed')?.textContent).toContain('规格不存在')
-    await tap(el, 'save')
-    expect(api.sent(SAVE_TYPE)).toHaveLength(0)
-    api.set(TYPE_DETAIL, cucumberDetail())
-    await tap(el, 'load-again')
-    expect(findAll(el, 'item')).toHaveLength(2)
-  })
+  it.each([
+    ['refused', () => ({ code: 0, msg: '规格不存在' }), '规格不存在'],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+      '加载失败',
+    ],
+  ])(
+    'a %s load shows what failed with 重新加载, and 保存 sends nothing until the type is in',
+    async (_c, answer, says) => {
+      const api = scriptApi({ [TYPE_DETAIL]: answer })
+      const { el } = await openPage(`${EDITOR}?goodscategory_id=11&spectypeid=61&aid=${SHOP}`)
+      expect(find(el, 'load-failed')?.textContent).toContain(says)
+      await tap(el, 'save')
+      expect(api.sent(SAVE_TYPE)).toHaveLength(0)
+      api.set(TYPE_DETAIL, cucumberDetail())
+      await tap(el, 'load-again')
+      expect(findAll(el, 'item')).toHaveLength(2)
+    },
+  )
 
   it('removing an item sends its delete and the staying save together', async () => {
     const save = deferred<{ code: number }>()
