@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { $api } from '../api/client'
 import { scriptApi } from '@test/api'
-import { leaveAfterSuccess, leaveBusy } from './leave'
+import { leaveAfterSuccess, leaveBusy, pageInView } from './leave'
 
 const page = (route: string) => ({ route }) as shell.PageEntry
 
@@ -43,6 +43,28 @@ describe('leaving after a success', () => {
     await vi.advanceTimersByTimeAsync(500)
     await left
     expect(leave).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'leaving after the notice',
+      (leave: () => void, stillOn: () => boolean) => leaveAfterSuccess('编辑成功', leave, 500, stillOn),
+    ],
+    ['leaving at once', (leave: () => void, stillOn: () => boolean) => leaveBusy(leave, stillOn)],
+  ])('%s does not move a person who went back while the request ran', async (_c, go) => {
+    vi.useFakeTimers()
+    const top = vi.spyOn(shell, 'currentPage').mockReturnValue(page('/pages/wd/editAddress/editAddress'))
+    const here = pageInView()
+    // the reply comes once the person is back on the goods detail
+    top.mockReturnValue(page('/pages/fl/shopDetail/shopDetail'))
+    const leave = vi.fn()
+    const left = go(leave, here)
+    await vi.advanceTimersByTimeAsync(500)
+    await left
+    expect(leave).not.toHaveBeenCalled()
+    // nothing waits for a leave that will not come: the next submit goes out
+    scriptApi({ post637df1ea39d16: { code: 1 } })
+    await expect($api.dbPost('/user/address/edit', {})).resolves.toBeDefined()
   })
 
   it('keeps submits dropped until a leave without a notice has arrived', async () => {
