@@ -8,6 +8,7 @@ import { queryEssayFunc } from '@/common/api/settings'
 import { storedPoint } from '@/common/geo/location'
 import { developMode, type PlatformSettings } from '@/common/types/accounts'
 import { submitted } from '@/common/api/page-load'
+import { pageInView } from '@/common/utils/leave'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
 export { SHOP_CATEGORIES_URL as SHOP_CLASSIFY_URL, SHOP_GOODS_URL } from '@/common/routes'
@@ -107,12 +108,13 @@ export const shopPage = defineComponent({
         this.toLoginDiy()
         return
       }
+      const here = pageInView()
       const reply = await this.pageLoad('chat', () =>
         this.$api.get(apiUrls.post64897f6fd5486, { store_id: shopId }),
       )
       if (!reply) return
       const link = recordOf<{ chat_url?: string }>(reply, {})
-      this.dynamicJump(String(link.chat_url ?? ''))
+      if (here()) this.dynamicJump(String(link.chat_url ?? ''))
     },
   },
 })

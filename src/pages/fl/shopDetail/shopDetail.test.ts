@@ -451,6 +451,35 @@ describe('goods detail: cart and buying', () => {
     expect(sheetOpen(ctx)).toBe(true)
   })
 
+  // the person went back while the server was still answering: its reply takes them nowhere
+  it.each([
+    [
+      'a buy-now check',
+      BUY_NOW,
+      { code: 1, data: { payable_money: '19.90' } },
+      (ctx: Ctx) => tap(ctx.el, '[data-test="buy-now"]').then(() => sheetAction(ctx, '确定')),
+    ],
+    [
+      'a customer-service link',
+      CHAT,
+      { code: 1, data: { chat_url: '/pages/fl/shopIndex/shopIndex?usermerchant_aid=31' } },
+      (ctx: Ctx) => tap(ctx.el, '[data-test="bar-service"]'),
+    ],
+  ])('%s answered after going back opens nothing', async (_c, key, reply, act) => {
+    let release: () => void = () => {}
+    const api = server(seeded('501'), { [key]: () => new Promise((r) => (release = () => r(reply))) })
+    const ctx = await mount({ route: '/pages/wd/address/address', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    await act(ctx)
+    expect(api.sent(key)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/wd/address/address'])
+  })
+
   it('two taps on a package within 2000 ms open one checkout with the package goods', async () => {
     server()
     const ctx = await open()
