@@ -12,6 +12,7 @@ import type { PayOrderInfo, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 import { $message } from '@/common/utils/message'
+import { pageInView } from '@/common/utils/leave'
 import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
 import { balanceShort } from './rules'
@@ -50,6 +51,8 @@ export const cashierMixin = defineComponent({
       orderFailed: false,
       /** the order's load under way: a second question while it runs waits for its answer */
       orderCheck: null as Promise<unknown> | null,
+      /** whether the cashier is still the page in view (taken when it loads) */
+      onCashier: (() => true) as () => boolean,
       /** the leave popup */
       popupShow1679651812141: false,
       /** the set-password offer */
@@ -57,6 +60,9 @@ export const cashierMixin = defineComponent({
       /** the password popup */
       popupShow1685686587824: false,
     }
+  },
+  onLoad() {
+    this.onCashier = pageInView()
   },
   onHide() {
     this.closePasswordFunc()
@@ -245,6 +251,9 @@ export const cashierMixin = defineComponent({
       this.paid = true
       this.expired = false
       $emit(this.paidEvent(), this.payID)
+      // a payment that went through after the person left the cashier is told where they are now; going
+      // on from here would replace the page they went back to
+      if (!this.onCashier()) return $message.success(i18n.t('支付成功'))
       const notice = this.paidNotice()
       if (notice) $message.success(notice)
       const route = this.paidRoute()
