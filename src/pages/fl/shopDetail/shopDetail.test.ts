@@ -541,6 +541,24 @@ describe('goods detail: a guest', () => {
     expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])
   })
 
+  it('a guest who goes back in the wait after collect is not sent to the login from the page below', async () => {
+    server()
+    await mount({ route: '/pages/fl/HDownload/HDownload', token: '' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      $(document.body, '[data-test="collect"]')!.click()
+      expect(notice()).toBe('您还没有登录，请先登录')
+      await shell.navigateBack(1)
+      await vi.advanceTimersByTimeAsync(600)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/fl/HDownload/HDownload'])
+  })
+
   it.each([
     ['the share icon', '[data-test="share-icon"]', 'popupShow1689239427011'],
     ['the bar', '[data-test="add-cart"]', ''],
