@@ -126,6 +126,26 @@ describe('page stack', () => {
     expect(shell.getCurrentPages()).toHaveLength(4)
   })
 
+  it('replaces the page once for a double tap that replaces it, and a later tap replaces it again', async () => {
+    const { settle } = await boot()
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    log.length = 0
+    const taps = [
+      shell.redirectTo('/pages/x/two/two?type=all'),
+      shell.redirectTo('/pages/x/two/two?type=all'),
+    ]
+    expect(await Promise.all(taps)).toEqual([true, true])
+    await settle()
+    const loads = () => log.filter((l) => l.startsWith('two:load'))
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0], '/pages/x/two/two'])
+    expect(loads()).toHaveLength(1)
+    await shell.redirectTo('/pages/x/two/two?type=all')
+    await settle()
+    expect(loads()).toHaveLength(2)
+    expect(shell.getCurrentPages()).toHaveLength(2)
+  })
+
   it('a covered page hears nothing of its scroller and is back at its place when uncovered', async () => {
     const { el, settle } = await boot()
     const scroller = el.querySelector<HTMLElement>('.shell-page[data-route="/pages/t/a/a"]')!

@@ -330,8 +330,18 @@ export function navigateTo(url: string): Promise<boolean> {
   return push
 }
 
+const pendingRedirects = new Map<string, Promise<boolean>>()
+
+/**
+ * Replaces the top page by `url`. A second call for the same address while the first is still on its way
+ * (a double tap on "查看订单") is that same replacement: it must not replace the page the first one opened.
+ */
 export function redirectTo(url: string): Promise<boolean> {
-  return serial(() => doRedirectTo(url))
+  const pending = pendingRedirects.get(url)
+  if (pending) return pending
+  const swap = serial(() => doRedirectTo(url)).finally(() => pendingRedirects.delete(url))
+  pendingRedirects.set(url, swap)
+  return swap
 }
 
 export function switchTab(url: string): Promise<boolean> {
@@ -493,6 +503,7 @@ export function resetStack(): void {
   useHistory = false
   queue = Promise.resolve()
   pendingPushes.clear()
+  pendingRedirects.clear()
 }
 
 export function tabRoute(index: number): string | undefined {
