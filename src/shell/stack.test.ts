@@ -137,12 +137,12 @@ describe('page stack', () => {
     ]
     expect(await Promise.all(taps)).toEqual([true, true])
     await settle()
-    const loads = () => log.filter((l) => l.startsWith('two:load'))
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0], '/pages/x/two/two'])
-    expect(loads()).toHaveLength(1)
+    // the page the first tap opened is the one that stays
+    expect(log).not.toContain('two:unload')
     await shell.redirectTo('/pages/x/two/two?type=all')
     await settle()
-    expect(loads()).toHaveLength(2)
+    expect(log).toContain('two:unload')
     expect(shell.getCurrentPages()).toHaveLength(2)
   })
 
