@@ -146,6 +146,18 @@ describe('page stack', () => {
     expect(shell.getCurrentPages()).toHaveLength(2)
   })
 
+  it('tells whether a page is the one in view: covered and closed pages are not', async () => {
+    const { settle } = await boot()
+    const tab = shell.currentPage()!.vm!
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    const one = shell.currentPage()!.vm!
+    expect([shell.isOnPageInView(tab), shell.isOnPageInView(one)]).toEqual([false, true])
+    await shell.navigateBack()
+    await settle()
+    expect([shell.isOnPageInView(tab), shell.isOnPageInView(one)]).toEqual([true, false])
+  })
+
   it('a covered page hears nothing of its scroller and is back at its place when uncovered', async () => {
     const { el, settle } = await boot()
     const scroller = el.querySelector<HTMLElement>('.shell-page[data-route="/pages/t/a/a"]')!

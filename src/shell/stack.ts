@@ -104,8 +104,27 @@ export function callHook(entry: PageEntry, name: PageHookName, arg?: unknown): v
   }
 }
 
+/** Every page's own instance, also once its page has closed. */
+const pageVms = new WeakSet<object>()
+
+/**
+ * Whether `vm`, a page or a component on one, is on the page in view. False for a page that is covered,
+ * behind another tab or closed, and for what stands on it; an instance on no page (the shell's own
+ * layers) counts as in view.
+ */
+export function isOnPageInView(vm: ComponentPublicInstance): boolean {
+  const top = currentPage()
+  if (!top) return true
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    if (at === top.vm) return true
+    if (pageVms.has(at)) return false
+  }
+  return true
+}
+
 /** Called by the page view when the page's component instance exists: load, then show. */
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  pageVms.add(vm)
   entry.vm = markRaw(vm)
   callHook(entry, 'onLoad', { ...entry.query })
   if (currentPage() === entry) callHook(entry, 'onShow')

@@ -541,6 +541,22 @@ describe('goods detail: a guest', () => {
     expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])
   })
 
+  it('loads refused after the person went back say nothing over the page below', async () => {
+    const held: (() => void)[] = []
+    const refuse = (msg: string) => () =>
+      new Promise<{ code: number; msg: string }>((r) => held.push(() => r({ code: 0, msg })))
+    server(seeded('501'), { [DETAIL]: refuse('商品已下架'), [ADDRESSES]: refuse('请先登录') })
+    await mount({ route: '/pages/fl/HDownload/HDownload', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    expect(held).toHaveLength(2)
+    await shell.navigateBack(1)
+    await settle()
+    held.forEach((answer) => answer())
+    await settle()
+    expect(notice()).toBe('')
+  })
+
   it('a guest who goes back in the wait after collect is not sent to the login from the page below', async () => {
     server()
     await mount({ route: '/pages/fl/HDownload/HDownload', token: '' })
