@@ -3,7 +3,7 @@
 // whose time to pay has run out, as the server says. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent } from 'vue'
-import { $emit, type PayProvider } from '@/shell'
+import { $emit, isOnPageInView, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
@@ -12,7 +12,6 @@ import type { PayOrderInfo, PayType } from '@/common/types/pay'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 import { $message } from '@/common/utils/message'
-import { pageInView } from '@/common/utils/leave'
 import { payApi } from './operations'
 import { appPay, appPayEndNotice } from './app-pay'
 import { balanceShort } from './rules'
@@ -51,8 +50,6 @@ export const cashierMixin = defineComponent({
       orderFailed: false,
       /** the order's load under way: a second question while it runs waits for its answer */
       orderCheck: null as Promise<unknown> | null,
-      /** whether the cashier is still the page in view (taken when it loads) */
-      onCashier: (() => true) as () => boolean,
       /** the leave popup */
       popupShow1679651812141: false,
       /** the set-password offer */
@@ -60,9 +57,6 @@ export const cashierMixin = defineComponent({
       /** the password popup */
       popupShow1685686587824: false,
     }
-  },
-  onLoad() {
-    this.onCashier = pageInView()
   },
   onHide() {
     this.closePasswordFunc()
@@ -253,7 +247,7 @@ export const cashierMixin = defineComponent({
       $emit(this.paidEvent(), this.payID)
       // a payment that went through after the person left the cashier is told where they are now; going
       // on from here would replace the page they went back to
-      if (!this.onCashier()) return $message.success(i18n.t('支付成功'))
+      if (!isOnPageInView(this)) return $message.success(i18n.t('支付成功'))
       const notice = this.paidNotice()
       if (notice) $message.success(notice)
       const route = this.paidRoute()

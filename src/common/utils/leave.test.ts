@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { mountApp, settle } from '@test/app'
 import * as shell from '@/shell'
 import { $api } from '../api/client'
 import { scriptApi } from '@test/api'
-import { leaveAfterSuccess, leaveBusy, pageInView } from './leave'
+import { leaveAfterSuccess, leaveBusy } from './leave'
 
 const page = (route: string) => ({ route }) as shell.PageEntry
 
@@ -48,23 +50,24 @@ describe('leaving after a success', () => {
   it.each([
     [
       'leaving after the notice',
-      (leave: () => void, stillOn: () => boolean) => leaveAfterSuccess('编辑成功', leave, 500, stillOn),
+      (leave: () => void, form: ComponentPublicInstance) => leaveAfterSuccess('编辑成功', leave, 500, form),
     ],
-    ['leaving at once', (leave: () => void, stillOn: () => boolean) => leaveBusy(leave, stillOn)],
+    ['leaving at once', (leave: () => void, form: ComponentPublicInstance) => leaveBusy(leave, form)],
   ])('%s does not move a person who went back while the request ran', async (_c, go) => {
-    vi.useFakeTimers()
-    const top = vi.spyOn(shell, 'currentPage').mockReturnValue(page('/pages/wd/editAddress/editAddress'))
-    const here = pageInView()
-    // the reply comes once the person is back on the goods detail
-    top.mockReturnValue(page('/pages/fl/shopDetail/shopDetail'))
+    const ctx = await mountApp({ route: '/pages/fl/HDownload/HDownload' })
+    await shell.navigateTo('/pages/fl/afterShare/afterShare')
+    await settle()
+    const form = shell.currentPage()!.vm!
+    // the reply comes once the person is back on the page below
+    await shell.navigateBack(1)
+    await settle()
     const leave = vi.fn()
-    const left = go(leave, here)
-    await vi.advanceTimersByTimeAsync(500)
-    await left
+    await go(leave, form)
     expect(leave).not.toHaveBeenCalled()
     // nothing waits for a leave that will not come: the next submit goes out
     scriptApi({ post637df1ea39d16: { code: 1 } })
     await expect($api.dbPost('/user/address/edit', {})).resolves.toBeDefined()
+    ctx.unmount()
   })
 
   it('keeps submits dropped until a leave without a notice has arrived', async () => {

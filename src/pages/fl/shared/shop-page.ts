@@ -1,14 +1,13 @@
 // What the three shop pages share: the shop record with follow and unfollow, the platform settings that
 // gate customer service, the customer-service entry, and the rules of the shop sort bar.
 import { defineComponent } from 'vue'
-import { showToast } from '@/shell'
+import { isOnPageInView, showToast } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
 import { queryEssayFunc } from '@/common/api/settings'
 import { storedPoint } from '@/common/geo/location'
 import { developMode, type PlatformSettings } from '@/common/types/accounts'
 import { submitted } from '@/common/api/page-load'
-import { pageInView } from '@/common/utils/leave'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
 export { SHOP_CATEGORIES_URL as SHOP_CLASSIFY_URL, SHOP_GOODS_URL } from '@/common/routes'
@@ -108,13 +107,12 @@ export const shopPage = defineComponent({
         this.toLoginDiy()
         return
       }
-      const here = pageInView()
       const reply = await this.pageLoad('chat', () =>
         this.$api.get(apiUrls.post64897f6fd5486, { store_id: shopId }),
       )
       if (!reply) return
       const link = recordOf<{ chat_url?: string }>(reply, {})
-      if (here()) this.dynamicJump(String(link.chat_url ?? ''))
+      if (isOnPageInView(this)) this.dynamicJump(String(link.chat_url ?? ''))
     },
   },
 })
