@@ -42,6 +42,8 @@ export const cashierMixin = defineComponent({
       /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
        * phone reports a failure); a paid order is never shown as expired */
       paid: false,
+      /** paid while the cashier was covered: it goes on to the result when it shows again */
+      goOnWhenShown: false,
       /** the order has come from the server at least once */
       orderLoaded: false,
       /** one more for every answer of the server about the time left */
@@ -57,6 +59,11 @@ export const cashierMixin = defineComponent({
       /** the password popup */
       popupShow1685686587824: false,
     }
+  },
+  onShow() {
+    if (!this.goOnWhenShown) return
+    this.goOnWhenShown = false
+    this.goOnFunc()
   },
   onHide() {
     this.closePasswordFunc()
@@ -245,9 +252,18 @@ export const cashierMixin = defineComponent({
       this.paid = true
       this.expired = false
       $emit(this.paidEvent(), this.payID)
-      // a payment that went through after the person left the cashier is told where they are now; going
-      // on from here would replace the page they went back to
-      if (!isOnPageInView(this)) return $message.success(i18n.t('支付成功'))
+      // paid while the person is elsewhere (gone back, or on the password pages above the cashier): they are
+      // told where they are, since going on now would replace that page; a covered cashier goes on when it
+      // shows again
+      if (!isOnPageInView(this)) {
+        this.goOnWhenShown = true
+        return $message.success(i18n.t('支付成功'))
+      }
+      this.goOnFunc()
+    },
+
+    /** After the payment: the next order's cashier or the page that tells the result. */
+    goOnFunc() {
       const notice = this.paidNotice()
       if (notice) $message.success(notice)
       const route = this.paidRoute()

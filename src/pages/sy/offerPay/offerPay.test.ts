@@ -453,6 +453,26 @@ describe('general cashier', () => {
       expect(paid).toEqual([['shenqingchengg', 'balance']])
     })
 
+    it('paid while another page covers the cashier: that page stays, and the cashier goes on when it shows again', async () => {
+      let finish: (v: unknown) => void = () => {}
+      const { api, tap, popup, vm } = await openCashier('order_sn=MO1&order_type=3', {
+        post641ea9f00a6ae: () => new Promise((r) => (finish = r)),
+      })
+      await tap('pay')
+      vm().pay_password = '123456'
+      await tap('pwd-confirm', popup('password-popup'))
+      expect(api.sent('post641ea9f00a6ae')).toHaveLength(1)
+      await shell.navigateTo('/pages/hall/release/release')
+      await settle()
+      finish({ code: 1, msg: '支付成功' })
+      await settle()
+      expect(toast()).toBe('支付成功')
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, CASHIER, BELOW])
+      await shell.navigateBack(1)
+      await settle()
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, RESULT])
+    })
+
     it('reloads the password state when the buyer comes back from setting one', async () => {
       const { api, ctx, tap, popup } = await openCashier('order_sn=MO1&order_type=3', {
         post5f64a4d364b44: { code: 1, data: { falg: 0 } },
