@@ -675,6 +675,23 @@ describe('goods detail: sharing and the poster', () => {
     await vi.waitFor(() => expect(copied).toEqual([{ data: shareReply.data.url }]))
   })
 
+  it('a share record answered after the person went back copies nothing', async () => {
+    let release: () => void = () => {}
+    server(seeded('501'), { [SHARE]: () => new Promise((r) => (release = () => r(shareReply))) })
+    const copied: unknown[] = []
+    shell.addInterceptor('setClipboardData', { invoke: (args) => copied.push(args) })
+    const ctx = await mount({ route: '/pages/fl/HDownload/HDownload', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-3"]')
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect([copied, notice()]).toEqual([[], ''])
+  })
+
   it.each([
     ['the share sheet', 'shared', ''],
     ['no share sheet: the link copied', 'copied', '复制成功'],
