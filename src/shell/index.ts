@@ -25,6 +25,7 @@ export {
   getPageDef,
   setNavigationGuard,
   currentPage,
+  isOnPageInView,
   getCurrentPages,
   navigateTo,
   redirectTo,

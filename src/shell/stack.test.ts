@@ -126,6 +126,38 @@ describe('page stack', () => {
     expect(shell.getCurrentPages()).toHaveLength(4)
   })
 
+  it('replaces the page once for a double tap that replaces it, and a later tap replaces it again', async () => {
+    const { settle } = await boot()
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    log.length = 0
+    const taps = [
+      shell.redirectTo('/pages/x/two/two?type=all'),
+      shell.redirectTo('/pages/x/two/two?type=all'),
+    ]
+    expect(await Promise.all(taps)).toEqual([true, true])
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([TABS[0], '/pages/x/two/two'])
+    // the page the first tap opened is the one that stays
+    expect(log).not.toContain('two:unload')
+    await shell.redirectTo('/pages/x/two/two?type=all')
+    await settle()
+    expect(log).toContain('two:unload')
+    expect(shell.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('tells whether a page is the one in view: covered and closed pages are not', async () => {
+    const { settle } = await boot()
+    const tab = shell.currentPage()!.vm!
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    const one = shell.currentPage()!.vm!
+    expect([shell.isOnPageInView(tab), shell.isOnPageInView(one)]).toEqual([false, true])
+    await shell.navigateBack()
+    await settle()
+    expect([shell.isOnPageInView(tab), shell.isOnPageInView(one)]).toEqual([true, false])
+  })
+
   it('a covered page hears nothing of its scroller and is back at its place when uncovered', async () => {
     const { el, settle } = await boot()
     const scroller = el.querySelector<HTMLElement>('.shell-page[data-route="/pages/t/a/a"]')!

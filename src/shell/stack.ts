@@ -104,8 +104,27 @@ export function callHook(entry: PageEntry, name: PageHookName, arg?: unknown): v
   }
 }
 
+/** Every page's own instance, also once its page has closed. */
+const pageVms = new WeakSet<object>()
+
+/**
+ * Whether `vm`, a page or a component on one, is on the page in view. False for a page that is covered,
+ * behind another tab or closed, and for what stands on it; an instance on no page (the shell's own
+ * layers) counts as in view.
+ */
+export function isOnPageInView(vm: ComponentPublicInstance): boolean {
+  const top = currentPage()
+  if (!top) return true
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    if (at === top.vm) return true
+    if (pageVms.has(at)) return false
+  }
+  return true
+}
+
 /** Called by the page view when the page's component instance exists: load, then show. */
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  pageVms.add(vm)
   entry.vm = markRaw(vm)
   callHook(entry, 'onLoad', { ...entry.query })
   if (currentPage() === entry) callHook(entry, 'onShow')
@@ -330,8 +349,18 @@ export function navigateTo(url: string): Promise<boolean> {
   return push
 }
 
+const pendingRedirects = new Map<string, Promise<boolean>>()
+
+/**
+ * Replaces the top page by `url`. A second call for the same address while the first is still on its way
+ * (a double tap on "查看订单") is that same replacement: it must not replace the page the first one opened.
+ */
 export function redirectTo(url: string): Promise<boolean> {
-  return serial(() => doRedirectTo(url))
+  const pending = pendingRedirects.get(url)
+  if (pending) return pending
+  const swap = serial(() => doRedirectTo(url)).finally(() => pendingRedirects.delete(url))
+  pendingRedirects.set(url, swap)
+  return swap
 }
 
 export function switchTab(url: string): Promise<boolean> {
@@ -493,6 +522,7 @@ export function resetStack(): void {
   useHistory = false
   queue = Promise.resolve()
   pendingPushes.clear()
+  pendingRedirects.clear()
 }
 
 export function tabRoute(index: number): string | undefined {

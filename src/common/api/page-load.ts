@@ -2,7 +2,8 @@
 // after an action, on pull-down): only the newest answer may reach the screen, or a reply that left before
 // "确认收货" would put back the state from before it. A refusal's `msg` is the notice; a failed request has
 // had its notice from the client already. The pull-down ends whatever the outcome.
-import { stopPullDownRefresh } from '@/shell'
+import type { ComponentPublicInstance } from 'vue'
+import { isOnPageInView, stopPullDownRefresh } from '@/shell'
 import { $message } from '../utils/message'
 import { isOk, type ApiReply, type ApiResponse } from '../types/api'
 
@@ -19,6 +20,14 @@ export interface LoadOptions {
 }
 
 const asked = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Whether a refusal of `owner`'s load is still news to the person: not once they have left its page (gone
+ * back, on, or to another tab), where its words would stand over a page that asked for nothing.
+ */
+function shown(owner: object): boolean {
+  return !('$parent' in owner) || isOnPageInView(owner as ComponentPublicInstance)
+}
 
 /**
  * Asks for `key` of `owner` (a page, a component) and gives the envelope of a success, or nothing: when a
@@ -47,7 +56,7 @@ export async function loadNewest(
   }
   if (counts.get(key) !== mine) return undefined
   if (!res || !isOk(res.data)) {
-    if (res && !options.quiet) $message.info(res.data.msg)
+    if (res && !options.quiet && shown(owner)) $message.info(res.data.msg)
     options.failed?.(res ? String(res.data.msg ?? '') : '')
     return undefined
   }

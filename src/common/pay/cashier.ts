@@ -3,7 +3,7 @@
 // whose time to pay has run out, as the server says. A cashier page adds its order (`reloadOrderFunc`), whether it can pay it
 // (`hasOrder`), `paidEvent` and `paidRoute`, and places the cashier view.
 import { defineComponent } from 'vue'
-import { $emit, type PayProvider } from '@/shell'
+import { $emit, isOnPageInView, type PayProvider } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
@@ -46,6 +46,8 @@ export const cashierMixin = defineComponent({
       /** the order is paid (here, or elsewhere: the provider's notice can reach the server while the
        * phone reports a failure); a paid order is never shown as expired */
       paid: false,
+      /** paid while the cashier was covered: it goes on to the result when it shows again */
+      goOnWhenShown: false,
       /** one more for every answer of the server about the time left */
       timeRound: 0,
       /** the order's load under way: a second question while it runs waits for its answer */
@@ -57,6 +59,11 @@ export const cashierMixin = defineComponent({
       /** the password popup */
       popupShow1685686587824: false,
     }
+  },
+  onShow() {
+    if (!this.goOnWhenShown) return
+    this.goOnWhenShown = false
+    this.goOnFunc()
   },
   onHide() {
     this.closePasswordFunc()
@@ -259,6 +266,18 @@ export const cashierMixin = defineComponent({
       this.paid = true
       this.expired = false
       $emit(this.paidEvent(), this.payID)
+      // paid while the person is elsewhere (gone back, or on the password pages above the cashier): they are
+      // told where they are, since going on now would replace that page; a covered cashier goes on when it
+      // shows again
+      if (!isOnPageInView(this)) {
+        this.goOnWhenShown = true
+        return $message.success(i18n.t('支付成功'))
+      }
+      this.goOnFunc()
+    },
+
+    /** After the payment: the next order's cashier or the page that tells the result. */
+    goOnFunc() {
       const notice = this.paidNotice()
       if (notice) $message.success(notice)
       const route = this.paidRoute()
@@ -288,7 +307,8 @@ export const cashierMixin = defineComponent({
 
     /** The way out: it asks first while the order can still be paid. */
     showBackFunc() {
-      if (!this.hasOrder() || this.expired || this.loadState === 'failed') return void this.$urouter.navigateBack(1)
+      if (!this.hasOrder() || this.expired || this.loadState === 'failed')
+        return void this.$urouter.navigateBack(1)
       void this.checkOrderFunc()
       this.popupShow1679651812141 = true
     },

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { mountApp, settle } from '@test/app'
 import * as shell from '@/shell'
 import { $api } from '../api/client'
 import { scriptApi } from '@test/api'
@@ -43,6 +45,29 @@ describe('leaving after a success', () => {
     await vi.advanceTimersByTimeAsync(500)
     await left
     expect(leave).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'leaving after the notice',
+      (leave: () => void, form: ComponentPublicInstance) => leaveAfterSuccess('编辑成功', leave, 500, form),
+    ],
+    ['leaving at once', (leave: () => void, form: ComponentPublicInstance) => leaveBusy(leave, form)],
+  ])('%s does not move a person who went back while the request ran', async (_c, go) => {
+    const ctx = await mountApp({ route: '/pages/fl/HDownload/HDownload' })
+    await shell.navigateTo('/pages/fl/afterShare/afterShare')
+    await settle()
+    const form = shell.currentPage()!.vm!
+    // the reply comes once the person is back on the page below
+    await shell.navigateBack(1)
+    await settle()
+    const leave = vi.fn()
+    await go(leave, form)
+    expect(leave).not.toHaveBeenCalled()
+    // nothing waits for a leave that will not come: the next submit goes out
+    scriptApi({ post637df1ea39d16: { code: 1 } })
+    await expect($api.dbPost('/user/address/edit', {})).resolves.toBeDefined()
+    ctx.unmount()
   })
 
   it('keeps submits dropped until a leave without a notice has arrived', async () => {

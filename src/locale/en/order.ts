@@ -24,6 +24,7 @@ export default {
   '总计：': 'Total: ',
   提交订单: 'Submit order',
   订单提交中: 'Submitting the order',
+  订单已提交: 'Order placed',
   运费说明: 'Freight note',
   暂无运费说明: 'No freight note',
   返回上一页: 'Back',

@@ -427,6 +427,27 @@ describe('checkout: submitting', () => {
     expect(shell.getCurrentPages().map((p) => p.route)).not.toContain(CHECKOUT_URL)
   })
 
+  it('an order made after the person went back keeps them where they went, and says it was placed', async () => {
+    let release: () => void = () => {}
+    const api = server(preview(), {
+      [SUBMIT]: () =>
+        new Promise((resolve) => (release = () => resolve({ code: 1, data: { order_sn: ['SC1'] } }))),
+    })
+    await openApp({ route: '/pages/tabBar/shopping/shopping', token: 'tk-qingshan' })
+    await shell.navigateTo(CHECKOUT_URL + '?cartid=1,2')
+    await settle()
+    find(document.body, 'submit')!.click()
+    await settle()
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect(api.sent(SUBMIT)).toHaveLength(1)
+    expect(notice()).toBe('订单已提交')
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tabBar/shopping/shopping'])
+    expect(shell.overlays.loading).toBeNull()
+  })
+
   it('a refusal shows why, keeps the invite code and works again at once', async () => {
     shell.setStorageSync(INVITE_CODE_KEY, 'K8F3Q2')
     const api = server(preview(), { [SUBMIT]: { code: 0, msg: '寿光水果黄瓜 5斤装：库存不足' } })

@@ -1,7 +1,7 @@
 // What the three shop pages share: the shop record with follow and unfollow, the platform settings that
 // gate customer service, the customer-service entry, and the rules of the shop sort bar.
 import { defineComponent } from 'vue'
-import { showToast } from '@/shell'
+import { isOnPageInView, showToast } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
 import { queryEssayFunc } from '@/common/api/settings'
@@ -111,7 +111,7 @@ export const shopPage = defineComponent({
       )
       if (!reply) return
       const link = recordOf<{ chat_url?: string }>(reply, {})
-      this.dynamicJump(String(link.chat_url ?? ''))
+      if (isOnPageInView(this)) this.dynamicJump(String(link.chat_url ?? ''))
     },
   },
 })

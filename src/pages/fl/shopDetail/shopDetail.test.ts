@@ -451,6 +451,35 @@ describe('goods detail: cart and buying', () => {
     expect(sheetOpen(ctx)).toBe(true)
   })
 
+  // the person went back while the server was still answering: its reply takes them nowhere
+  it.each([
+    [
+      'a buy-now check',
+      BUY_NOW,
+      { code: 1, data: { payable_money: '19.90' } },
+      (ctx: Ctx) => tap(ctx.el, '[data-test="buy-now"]').then(() => sheetAction(ctx, '确定')),
+    ],
+    [
+      'a customer-service link',
+      CHAT,
+      { code: 1, data: { chat_url: '/pages/fl/shopIndex/shopIndex?usermerchant_aid=31' } },
+      (ctx: Ctx) => tap(ctx.el, '[data-test="bar-service"]'),
+    ],
+  ])('%s answered after going back opens nothing', async (_c, key, reply, act) => {
+    let release: () => void = () => {}
+    const api = server(seeded('501'), { [key]: () => new Promise((r) => (release = () => r(reply))) })
+    const ctx = await mount({ route: '/pages/wd/address/address', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    await act(ctx)
+    expect(api.sent(key)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/wd/address/address'])
+  })
+
   it('two taps on a package within 2000 ms open one checkout with the package goods', async () => {
     server()
     const ctx = await open()
@@ -510,6 +539,40 @@ describe('goods detail: a guest', () => {
     if (delay) expect(shell.currentPage()?.route).toBe(PAGE)
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(LOGIN), { timeout: delay + 2000 })
     expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])
+  })
+
+  it('loads refused after the person went back say nothing over the page below', async () => {
+    const held: (() => void)[] = []
+    const refuse = (msg: string) => () =>
+      new Promise<{ code: number; msg: string }>((r) => held.push(() => r({ code: 0, msg })))
+    server(seeded('501'), { [DETAIL]: refuse('商品已下架'), [ADDRESSES]: refuse('请先登录') })
+    await mount({ route: '/pages/fl/HDownload/HDownload', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    expect(held).toHaveLength(2)
+    await shell.navigateBack(1)
+    await settle()
+    held.forEach((answer) => answer())
+    await settle()
+    expect(notice()).toBe('')
+  })
+
+  it('a guest who goes back in the wait after collect is not sent to the login from the page below', async () => {
+    server()
+    await mount({ route: '/pages/fl/HDownload/HDownload', token: '' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      $(document.body, '[data-test="collect"]')!.click()
+      expect(notice()).toBe('您还没有登录，请先登录')
+      await shell.navigateBack(1)
+      await vi.advanceTimersByTimeAsync(600)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/fl/HDownload/HDownload'])
   })
 
   it.each([
@@ -610,6 +673,23 @@ describe('goods detail: sharing and the poster', () => {
     await tap(ctx.el, '[data-test="share-3"]')
     expect(api.sent(SHARE)[0].params).toEqual({ goods_id: '501', sku_id: '9001' })
     await vi.waitFor(() => expect(copied).toEqual([{ data: shareReply.data.url }]))
+  })
+
+  it('a share record answered after the person went back copies nothing', async () => {
+    let release: () => void = () => {}
+    server(seeded('501'), { [SHARE]: () => new Promise((r) => (release = () => r(shareReply))) })
+    const copied: unknown[] = []
+    shell.addInterceptor('setClipboardData', { invoke: (args) => copied.push(args) })
+    const ctx = await mount({ route: '/pages/fl/HDownload/HDownload', token: 'tk-1001' })
+    await shell.navigateTo(PAGE + '?id=501')
+    await settle()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-3"]')
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect([copied, notice()]).toEqual([[], ''])
   })
 
   it.each([

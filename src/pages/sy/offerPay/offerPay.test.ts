@@ -158,7 +158,12 @@ describe('general cashier', () => {
       ],
       [
         '5',
-        { post668f8210b741c: { code: 1, data: { pay_money: '98.00', receive_surplus_time: 0, pay_status: '1' } } },
+        {
+          post668f8210b741c: {
+            code: 1,
+            data: { pay_money: '98.00', receive_surplus_time: 0, pay_status: '1' },
+          },
+        },
         { order_sn: 'MO1', money: '98.00', type: '1' },
       ],
     ])('of type %s opened at the cashier goes on as paid, never as cancelled', async (type, over, query) => {
@@ -197,7 +202,8 @@ describe('general cashier', () => {
     it('at zero asks the server, which finds the order paid meanwhile: the result, never "订单已超时取消"', async () => {
       let paid = false
       const { api, ctx } = await openCashier('order_sn=MO1&order_type=3', {
-        post62c92b9d5ada3: (p: Record<string, string>) => (paid ? paidMall(p) : mallOrder(p.order_sn, '68.40', 2)),
+        post62c92b9d5ada3: (p: Record<string, string>) =>
+          paid ? paidMall(p) : mallOrder(p.order_sn, '68.40', 2),
       })
       paid = true
       vi.useFakeTimers({
@@ -374,6 +380,47 @@ describe('general cashier', () => {
       expect(ctx.top()?.route).toBe(CASHIER)
       await tap('leave-confirm', popup('leave-popup')!)
       expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW])
+    })
+
+    it('a balance payment that goes through after the buyer left says so where they are, and opens nothing', async () => {
+      let finish: (v: unknown) => void = () => {}
+      const paid = heard('shenqingchengg')
+      const { api, tap, popup, vm } = await openCashier('order_sn=MO1&order_type=3', {
+        post641ea9f00a6ae: () => new Promise((r) => (finish = r)),
+      })
+      await tap('pay')
+      vm().pay_password = '123456'
+      await tap('pwd-confirm', popup('password-popup')!)
+      expect(api.sent('post641ea9f00a6ae')).toHaveLength(1)
+      await shell.systemBack()
+      await settle()
+      await tap('leave-confirm', popup('leave-popup')!)
+      finish({ code: 1, msg: '支付成功' })
+      await settle()
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW])
+      expect(toast()).toBe('支付成功')
+      // the order lists still hear of it
+      expect(paid).toEqual([['shenqingchengg', 'balance', BELOW]])
+    })
+
+    it('paid while another page covers the cashier: that page stays, and the cashier goes on when it shows again', async () => {
+      let finish: (v: unknown) => void = () => {}
+      const { api, tap, popup, vm } = await openCashier('order_sn=MO1&order_type=3', {
+        post641ea9f00a6ae: () => new Promise((r) => (finish = r)),
+      })
+      await tap('pay')
+      vm().pay_password = '123456'
+      await tap('pwd-confirm', popup('password-popup')!)
+      expect(api.sent('post641ea9f00a6ae')).toHaveLength(1)
+      await shell.navigateTo('/pages/hall/release/release')
+      await settle()
+      finish({ code: 1, msg: '支付成功' })
+      await settle()
+      expect(toast()).toBe('支付成功')
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, CASHIER, BELOW])
+      await shell.navigateBack(1)
+      await settle()
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([BELOW, RESULT])
     })
 
     it('reloads the password state when the buyer comes back from setting one', async () => {

@@ -447,6 +447,20 @@ describe('mall home location', () => {
     expect($(ctx.el, '[data-test=locate-banner]')).toBeNull()
   })
 
+  it('a refusal that comes after the person left the tab says nothing over the page they opened', async () => {
+    let release: () => void = () => {}
+    const api = script({
+      [COUPONS]: () => new Promise((r) => (release = () => r({ code: 0, msg: '服务器繁忙，请稍后再试' }))),
+    })
+    await open({ token: 'tk-1001' })
+    expect(api.sent(COUPONS)).toHaveLength(1)
+    await shell.navigateTo('/pages/fl/HDownload/HDownload')
+    await settle()
+    release()
+    await settle()
+    expect(notice()).toBe('')
+  })
+
   it('a denied fix hides the banner, stores "no" and shows nothing; the next start asks again', async () => {
     const getLocation = locateAt(new Error('getLocation:fail No Permission'))
     const api = script()

@@ -7,16 +7,7 @@ import { settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 // a tab of its own that asks the server nothing, to leave the mine tab and come back
 const OTHER_TAB_URL = '/pages/tabBar/classification/classification'
-import {
-  MINE_TAB_URL,
-  find,
-  landsOn,
-  notice,
-  openApp,
-  route,
-  screenOf,
-  tap,
-} from '@test/account'
+import { MINE_TAB_URL, find, landsOn, notice, openApp, route, screenOf, tap } from '@test/account'
 
 const SETTINGS = 'post6683a8da8334d'
 const USER = 'post5c78c4772da97'
@@ -142,6 +133,27 @@ describe('mine tab, logged in', () => {
     await tap(el, 'tile-service')
     expect(api.sent(CHAT)[0].params).toEqual({ store_id: '1' })
     await landsOn('/pages/wd/myNews/myNews')
+  })
+})
+
+describe('mine tab, customer service', () => {
+  it('a chat link that comes after the person went to another tab opens nothing', async () => {
+    let release: () => void = () => {}
+    server({
+      [CHAT]: () =>
+        new Promise(
+          (r) =>
+            (release = () =>
+              r({ code: 1, data: { chat_url: '/pages/wd/settlementMerchant/settlementMerchant' } })),
+        ),
+    })
+    const { el } = await openLoggedIn()
+    await tap(el, 'tile-service')
+    await shell.switchTab('/pages/tabBar/shopping/shopping')
+    await settle()
+    release()
+    await settle()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tabBar/shopping/shopping'])
   })
 })
 

@@ -325,6 +325,25 @@ describe('cart tab', () => {
     expect(sheetOpen()).toBe(false)
   })
 
+  it('options that come after the person left the tab open no sheet there', async () => {
+    let release: () => void = () => {}
+    const api = server([cucumber()], {
+      [DETAIL]: () =>
+        new Promise((r) => (release = () => r({ code: 1, data: { spec_list: [], sku_list: [] } }))),
+    })
+    const { el } = await openCart()
+    rowEl(el, '1').querySelector<HTMLElement>('.tazu-cart__sku')!.click()
+    await settle()
+    expect(api.sent(DETAIL)).toHaveLength(1)
+    await shell.switchTab('/pages/tabBar/home/home')
+    await settle()
+    release()
+    await settle()
+    await shell.switchTab(CART_TAB_URL)
+    await settle()
+    expect(sheetOpen()).toBe(false)
+  })
+
   it('a reload keeps the ticks the person set on rows still in the cart', async () => {
     let rows = [cucumber({ selected: '1' }), apple({ selected: '0' })]
     scriptApi({

@@ -6,6 +6,7 @@ import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
 import { addressProblem, stripSpecial } from './editAddress.logic'
 import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
+import { settle } from '@test/app'
 
 const FORM_URL = '/pages/wd/editAddress/editAddress'
 const DETAIL = 'post636fd7826b3ee'
@@ -245,6 +246,25 @@ describe('editing an address', () => {
     expect(notice()).toBe('编辑成功')
     await leaveWait()
     expect(route()).toBe(BELOW_URL)
+  })
+
+  it('a save answered after the person went back says so and closes nothing more', async () => {
+    let release: () => void = () => {}
+    server({ [EDIT]: () => new Promise((r) => (release = () => r({ code: 1, msg: '编辑成功' }))) })
+    const { el } = await openPage('/pages/fl/afterShare/afterShare')
+    await shell.navigateTo(FORM_URL + '?id=501')
+    await settle()
+    await tap(el, 'save')
+    await shell.navigateBack(1)
+    await settle()
+    release()
+    await settle()
+    expect(notice()).toBe('编辑成功')
+    await leaveWait()
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([
+      BELOW_URL,
+      '/pages/fl/afterShare/afterShare',
+    ])
   })
 
   it('a refused save shows the message and stays on the form', async () => {
