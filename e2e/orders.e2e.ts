@@ -21,7 +21,7 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   await asLoggedIn(page)
   await page.goto('/#/pages/ddgl/order/order?type=unpay')
   const list = screen(page)
-  await expect(list.locator('.orders__tab.is-active')).toHaveText('待付款')
+  await expect(list.locator('.page-tabs__tab.is-active')).toHaveText('待付款')
   const unpaid = card(page, UNPAID_AID)
   await expect(unpaid.locator('[data-test=state]')).toHaveText('待付款')
 

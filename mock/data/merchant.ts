@@ -84,8 +84,38 @@ const SHOUGUANG = {
   district: ['370783', '寿光市'],
 } as const
 
+type Region = {
+  readonly province: readonly [string, string]
+  readonly city: readonly [string, string]
+  readonly district: readonly [string, string]
+}
+
+/** The six region fields of a record's company or shop place: codes and names, all '' for no place. */
+function regionFields(prefix: 'company' | 'store', region?: Region): Record<string, string> {
+  const parts = ['province', 'city', 'district'] as const
+  return Object.fromEntries(
+    parts.flatMap((part) => [
+      [`${prefix}_${part}_id`, region?.[part][0] ?? ''],
+      [`${prefix}_${part}_name`, region?.[part][1] ?? ''],
+    ]),
+  )
+}
+
 /** Pictures of the seeded applications: the app's own sample artwork. */
 const SAMPLE = (name: string) => `/static/images/merchant/sample-${name}.svg`
+
+/** What both seeded vegetable shops chose: their pictures, self-run, fresh vegetables for a year, in Shouguang. */
+const VEGETABLE_SHOP = {
+  store_logo: SAMPLE('logo'),
+  store_backdrop: SAMPLE('backdrop'),
+  run_type_id: '1',
+  run_type: '自营',
+  main_industry_id: '1',
+  main_industry: '新鲜蔬菜',
+  stay_time_id: '1',
+  stay_time: '1年',
+  ...regionFields('store', SHOUGUANG),
+}
 
 export function seedApplications(): ApplicationSeed[] {
   return [
@@ -105,12 +135,7 @@ export function seedApplications(): ApplicationSeed[] {
         idcard_reverse: SAMPLE('portrait'),
         idcard_front: SAMPLE('emblem'),
         company_name: '寿光市绿源蔬菜专业合作社',
-        company_province_id: SHOUGUANG.province[0],
-        company_city_id: SHOUGUANG.city[0],
-        company_district_id: SHOUGUANG.district[0],
-        company_province_name: SHOUGUANG.province[1],
-        company_city_name: SHOUGUANG.city[1],
-        company_district_name: SHOUGUANG.district[1],
+        ...regionFields('company', SHOUGUANG),
         company_address_id: '古城街道蔬菜产业园8号',
         credit_code: '93370783MA3C5LX21K',
         business_licence: SAMPLE('licence'),
@@ -123,20 +148,7 @@ export function seedApplications(): ApplicationSeed[] {
         bank_branch: '中国农业银行寿光古城支行',
         bank_address: '山东省潍坊市寿光市',
         store_name: '绿源蔬菜合作社',
-        store_logo: SAMPLE('logo'),
-        store_backdrop: SAMPLE('backdrop'),
-        run_type_id: '1',
-        run_type: '自营',
-        main_industry_id: '1',
-        main_industry: '新鲜蔬菜',
-        stay_time_id: '1',
-        stay_time: '1年',
-        store_province_id: SHOUGUANG.province[0],
-        store_city_id: SHOUGUANG.city[0],
-        store_district_id: SHOUGUANG.district[0],
-        store_province_name: SHOUGUANG.province[1],
-        store_city_name: SHOUGUANG.city[1],
-        store_district_name: SHOUGUANG.district[1],
+        ...VEGETABLE_SHOP,
         store_address: '古城街道蔬菜产业园8号',
         store_introduce: '合作社直供寿光大棚蔬菜，产地直发。',
         service_phone: '05365212345',
@@ -161,12 +173,7 @@ export function seedApplications(): ApplicationSeed[] {
         idcard_reverse: SAMPLE('portrait'),
         idcard_front: SAMPLE('emblem'),
         company_name: '',
-        company_province_id: '',
-        company_city_id: '',
-        company_district_id: '',
-        company_province_name: '',
-        company_city_name: '',
-        company_district_name: '',
+        ...regionFields('company'),
         company_address_id: '',
         credit_code: '',
         business_licence: '',
@@ -179,20 +186,7 @@ export function seedApplications(): ApplicationSeed[] {
         bank_branch: '',
         bank_address: '',
         store_name: '寿光蔬菜直供店',
-        store_logo: SAMPLE('logo'),
-        store_backdrop: SAMPLE('backdrop'),
-        run_type_id: '1',
-        run_type: '自营',
-        main_industry_id: '1',
-        main_industry: '新鲜蔬菜',
-        stay_time_id: '1',
-        stay_time: '1年',
-        store_province_id: SHOUGUANG.province[0],
-        store_city_id: SHOUGUANG.city[0],
-        store_district_id: SHOUGUANG.district[0],
-        store_province_name: SHOUGUANG.province[1],
-        store_city_name: SHOUGUANG.city[1],
-        store_district_name: SHOUGUANG.district[1],
+        ...VEGETABLE_SHOP,
         store_address: '寿光农产品物流园A区12号',
         store_introduce: '寿光大棚蔬菜，当天采摘当天发货。',
         service_phone: '13500135000',

@@ -86,6 +86,43 @@ const ROWS: Row[] = [
     'post6444e1a11c124',
   ],
   [
+    'shop application authentication',
+    '/pages/wd/informationAuthentication/informationAuthentication',
+    {
+      dataMessage: {
+        apply_type: '1',
+        contacts_name: '王青山',
+        contacts_phone: '13800138000',
+        idcard_no: '370702198807153026',
+        idcard_reverse: '/uploads/id-portrait.png',
+        idcard_front: '/uploads/id-emblem.png',
+      },
+    },
+    'submitMessageFunc',
+    'post62bd90cc2f5d0',
+  ],
+  [
+    'shop information of a shop application',
+    '/pages/wd/informationShop/informationShop',
+    {
+      dataMessage: {
+        store_name: '青山果园',
+        store_logo: '/uploads/logo.png',
+        store_backdrop: '/uploads/backdrop.png',
+        run_type_id: '1',
+        main_industry_id: '2',
+        stay_time_id: '1',
+        store_province_id: '370000',
+        store_city_id: '370700',
+        store_district_id: '370783',
+        store_address: '寿光蔬菜高科技示范园',
+        store_introduce: '寿光大棚蔬菜，产地直发',
+      },
+    },
+    'submitMessageFunc',
+    'merchantShopSubmit',
+  ],
+  [
     'settlement account',
     '/pages/wd/informationSettlement/informationSettlement',
     {

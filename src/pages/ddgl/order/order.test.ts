@@ -58,7 +58,7 @@ describe('order list: tabs', () => {
     expect(api.sent(REASON_LIST).map((c) => [c.method, c.params])).toEqual([
       ['GET', { type: '2', list_rows: '3' }],
     ])
-    expect(screenOf(el).querySelector('.orders__tab.is-active')?.textContent).toBe('全部')
+    expect(screenOf(el).querySelector('.page-tabs__tab.is-active')?.textContent).toBe('全部')
     expect(all(el, 'order')).toHaveLength(11)
     expect(all(el, 'state').map((s) => s.textContent)).toEqual([
       '待付款',
@@ -112,8 +112,8 @@ describe('order list: tabs', () => {
     const api = server()
     const { el } = await open('?type=refunding')
     expect(api.sent(LIST).map((c) => c.params.type)).toEqual(['refunding'])
-    expect(screenOf(el).querySelector('.orders__tab.is-active')).toBeNull()
-    expect(screenOf(el).querySelector('.orders__tabs-line')).toBeNull()
+    expect(screenOf(el).querySelector('.page-tabs__tab.is-active')).toBeNull()
+    expect(screenOf(el).querySelector('.page-tabs__tabs-line')).toBeNull()
   })
 
   it('a tap on a tab loads its list; the orders event reloads the current tab, the after-sales one too', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { mountApp, settle } from '@test/app'
@@ -151,5 +151,54 @@ describe('first payment password', () => {
     expect(api.sent('payPasswordSet').map((c) => c.params)).toEqual([
       { pay_password: '246810', re_pay_password: '246810', code: '4821' },
     ])
+  })
+})
+
+describe('confirming without a network', () => {
+  const failures: unknown[] = []
+  const onRejection = (reason: unknown) => failures.push(reason)
+  const lost = () => {
+    throw new shell.RequestError('Failed to fetch', 'network')
+  }
+
+  beforeEach(() => {
+    failures.length = 0
+    process.on('unhandledRejection', onRejection)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection)
+    vi.restoreAllMocks()
+  })
+
+  it('a lost state request says the network failed and leaves nothing unhandled; the confirm stays', async () => {
+    const { api, ctx, vm, tap, confirmWith } = await openFirst({ falg: 0 }, { post5f64a4d364b44: lost })
+    await confirmWith('246810')
+    expect(toast()).toBe('网络连接失败，请检查网络')
+    expect(failures).toEqual([])
+    shell.hideToast()
+    vm().rePayPwd = '246810'
+    await tap(CONFIRM, 'confirm')
+    // the state is asked for again before the password goes
+    expect(api.sent('post5f64a4d364b44')).toHaveLength(2)
+    expect(failures).toEqual([])
+    expect(ctx.top()?.route).toBe(CONFIRM)
+  })
+
+  it('a lost save says the network failed, leaves nothing unhandled and stays for another try', async () => {
+    const { api, ctx, vm, tap, confirmWith } = await openFirst({ falg: 0 }, { payPasswordSet: lost })
+    await confirmWith('246810')
+    vm().rePayPwd = '246810'
+    await tap(CONFIRM, 'confirm')
+    expect(api.sent('payPasswordSet')).toHaveLength(1)
+    expect(toast()).toBe('网络连接失败，请检查网络')
+    expect(failures).toEqual([])
+    expect(ctx.top()?.route).toBe(CONFIRM)
+    api.set('payPasswordSet', { code: 1, msg: '设置成功' })
+    await tap(CONFIRM, 'confirm')
+    expect(toast()).toBe('设置成功')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(BELOW), { timeout: 2000 })
   })
 })

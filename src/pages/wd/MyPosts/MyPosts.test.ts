@@ -24,7 +24,7 @@ describe('my posts', () => {
   it('opens on "全部", which asks for status "-1" from the first page', async () => {
     const { api, ctx } = await open()
     expect(statuses(api)).toEqual([{ status: '-1', page: 1, list_rows: 15 }])
-    expect($(ctx.el, '.myposts__tab.is-active')?.textContent).toBe('全部')
+    expect($(ctx.el, '.page-tabs__tab.is-active')?.textContent).toBe('全部')
   })
 
   it.each([
@@ -41,7 +41,7 @@ describe('my posts', () => {
       { status: from, page: 1, list_rows: 15 },
       { status, page: 1, list_rows: 15 },
     ])
-    expect($(ctx.el, '.myposts__tab.is-active')?.textContent).toBe(title)
+    expect($(ctx.el, '.page-tabs__tab.is-active')?.textContent).toBe(title)
   })
 
   it('coming back from a post reloads the chosen tab from its first page', async () => {

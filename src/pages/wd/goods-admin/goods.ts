@@ -1,5 +1,6 @@
 // What the merchant's goods pages share: the row they list, the routes between them, the action row a
-// card offers by its sale state.
+// card offers by its sale state, the start over after an action.
+import { defineComponent } from 'vue'
 import type { GoodsItem } from '@/common/types/hall'
 import { GOODS_MANAGEMENT_URL, GOODS_FORM_URL } from '@/common/routes'
 export { GOODS_MANAGEMENT_URL, GOODS_FORM_URL }
@@ -25,3 +26,28 @@ export function saleAction(isSale: unknown): '下架' | '上架' | '' {
   if (state === '0') return '上架'
   return ''
 }
+
+/**
+ * A goods list that starts over a while after an action's success, once its toast was seen. A newer start
+ * (a pull-down, a tab) or leaving the page drops the one still waiting, so no list loads twice or after
+ * the page has gone.
+ */
+export const restartAfterAction = defineComponent({
+  data: () => ({ restartTimer: 0 as ReturnType<typeof setTimeout> | 0 }),
+  onUnload() {
+    this.stopRestart()
+  },
+  methods: {
+    stopRestart() {
+      if (this.restartTimer) clearTimeout(this.restartTimer)
+      this.restartTimer = 0
+    },
+    restartLater(restart: () => void) {
+      this.stopRestart()
+      this.restartTimer = setTimeout(() => {
+        this.restartTimer = 0
+        restart()
+      }, RESTART_DELAY)
+    },
+  },
+})

@@ -18,12 +18,16 @@ const ACCOUNT_URL = '/pages/wd/informationSettlement/informationSettlement'
 const SHOP_URL = '/pages/wd/informationShop/informationShop'
 const AUTHENTICATION_URL = '/pages/wd/informationAuthentication/informationAuthentication'
 
-type Vm = { dataMessage: MerchantApplication; $refs: Record<string, { selected: string[] }> }
+type Vm = {
+  dataMessage: MerchantApplication
+  /** each step picker holds its wheel, whose turned-to value a test sets as a swipe would */
+  $refs: Record<string, { $refs: { picker: { selected: string[] } } }>
+}
 
 /** Turns the type wheel to `value` and confirms, as a person would. */
 async function chooseType(el: HTMLElement, value: string) {
   await tap(el, 'account-type')
-  vmOf<Vm>().$refs.typePicker.selected = [value]
+  vmOf<Vm>().$refs.typePicker.$refs.picker.selected = [value]
   await tap(el, 'type-confirm')
 }
 
@@ -52,7 +56,7 @@ describe('the settlement account', () => {
     expect(fieldValue(el, 'account_id')).toBe('6228480402564890018')
 
     await tap(el, 'account-type')
-    vmOf<Vm>().$refs.typePicker.selected = ['2']
+    vmOf<Vm>().$refs.typePicker.$refs.picker.selected = ['2']
     await tap(el, 'type-cancel')
     expect(fieldValue(el, 'account_id')).toBe('6228480402564890018')
 

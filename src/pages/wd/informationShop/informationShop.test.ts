@@ -34,11 +34,15 @@ const OPTIONS = {
   },
 }
 
-type Vm = { dataMessage: MerchantApplication; $refs: Record<string, { selected: string[] }> }
+type Vm = {
+  dataMessage: MerchantApplication
+  /** each step picker holds its wheel, whose turned-to value a test sets as a swipe would */
+  $refs: Record<string, { $refs: { picker: { selected: string[] } } }>
+}
 
 async function choose(el: HTMLElement, row: string, picker: string, value: string) {
   await tap(el, row)
-  vmOf<Vm>().$refs[picker + 'Picker'].selected = [value]
+  vmOf<Vm>().$refs[picker + 'Picker'].$refs.picker.selected = [value]
   await tap(el, picker + '-confirm')
 }
 
@@ -114,7 +118,7 @@ describe('the fees', () => {
     const api = server(newRecord(), { [SHOP_OPTIONS]: OPTIONS })
     const { el } = await openPage(SHOP_URL)
     await tap(el, 'industry')
-    vmOf<Vm>().$refs.industryPicker.selected = ['3']
+    vmOf<Vm>().$refs.industryPicker.$refs.picker.selected = ['3']
     await tap(el, 'industry-cancel')
     expect(fieldValue(el, 'industry')).toBe('')
     expect(api.sent(SHOP_FEES)).toHaveLength(0)

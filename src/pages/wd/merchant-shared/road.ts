@@ -1,8 +1,11 @@
 // The merchant application road: its pages, the defaults of a record not filled in yet, and the checks
 // and parameters of each step. Every step after the agreement replaces the page before it, so the stack
 // holds only the mine tab and the current step.
+import type { ComponentPublicInstance } from 'vue'
 import { fieldText } from '@/common/api/reply'
 import type { Api } from '@/common/api/client'
+import { submitted, type Ask } from '@/common/api/page-load'
+import { leaveBusy } from '@/common/utils/leave'
 import { apiUrls } from '@/common/api/urls'
 import { isOk } from '@/common/types'
 import { $message } from '@/common/utils/message'
@@ -48,6 +51,16 @@ export async function loadApplication(api: Api): Promise<MerchantApplication | u
   return formRecord(recordOf(res.data.data) ?? {})
 }
 
+/**
+ * Sends a step's form and, once the server took it, goes on to `next`: the next page says what follows,
+ * so there is no notice of success, and the step stays busy until it has left, so a second tap sends
+ * nothing. A refusal's words are the notice and the form stays as it is. A person who went back while it
+ * was on its way stays where they went (`page` is the step's own page).
+ */
+export async function sendStep(ask: Ask, next: () => unknown, page: ComponentPublicInstance): Promise<void> {
+  if (await submitted(ask)) void leaveBusy(next, page)
+}
+
 /** Codes compare loosely: the number 2 and the text "2" are one value. */
 export function sameCode(value: unknown, code: string): boolean {
   return fieldText(value).trim() === code
@@ -59,6 +72,59 @@ export function regionText(...names: unknown[]): string {
 }
 
 // ---- authentication ----
+
+/** The applicant's own rows; a company's applicant is its legal person, named so. */
+export interface PersonRow {
+  field: 'contacts_name' | 'contacts_phone' | 'idcard_no'
+  label: string
+  placeholder: string
+  type: 'text' | 'number' | 'idcard'
+  maxlength: number
+}
+
+export function personRows(company: boolean): PersonRow[] {
+  return company
+    ? [
+        {
+          field: 'contacts_name',
+          label: '法人姓名',
+          placeholder: '请输入法人姓名',
+          type: 'text',
+          maxlength: -1,
+        },
+        {
+          field: 'contacts_phone',
+          label: '法人手机号',
+          placeholder: '请输入法人手机号',
+          type: 'number',
+          maxlength: 11,
+        },
+        {
+          field: 'idcard_no',
+          label: '法人身份证号',
+          placeholder: '请输入法人身份证号',
+          type: 'idcard',
+          maxlength: 18,
+        },
+      ]
+    : [
+        { field: 'contacts_name', label: '姓名', placeholder: '请输入姓名', type: 'text', maxlength: 20 },
+        {
+          field: 'contacts_phone',
+          label: '手机号',
+          placeholder: '请输入手机号',
+          type: 'number',
+          maxlength: 11,
+        },
+        {
+          field: 'idcard_no',
+          label: '身份证号',
+          placeholder: '请输入身份证号',
+          type: 'idcard',
+          maxlength: 18,
+        },
+      ]
+}
 
 /** The applicant types in the order the form offers them. */
 export const APPLICATION_TYPES = [
