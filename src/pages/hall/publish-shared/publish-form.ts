@@ -1,7 +1,7 @@
 // The half the two publication forms share: contact and region, the product fields they both have, the
 // pictures and the video, the rules article, the category tree and the publish road.
 import { defineComponent } from 'vue'
-import { currentPage, type ChosenPoint } from '@/shell'
+import { isOnPageInView, type ChosenPoint } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
 import { submitted } from '@/common/api/page-load'
@@ -121,7 +121,6 @@ export const publishFormMixin = defineComponent({
       if (problem) return this.$message.info(problem)
       this.class_id = splitCategory(this.publishclass_id).class_id
       this.publishing = true
-      const from = currentPage()
       let reply: PublishReply
       try {
         const res = await this.$api.post(
@@ -140,7 +139,7 @@ export const publishFormMixin = defineComponent({
       }
       // A person who went back meanwhile stays where they went: the form is no longer on top, and a
       // redirect now would replace the page they went to. The post waits, unpaid, among their posts.
-      if (currentPage() !== from) return
+      if (!isOnPageInView(this)) return
       // the form leaves the stack; `publishing` stays set so nothing more goes out before it does
       const next = afterPublish(reply)
       void this.$urouter.redirectTo(next.url, next.query)

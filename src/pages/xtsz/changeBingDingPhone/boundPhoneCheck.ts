@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { currentPage } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { submitted } from '@/common/api/page-load'
 import { leaveBusy } from '@/common/utils/leave'
@@ -59,11 +58,9 @@ export const boundPhoneCheckMixin = defineComponent({
      * page is there (its code may still be loading) a tap sends nothing: the server has taken the code.
      */
     async passCodeFunc(type: string, url: string, query?: Query) {
-      const from = currentPage()
       if (!(await this.codeAcceptedFunc(type))) return
       // a person who went back during the check stays where they went: a redirect would replace that page
-      if (currentPage() !== from) return
-      void leaveBusy(() => this.$urouter.redirectTo(url, query))
+      void leaveBusy(() => this.$urouter.redirectTo(url, query), this)
     },
   },
 })

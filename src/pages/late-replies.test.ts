@@ -1,0 +1,65 @@
+// A reply that comes after the person went back acts on no page: a step that goes on to the next page
+// once the server answers (the cashier of a new order, the fee cashier) leaves the page they went to as
+// it is, instead of opening over it or replacing it.
+import { describe, expect, it, vi } from 'vitest'
+import * as shell from '@/shell'
+import { mountApp, settle } from '@test/app'
+import { scriptApi } from '@test/api'
+import { HALL_TAB_URL } from '@/config'
+
+type Row = [
+  name: string,
+  route: string,
+  /** The page's fields as a person would have chosen them, set once the page has loaded. */
+  fields: Record<string, unknown>,
+  /** The method the button calls, the request whose reply is held back, and its success. */
+  act: string,
+  key: string,
+  reply: { code: number; data: Record<string, unknown> },
+]
+
+const ROWS: Row[] = [
+  [
+    'membership order',
+    '/pages/wd/member/member',
+    { vip_id: '2' },
+    'gettq6860dc09ee58Func',
+    'post66860dc09ee58',
+    { code: 1, data: { order_sn: 'HY2026' } },
+  ],
+  [
+    'fee order of a post',
+    '/pages/wd/PostingDetails/PostingDetails?aid=31',
+    {},
+    'payFeeFunc',
+    'feeOrderOfPost',
+    { code: 1, data: { order_sn: 'FB31', pay_money: '5.00' } },
+  ],
+]
+
+describe('a reply that comes after the person went back', () => {
+  it.each(ROWS)('%s: the page they went to stays in view', async (_name, route, fields, act, key, reply) => {
+    let answer: (v: { code: number; data: Record<string, unknown> }) => void = () => {}
+    const api = scriptApi({ [key]: () => new Promise((r) => (answer = r)) })
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    await shell.navigateTo(route)
+    await settle()
+    Object.assign(shell.currentPage()!.vm as object, fields)
+    const vm = shell.currentPage()!.vm as unknown as Record<string, () => Promise<unknown>>
+    // a page opened without being awaited may still be loading its code when the test looks: the calls tell
+    const router = (vm as unknown as { $urouter: Record<string, (...a: unknown[]) => unknown> }).$urouter
+    const opened = [vi.spyOn(router, 'navigateTo'), vi.spyOn(router, 'redirectTo')]
+    const acting = vm[act]()
+    await settle()
+    expect(api.sent(key)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    answer(reply)
+    await acting
+    await settle()
+    expect(opened.map((spy) => spy.mock.calls)).toEqual([[], []])
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+    opened.forEach((spy) => spy.mockRestore())
+    ctx.unmount()
+  })
+})
