@@ -6,7 +6,8 @@ import { $api } from '../api/client'
 import { scriptApi } from '@test/api'
 import { leaveAfterSuccess, leaveBusy } from './leave'
 
-const page = (route: string) => ({ route }) as shell.PageEntry
+/** A form on no page of the stack: such an instance counts as in view. */
+const standalone = { $parent: null } as unknown as ComponentPublicInstance
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,7 +19,7 @@ describe('leaving after a success', () => {
     vi.useFakeTimers()
     const api = scriptApi({ post636cc0cc8d6cc: { code: 1 } })
     const leave = vi.fn()
-    const left = leaveAfterSuccess('银行卡绑定成功', leave)
+    const left = leaveAfterSuccess(standalone, '银行卡绑定成功', leave)
     expect(shell.overlays.toast).toMatchObject({
       title: '银行卡绑定成功',
       icon: 'none',
@@ -37,22 +38,29 @@ describe('leaving after a success', () => {
   })
 
   it('does not leave a page the person already left in the wait', async () => {
+    const ctx = await mountApp({ route: '/pages/fl/HDownload/HDownload' })
+    await shell.navigateTo('/pages/fl/afterShare/afterShare')
+    await settle()
+    const form = shell.currentPage()!.vm!
     vi.useFakeTimers()
-    const top = vi.spyOn(shell, 'currentPage').mockReturnValue(page('/pages/xtsz/feedBack/feedBack'))
     const leave = vi.fn()
-    const left = leaveAfterSuccess('提交成功', leave)
-    top.mockReturnValue(page('/pages/xtsz/helpFeedback/helpFeedback'))
-    await vi.advanceTimersByTimeAsync(500)
+    const left = leaveAfterSuccess(form, '提交成功', leave)
+    void shell.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(shell.currentPage()?.route).toBe('/pages/fl/HDownload/HDownload')
+    await vi.advanceTimersByTimeAsync(400)
     await left
     expect(leave).not.toHaveBeenCalled()
+    vi.useRealTimers()
+    ctx.unmount()
   })
 
   it.each([
     [
       'leaving after the notice',
-      (leave: () => void, form: ComponentPublicInstance) => leaveAfterSuccess('编辑成功', leave, 500, form),
+      (leave: () => void, form: ComponentPublicInstance) => leaveAfterSuccess(form, '编辑成功', leave, 500),
     ],
-    ['leaving at once', (leave: () => void, form: ComponentPublicInstance) => leaveBusy(leave, form)],
+    ['leaving at once', (leave: () => void, form: ComponentPublicInstance) => leaveBusy(form, leave)],
   ])('%s does not move a person who went back while the request ran', async (_c, go) => {
     const ctx = await mountApp({ route: '/pages/fl/HDownload/HDownload' })
     await shell.navigateTo('/pages/fl/afterShare/afterShare')
@@ -73,7 +81,7 @@ describe('leaving after a success', () => {
   it('keeps submits dropped until a leave without a notice has arrived', async () => {
     scriptApi({ merchantShopSubmit: { code: 1 } })
     let arrive: () => void = () => {}
-    const left = leaveBusy(() => new Promise<void>((r) => (arrive = r)))
+    const left = leaveBusy(standalone, () => new Promise<void>((r) => (arrive = r)))
     await Promise.resolve()
     expect(await $api.dbPost('/merchant/shop/submit', {})).toBeUndefined()
     arrive()

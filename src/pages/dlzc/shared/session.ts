@@ -135,10 +135,10 @@ export const accountSession = defineComponent({
 
     leaveForHall(): void {
       void leaveAfterSuccess(
+        this,
         i18n.t('登录成功'),
         () => this.$urouter.switchTab(HALL_TAB_URL),
         LEAVE_AFTER_LOGIN_MS,
-        this,
       )
     },
 
@@ -171,7 +171,7 @@ export const accountSession = defineComponent({
       if (cancelPending(data.userinfo)) return this.getUserInfoMessageFunc()
       this.$store.updateUserInfo(data.userinfo)
       this.$store.saveToken(data.userinfo.user_token)
-      void leaveAfterSuccess(msg, () => this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS, this)
+      void leaveAfterSuccess(this, msg, () => this.$urouter.switchTab(tabUrl), LEAVE_AFTER_WECHAT_MS)
     },
 
     /** The WeChat road up to the server's answer; `tabUrl` is where a found account lands. */

@@ -58,7 +58,7 @@ export async function loadApplication(api: Api): Promise<MerchantApplication | u
  * was on its way stays where they went (`page` is the step's own page).
  */
 export async function sendStep(ask: Ask, next: () => unknown, page: ComponentPublicInstance): Promise<void> {
-  if (await submitted(ask)) void leaveBusy(next, page)
+  if (await submitted(ask)) void leaveBusy(page, next)
 }
 
 /** Codes compare loosely: the number 2 and the text "2" are one value. */

@@ -6,7 +6,7 @@ import { submitted } from '@/common/api/page-load'
 import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { emptyPayoutAccount, type PayoutAccount, type PayoutKind } from '@/common/types/wallet'
-import { LEAVE_AFTER_SUCCESS_MS, leaveAfterSuccess } from '@/common/utils/leave'
+import { leaveAfterSuccess } from '@/common/utils/leave'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 
@@ -92,12 +92,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
             }),
           )
           if (!reply) return
-          await leaveAfterSuccess(
-            i18n.t(successText),
-            () => this.$urouter.navigateBack(1),
-            LEAVE_AFTER_SUCCESS_MS,
-            this,
-          )
+          await leaveAfterSuccess(this, i18n.t(successText), () => this.$urouter.navigateBack(1))
         } catch (err) {
           console.warn('payout binding:', err)
         } finally {

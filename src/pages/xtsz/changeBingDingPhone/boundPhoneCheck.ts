@@ -60,7 +60,7 @@ export const boundPhoneCheckMixin = defineComponent({
     async passCodeFunc(type: string, url: string, query?: Query) {
       if (!(await this.codeAcceptedFunc(type))) return
       // a person who went back during the check stays where they went: a redirect would replace that page
-      void leaveBusy(() => this.$urouter.redirectTo(url, query), this)
+      void leaveBusy(this, () => this.$urouter.redirectTo(url, query))
     },
   },
 })
