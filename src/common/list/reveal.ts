@@ -66,14 +66,28 @@ interface Waiting {
 // One frame loop for every list on the screen: two lists side by side share a frame's cards.
 const drawing = new Set<RevealScheduler>()
 let frame = 0
+let task: ReturnType<typeof setTimeout> | undefined
 
+// A frame's cards are made in a task of their own, queued from the frame callback so that it runs once
+// that frame is painted: made inside the frame, a card's rendering and the frame's layout and paint of the
+// card made before it added up to one task too long for a slow phone; apart, each stays short.
 function scheduleFrame(): void {
-  if (frame || ![...drawing].some((s) => s.hasWaiting())) return
+  if (frame || task !== undefined || ![...drawing].some((s) => s.hasWaiting())) return
   frame = requestAnimationFrame(() => {
     frame = 0
-    drawSome()
-    scheduleFrame()
+    task = setTimeout(() => {
+      task = undefined
+      drawSome()
+      scheduleFrame()
+    }, 0)
   })
+}
+
+function stopFrames(): void {
+  if (frame) cancelAnimationFrame(frame)
+  if (task !== undefined) clearTimeout(task)
+  frame = 0
+  task = undefined
 }
 
 /** The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the screen. */
@@ -148,10 +162,7 @@ export class RevealScheduler {
     this.io?.disconnect()
     this.sizes?.disconnect()
     drawing.delete(this)
-    if (frame && !drawing.size) {
-      cancelAnimationFrame(frame)
-      frame = 0
-    }
+    if (!drawing.size) stopFrames()
     this.groups.clear()
     this.near.clear()
   }

@@ -5,7 +5,7 @@ import RevealList from './reveal-list.vue'
 import { CATCH_UP } from '@/common/list/reveal'
 
 // The browser parts the list is timed by, played by the test: which groups are near the screen, where
-// each group stands, and the frames.
+// each group stands, the frames and the task each frame queues for its cards.
 let observed: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = []
 let frames: FrameRequestCallback[] = []
 let sized: ResizeObserverCallback[] = []
@@ -45,6 +45,7 @@ beforeEach(() => {
   )
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
   vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   // a card stands where its group does; the screen is 0…800
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const group = this.closest('.reveal-group')
@@ -59,6 +60,7 @@ beforeEach(() => {
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -120,10 +122,12 @@ function tellSize(w: VueWrapper, sizes: Record<number, number>, width = 390) {
   )
 }
 
+/** The frame callbacks due, then the tasks they queued. */
 async function frame() {
   const due = frames
   frames = []
   for (const fn of due) fn(0)
+  vi.runOnlyPendingTimers()
   await nextTick()
 }
 
@@ -158,8 +162,34 @@ describe('reveal-list', () => {
       // drawn whole, the group holds no height of its own any more, and no frame is asked for
       expect(groupEl(w, 1).style.minHeight).toBe('')
       expect(frames).toHaveLength(0)
+      expect(vi.getTimerCount()).toBe(0)
     },
   )
+
+  it("a frame's cards are made in a task after the frame, not inside it", async () => {
+    const w = mountList(groupsOf([3, 3]))
+    await tellNear(w, { 1: false })
+    places.set(groupEl(w, 1), { top: 1200, bottom: 3000 })
+    await tellNear(w, { 1: true })
+    for (const fn of frames.splice(0)) fn(0)
+    await nextTick()
+    expect(cardsIn(w, 1)).toEqual([])
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    expect(cardsIn(w, 1)).toEqual(['1003'])
+  })
+
+  it("a list gone while its frame's task waits makes no cards and leaves nothing queued", async () => {
+    const w = mountList(groupsOf([3, 3]))
+    await tellNear(w, { 1: false })
+    places.set(groupEl(w, 1), { top: 1200, bottom: 3000 })
+    await tellNear(w, { 1: true })
+    for (const fn of frames.splice(0)) fn(0)
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(frames).toHaveLength(0)
+  })
 
   it('two lists on one screen share a frame: the card nearest the screen goes first', async () => {
     const left = mountList(groupsOf([3]))

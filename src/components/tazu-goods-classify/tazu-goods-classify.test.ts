@@ -4,20 +4,25 @@ import type { AdItem } from '@/common/api/ads'
 import TazuGoodsClassify from './tazu-goods-classify.vue'
 import { emitted, mountBound } from '@test/component'
 
-// Stands in for the browser's observer: the test says which sections cross the band.
+// Stands in for the browser's observers: the test says which sections cross the band at the pane's top
+// (`band`) and which come near the pane (`near`, the one watching with a margin beyond the pane).
 class FakeObserver {
-  static last: FakeObserver | null = null
+  static band: FakeObserver | null = null
+  static near: FakeObserver | null = null
   targets: Element[] = []
   constructor(
     public callback: IntersectionObserverCallback,
     public options: IntersectionObserverInit,
   ) {
-    FakeObserver.last = this
+    if (options.rootMargin?.includes('-')) FakeObserver.band = this
+    else FakeObserver.near = this
   }
   observe(el: Element) {
     this.targets.push(el)
   }
-  unobserve() {}
+  unobserve(el: Element) {
+    this.targets = this.targets.filter((t) => t !== el)
+  }
   disconnect() {
     this.targets = []
   }
@@ -100,7 +105,7 @@ describe('tazu-goods-classify', () => {
 
   it('marks the left entry of the section in view as the pane scrolls', async () => {
     const b = mountBrowser()
-    const io = FakeObserver.last!
+    const io = FakeObserver.band!
     expect(io.targets).toHaveLength(3)
     expect(current(b)).toEqual(['新鲜水果'])
     io.cross({ 0: false, 1: true })
@@ -113,7 +118,7 @@ describe('tazu-goods-classify', () => {
 
   it('a tapped entry stays marked while the pane scrolls to its section', async () => {
     const b = mountBrowser()
-    const io = FakeObserver.last!
+    const io = FakeObserver.band!
     await b.wrapper.findAll('.tazu-classify__entry')[2].trigger('click')
     expect(Element.prototype.scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
     io.cross({ 1: true })
@@ -123,6 +128,23 @@ describe('tazu-goods-classify', () => {
     io.cross({ 1: false, 2: true })
     await b.wrapper.vm.$nextTick()
     expect(current(b)).toEqual(['粮油米面'])
+  })
+
+  it("fetches a section's pictures once it comes near the pane, and keeps them when it goes", async () => {
+    const b = mountBrowser()
+    const pictures = () => b.wrapper.findAll('.tazu-classify__pic img').map((i) => i.attributes('src'))
+    expect(pictures()).toEqual([])
+    const near = FakeObserver.near!
+    expect(near.targets).toHaveLength(3)
+    near.cross({ 0: true })
+    await b.wrapper.vm.$nextTick()
+    expect(pictures()).toHaveLength(2)
+    expect(pictures()[0]).toContain('upload/cate/orange.png')
+    // a section near once is watched no more: its pictures stay as it scrolls away
+    expect(near.targets).toHaveLength(2)
+    near.cross({ 1: true })
+    await b.wrapper.vm.$nextTick()
+    expect(pictures()).toHaveLength(3)
   })
 
   it('sets handle-id before it reports the tapped cell', async () => {
