@@ -12,7 +12,7 @@ async function pick(page: Page, mark: string, option: string): Promise<void> {
   await expect(sheet.locator(`[data-test=${mark}]`)).toBeVisible()
   await sheet.locator('.van-picker-column__item', { hasText: option }).click()
   await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(option)
-  await sheet.locator('[data-test=picker-ok]').click()
+  await sheet.locator('[data-test=picker-confirm]').click()
   await expect(sheet).toHaveCount(0)
 }
 

@@ -41,7 +41,7 @@ test('add an address by region, edit it, make it the default and delete it', asy
   const sheet = page.locator('.tazu-picker')
   await expect(sheet).toContainText('请选择所在地址')
   await expect(sheet.locator('.van-picker-column').first()).toContainText('北京市')
-  await sheet.locator('[data-test=picker-ok]').click()
+  await sheet.locator('[data-test=picker-confirm]').click()
   await expect(form.locator('[data-test=region] input')).toHaveValue(/^北京市 /)
   await form.locator('[data-test=detail] textarea').fill('新发地农产品批发市场 8 号库')
   await form.locator('[data-test=save]').click()
