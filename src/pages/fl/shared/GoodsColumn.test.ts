@@ -53,6 +53,14 @@ describe('goods column', () => {
     expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
   })
 
+  it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
+    const w = mountColumn(rows(GROUP_SIZE + 2))
+    const open = () => w.findAll('.goods-card-group').map((g) => g.classes('goods-card-group--open'))
+    expect(open()).toEqual([false, true])
+    await w.setProps({ list: rows(2 * GROUP_SIZE + 1) })
+    expect(open()).toEqual([false, false, true])
+  })
+
   it.each([
     ['a first column', false, [GROUP_SIZE, GROUP_SIZE, 2]],
     ['a staggered second column', true, [LEAD_SIZE, GROUP_SIZE, GROUP_SIZE - LEAD_SIZE + 2]],
