@@ -297,7 +297,7 @@ describe('tazu-waterfalls', () => {
     vi.useFakeTimers()
     const m = mountBound(
       TazuWaterfalls,
-      { modelValue: [], waterfallData: empty() },
+      { modelValue: [] as { aid: string; h: number }[], waterfallData: empty() },
       { addTime: '200', estimate: byHeight },
     )
     const unit = rpxToPx(1)
