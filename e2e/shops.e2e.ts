@@ -98,3 +98,43 @@ test('the shop list narrows as a name is typed, and the default shop pages show 
   await expect(screen(page).locator('[data-test=goods-card]')).toHaveCount(1)
   await expect(screen(page).locator('[data-test=goods-card]')).toContainText('定西黄心土豆')
 })
+
+test('a goods list filled in its list layout shows its waterfall with columns of even height', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__mock/seed-mall?count=200')
+  const total = (await (await request.get('/api/goods/search?page=1&list_rows=1&sort=1&order=desc')).json())
+    .data.total as number
+  expect(total).toBeGreaterThan(200)
+  // the waterfall places a card every 200 ms: the page's clock is run on instead of waited for
+  await page.clock.install()
+  await asLoggedIn(page)
+  const route = '/pages/fl/commodityList/commodityList'
+  await page.goto('/#' + route)
+  const list = page.locator(`.shell-page[data-route="${route}"]`)
+  const cards = (within: string) => list.locator(`${within} [data-test=goods-card]`)
+  await expect(cards('.cl__list').first()).toBeVisible()
+  // every page loaded in the list layout, as a person scrolling down it; the hidden waterfall fills behind
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.clock.runFor(1000)
+    expect(await cards('.cl__list').count()).toBe(total)
+  }).toPass()
+  await page.clock.runFor(total * 200)
+  await expect(cards('.cl__waterfall')).toHaveCount(total)
+
+  await list.locator('[data-test=layout]').click()
+  const columns = await list.locator('.tazu-waterfalls__column').evaluateAll((els) => {
+    // every group drawn, so each column measures at its real height
+    for (const g of document.querySelectorAll<HTMLElement>('.goods-card-group'))
+      g.style.contentVisibility = 'visible'
+    return els.map((c) => ({
+      height: (c as HTMLElement).offsetHeight,
+      card: c.querySelector<HTMLElement>('[data-test=goods-card]')?.offsetHeight ?? 0,
+    }))
+  })
+  expect(columns).toHaveLength(2)
+  // within about a card of each other (counting by rows alone left them some ten cards apart)
+  expect(Math.abs(columns[0].height - columns[1].height)).toBeLessThan(1.5 * columns[0].card)
+})

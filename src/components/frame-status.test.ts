@@ -11,6 +11,7 @@ import TazuToTop from './tazu-to-top/tazu-to-top.vue'
 import FuNotwork from './fu-notwork/fu-notwork.vue'
 import TazuFlexTabs from './tazu-flex-tabs/tazu-flex-tabs.vue'
 import TazuWaterfalls from './tazu-waterfalls/tazu-waterfalls.vue'
+import { rpxToPx } from '@/common/layout'
 import { emitted, mountBound, mountWithApp } from '@test/component'
 
 afterEach(() => {
@@ -258,6 +259,70 @@ describe('tazu-waterfalls', () => {
       ['1', '3'],
       ['2', '4'],
     ])
+  })
+
+  // rows whose cards are known to be `h` layout units tall
+  const tall = (rows: [string, number][]) => rows.map(([aid, h]) => ({ aid, h }))
+  const byHeight = (row: { h: number }) => row.h
+  const columnIds = (m: { state: Record<string, any> }) =>
+    [m.state.waterfallData.list1, m.state.waterfallData.list2].map((c: { aid: string }[]) =>
+      c.map((r) => r.aid),
+    )
+
+  it('a waterfall filled while hidden places each row by its card height worked out from the row, not by count', async () => {
+    vi.useFakeTimers()
+    // hidden: no column has a box to measure
+    const rows = tall([
+      ['苹果', 500],
+      ['黄瓜', 200],
+      ['西瓜', 200],
+      ['大米', 200],
+      ['枸杞', 100],
+      ['脐橙', 400],
+    ])
+    const m = mountBound(
+      TazuWaterfalls,
+      { modelValue: rows, waterfallData: empty() },
+      { addTime: '200', estimate: byHeight },
+    )
+    await vi.advanceTimersByTimeAsync(200 * rows.length)
+    // 500 + 100 against 200 * 3; the tie goes to the column holding fewer rows
+    expect(columnIds(m)).toEqual([
+      ['苹果', '枸杞', '脐橙'],
+      ['黄瓜', '西瓜', '大米'],
+    ])
+  })
+
+  it('columns drawn are measured; rows placed once they hide count by their estimates on top of that', async () => {
+    vi.useFakeTimers()
+    const m = mountBound(
+      TazuWaterfalls,
+      { modelValue: [] as { aid: string; h: number }[], waterfallData: empty() },
+      { addTime: '200', estimate: byHeight },
+    )
+    const unit = rpxToPx(1)
+    let shown = true
+    const drawn = [300, 100]
+    m.wrapper.findAll('.tazu-waterfalls__column').forEach((c, i) => {
+      Object.defineProperty(c.element, 'offsetWidth', { get: () => (shown ? 180 : 0) })
+      Object.defineProperty(c.element, 'offsetHeight', { get: () => (shown ? drawn[i] * unit : 0) })
+    })
+    // the first column is taller as drawn, whatever the rows' estimates say
+    m.state.modelValue = tall([['黄瓜', 150]])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(columnIds(m)).toEqual([[], ['黄瓜']])
+    // hidden from here: 100 drawn + 150 estimated, + 100 is 350, past the first column's 300 (then 400)
+    shown = false
+    m.state.modelValue = [
+      ...m.state.modelValue,
+      ...tall([
+        ['西瓜', 100],
+        ['大米', 100],
+        ['脐橙', 100],
+      ]),
+    ]
+    await vi.advanceTimersByTimeAsync(600)
+    expect(columnIds(m)).toEqual([['大米'], ['黄瓜', '西瓜', '脐橙']])
   })
 
   it('refresh empties the columns and cancels the placements still pending', async () => {

@@ -4,10 +4,10 @@ import ListGroupsHost, { type Fruit } from '@test/ListGroupsHost.vue'
 
 const fruit = (names: string[], from = 1): Fruit[] => names.map((name, i) => ({ id: from + i, name }))
 
-function mountList(rows: Fruit[], groupClass = '') {
+function mountList(rows: Fruit[], groupClass = '', drawOpen = false) {
   const drawn: string[] = []
   const wrapper = mount(ListGroupsHost, {
-    props: { rows, groupClass, draw: (name: string) => (drawn.push(name), name) },
+    props: { rows, groupClass, drawOpen, draw: (name: string) => (drawn.push(name), name) },
   })
   const groups = () =>
     wrapper
@@ -33,6 +33,14 @@ describe('a list drawn in groups', () => {
     await wrapper.setProps({ rows: [...first, ...fruit(['脐橙', '砂糖橘'], 4)] })
     expect(groups()).toEqual([['0 苹果', '1 香梨'], ['2 水蜜桃', '3 脐橙'], ['4 砂糖橘']])
     expect(drawn.sort()).toEqual(['水蜜桃', '砂糖橘', '脐橙'].sort())
+  })
+
+  it.each([
+    ['a list', false, [false, false]],
+    ['a waterfall column, measured as it grows', true, [false, true]],
+  ])('%s: the group rows are added to is drawn even out of view: %j', (_what, drawOpen, open) => {
+    const { wrapper } = mountList(fruit(['苹果', '香梨', '水蜜桃']), '', drawOpen)
+    expect(wrapper.findAll('.list-group').map((g) => g.classes('list-group--open'))).toEqual(open)
   })
 
   it('cuts again from a row taken out, and shows nothing for no rows', async () => {

@@ -53,6 +53,32 @@ describe('goods column', () => {
     expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
   })
 
+  it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
+    const w = mountColumn(rows(GROUP_SIZE + 2))
+    const open = () => w.findAll('.goods-card-group').map((g) => g.classes('goods-card-group--open'))
+    expect(open()).toEqual([false, true])
+    await w.setProps({ list: rows(2 * GROUP_SIZE + 1) })
+    expect(open()).toEqual([false, false, true])
+  })
+
+  it.each([
+    ['a short name and shop name: nothing to cut', '赣南脐橙 10斤', '赣南橙乡', [false, false]],
+    [
+      'a name that may run past two lines, a long shop name: each cut to its room',
+      '五常稻花香大米 当季新米 东北黑土地种植 家庭装',
+      '黑龙江五常稻花香大米官方旗舰店',
+      [true, true],
+    ],
+  ])('%s', (_what, name, store_name, cut) => {
+    const w = mountWithApp(GoodsColumn, {
+      props: { list: [goods(1, { name, shop_info: { store_name } })], shopLine: true },
+    }).wrapper
+    expect([
+      w.find('.goods-card__name').classes('goods-card__name--clamp'),
+      w.find('.goods-card__shop-name').classes('goods-card__shop-name--cut'),
+    ]).toEqual(cut)
+  })
+
   it.each([
     ['a first column', false, [GROUP_SIZE, GROUP_SIZE, 2]],
     ['a staggered second column', true, [LEAD_SIZE, GROUP_SIZE, GROUP_SIZE - LEAD_SIZE + 2]],
