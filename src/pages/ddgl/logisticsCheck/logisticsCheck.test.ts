@@ -121,6 +121,41 @@ describe('parcels of an order', () => {
     ])
   })
 
+  it.each([
+    ['refused', () => ({ code: 0, msg: '订单繁忙，请稍后再试' }), '订单繁忙，请稍后再试重新加载'],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+      '加载失败重新加载',
+    ],
+  ])('a first load %s shows the failed view; "重新加载" brings the parcels', async (_how, first, failedText) => {
+    const api = scriptApi({ [PARCELS]: first })
+    const { el } = await openApp({ route: PARCELS_PAGE + '?order_id=20007', token: 'tk-qingshan' })
+    expect(find(el, 'load-failed')?.textContent?.replace(/\s+/g, '')).toBe(failedText)
+    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(0)
+    api.set(PARCELS, parcels)
+    find(el, 'load-again')!.click()
+    await settle()
+    expect(find(el, 'load-failed')).toBeNull()
+    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
+    // a pull-down that fails later keeps the parcels in view
+    api.set(PARCELS, { code: 0, msg: '订单繁忙，请稍后再试' })
+    shell.startPullDownRefresh()
+    await settle()
+    expect(find(el, 'load-failed')).toBeNull()
+    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
+  })
+
+  it('opened without an order id asks nothing and shows the header alone', async () => {
+    const api = scriptApi({ [PARCELS]: parcels })
+    const { el } = await openApp({ route: PARCELS_PAGE, token: 'tk-qingshan' })
+    expect(api.calls).toEqual([])
+    expect(find(el, 'load-loading')).toBeNull()
+    expect(find(el, 'load-failed')).toBeNull()
+  })
+
   it('in English the header still reads "包裹" while the cards follow the language', async () => {
     scriptApi({ [PARCELS]: parcels })
     const { el } = await openApp({ route: PARCELS_PAGE + '?order_id=20007', token: 'tk-qingshan' })
