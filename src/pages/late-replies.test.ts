@@ -63,3 +63,35 @@ describe('a reply that comes after the person went back', () => {
     ctx.unmount()
   })
 })
+
+const BELOW_URL = '/pages/fl/HDownload/HDownload'
+
+/** Shop application steps and the read each makes when it opens. */
+const STEP_READS: [route: string, key: string][] = [
+  ['/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
+  ['/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
+  ['/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
+]
+
+describe('a refused read that comes after the applicant went back', () => {
+  it.each(STEP_READS)('%s says nothing over the page below', async (route, key) => {
+    let answer: (v: { code: number; msg: string }) => void = () => {}
+    const api = scriptApi({
+      [key]: () => new Promise((r) => (answer = r)),
+      // the step's other reads find nothing to show and say nothing of it
+      post62be7019e6ae4: { code: 1, data: {} },
+    })
+    // below: a page that asks nothing of its own
+    const ctx = await mountApp({ route: BELOW_URL, token: 'tk-qingshan' })
+    await shell.navigateTo(route)
+    await settle()
+    expect(api.sent(key)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    answer({ code: 0, msg: '服务繁忙，请稍后再试' })
+    await settle()
+    expect(shell.currentPage()?.route).toBe(BELOW_URL)
+    expect(shell.overlays.toast?.title ?? '').toBe('')
+    ctx.unmount()
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as shell from '@/shell'
 import { settle } from '@test/app'
 import { findAll, notice, openPage, route } from '@test/profile'
 import { CHOOSE_PACKAGE, PACKAGES, RECORD, newRecord, server, stackRoutes } from '@test/merchant'
@@ -117,5 +118,33 @@ describe('the package choice', () => {
     await settle()
     expect(api.sent(CHOOSE_PACKAGE).map((c) => c.params.store_level)).toEqual(['2', '3'])
     expect(route()).toBe(PACKAGE_URL)
+  })
+
+  it('a list answer that comes late, after a newer show asked again, leaves the newer list', async () => {
+    const first = deferred<{ code: number; data: unknown }>()
+    let reads = 0
+    server(newRecord(), {
+      [PACKAGES]: () => (++reads === 1 ? first.promise : { code: 1, data: PACKAGE_LIST.slice(0, 2) }),
+    })
+    const { el } = await openPage(PACKAGE_URL)
+    // shown again (back from a page above) while the first answer is still out
+    void (shell.currentPage()!.vm as unknown as { queryMessageFunc(): Promise<void> }).queryMessageFunc()
+    await settle()
+    expect(cards(el)).toHaveLength(2)
+    first.resolve({ code: 1, data: PACKAGE_LIST })
+    await settle()
+    expect(cards(el).map((c) => c.querySelector('.packages__name')?.textContent)).toEqual(['基础店', '标准店'])
+  })
+
+  it('a refused list that comes after the applicant went back says nothing over the page below', async () => {
+    const list = deferred<{ code: number; msg: string }>()
+    server(newRecord(), { [PACKAGES]: () => list.promise })
+    await openPage(PACKAGE_URL)
+    await shell.navigateBack(1)
+    await settle()
+    list.resolve({ code: 0, msg: '套餐加载失败' })
+    await settle()
+    expect(route()).not.toBe(PACKAGE_URL)
+    expect(notice()).toBe('')
   })
 })
