@@ -67,19 +67,33 @@ describe('a reply that comes after the person went back', () => {
 const BELOW_URL = '/pages/fl/HDownload/HDownload'
 
 /** Shop application steps and the read each makes when it opens. */
-const STEP_READS: [route: string, key: string][] = [
-  ['/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
-  ['/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
-  ['/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
+const STEP_READS: [what: string, route: string, key: string][] = [
+  ['the agreement', '/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
+  ['the packages', '/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
+  ['the shop options', '/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
+  // the application record each later step fills its form from
+  [
+    'the record of the authentication step',
+    '/pages/wd/informationAuthentication/informationAuthentication',
+    'post62be7019e6ae4',
+  ],
+  [
+    'the record of the settlement step',
+    '/pages/wd/informationSettlement/informationSettlement',
+    'post62be7019e6ae4',
+  ],
+  ['the record of the shop step', '/pages/wd/informationShop/informationShop', 'post62be7019e6ae4'],
 ]
 
 describe('a refused read that comes after the applicant went back', () => {
-  it.each(STEP_READS)('%s says nothing over the page below', async (route, key) => {
+  it.each(STEP_READS)('%s: nothing is said over the page below', async (_what, route, key) => {
     let answer: (v: { code: number; msg: string }) => void = () => {}
     const api = scriptApi({
-      [key]: () => new Promise((r) => (answer = r)),
       // the step's other reads find nothing to show and say nothing of it
       post62be7019e6ae4: { code: 1, data: {} },
+      post636f9a89c9680: { code: 1, data: [] },
+      merchantShopOptions: { code: 1, data: {} },
+      [key]: () => new Promise((r) => (answer = r)),
     })
     // below: a page that asks nothing of its own
     const ctx = await mountApp({ route: BELOW_URL, token: 'tk-qingshan' })

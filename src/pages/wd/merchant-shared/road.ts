@@ -4,11 +4,9 @@
 import type { ComponentPublicInstance } from 'vue'
 import { fieldText } from '@/common/api/reply'
 import type { Api } from '@/common/api/client'
-import { submitted, type Ask } from '@/common/api/page-load'
+import { loadNewest, submitted, type Ask } from '@/common/api/page-load'
 import { leaveBusy } from '@/common/utils/leave'
 import { apiUrls } from '@/common/api/urls'
-import { isOk } from '@/common/types'
-import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
 import { emptyApplication, type MerchantApplication } from '@/common/types/merchant'
 import { REVIEW_URL, SETTLEMENT_URL } from '@/pages/tabBar/myhb/myhb.logic'
@@ -34,21 +32,14 @@ export function formRecord(data: Partial<MerchantApplication>): MerchantApplicat
 }
 
 /**
- * The application as the server holds it, for a step to fill its form from. Undefined when there is none
- * to show: a refusal is told to the user, a lost connection leaves the form as it is.
+ * The application as the server holds it, for the step `page` to fill its form from. Undefined when there
+ * is none to show: a refusal is told to the user while the step is in view, a lost connection leaves the
+ * form as it is, and an answer overtaken by a newer load of the step is dropped.
  */
-export async function loadApplication(api: Api): Promise<MerchantApplication | undefined> {
-  let res
-  try {
-    res = await api.get(apiUrls.post62be7019e6ae4)
-  } catch {
-    return undefined
-  }
-  if (!isOk(res.data)) {
-    $message.info(res.data.msg)
-    return undefined
-  }
-  return formRecord(recordOf(res.data.data) ?? {})
+export async function loadApplication(api: Api, page: object): Promise<MerchantApplication | undefined> {
+  const reply = await loadNewest(page, 'application', () => api.get(apiUrls.post62be7019e6ae4))
+  if (!reply) return undefined
+  return formRecord(recordOf(reply.data) ?? {})
 }
 
 /**
