@@ -1,11 +1,13 @@
 // A reply that comes after the person went back acts on no page: a step that goes on to the next page
 // once the server answers (the cashier of a new order, the fee cashier) leaves the page they went to as
-// it is, instead of opening over it or replacing it.
+// it is, instead of opening over it or replacing it, and a refused read says nothing over it.
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
+import { apiUrls } from '@/common/api/urls'
+import { handOverPayPassword } from '@/common/pay'
 
 type Row = [
   name: string,
@@ -66,8 +68,8 @@ describe('a reply that comes after the person went back', () => {
 
 const BELOW_URL = '/pages/fl/HDownload/HDownload'
 
-/** Shop application steps and the read each makes when it opens. */
-const STEP_READS: [what: string, route: string, key: string][] = [
+/** Pages and a read each makes when it opens, with what has to be in place before it opens. */
+const READS: [what: string, route: string, key: string, before?: () => void][] = [
   ['the agreement', '/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
   ['the packages', '/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
   ['the shop options', '/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
@@ -83,20 +85,39 @@ const STEP_READS: [what: string, route: string, key: string][] = [
     'post62be7019e6ae4',
   ],
   ['the record of the shop step', '/pages/wd/informationShop/informationShop', 'post62be7019e6ae4'],
+  ['the brands of the goods form', '/pages/wd/Addgoods/Addgoods', 'post642be8cf98161'],
+  ['the freight templates of the goods form', '/pages/wd/Addgoods/Addgoods', 'post642be6d4920df'],
+  [
+    'the tracking of an order',
+    '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20006',
+    'post6421827328ff0',
+  ],
+  [
+    'the tracking of a return',
+    '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=1201',
+    'post6447c1b701129',
+  ],
+  [
+    'the password state of the confirmation',
+    '/pages/ddgl/paymentPassword/paymentPassword',
+    'post5f64a4d364b44',
+    () => handOverPayPassword('258369'),
+  ],
 ]
 
-describe('a refused read that comes after the applicant went back', () => {
-  it.each(STEP_READS)('%s: nothing is said over the page below', async (_what, route, key) => {
+describe('a refused read that comes after the person went back', () => {
+  it.each(READS)('%s: nothing is said over the page below', async (_what, route, key, before) => {
     let answer: (v: { code: number; msg: string }) => void = () => {}
     const api = scriptApi({
-      // the step's other reads find nothing to show and say nothing of it
+      // the page's other reads find nothing to show and say nothing of it
+      ...Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])),
       post62be7019e6ae4: { code: 1, data: {} },
-      post636f9a89c9680: { code: 1, data: [] },
       merchantShopOptions: { code: 1, data: {} },
       [key]: () => new Promise((r) => (answer = r)),
     })
     // below: a page that asks nothing of its own
     const ctx = await mountApp({ route: BELOW_URL, token: 'tk-qingshan' })
+    before?.()
     await shell.navigateTo(route)
     await settle()
     expect(api.sent(key)).toHaveLength(1)

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import type { PageQuery } from '@/shell'
 import type { Api } from '@/common/api/client'
 import { recordOf } from '@/common/api/reply'
-import { isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
 import type { LogisticsInfo } from '@/common/types/order'
 import { emptyLogistics } from './LogisticsView.vue'
 
@@ -34,17 +34,12 @@ export function logisticsPageFor(ask: (api: Api, query: TrackingQuery) => Promis
     },
     methods: {
       async queryDetailsFunc(): Promise<void> {
-        let res: ApiResponse
-        try {
-          res = await ask(this.$api, {
-            order_id: this.order_id,
-            order_goods_express_id: this.order_goods_express_id,
-          })
-        } catch {
-          return
-        }
-        if (!isOk(res.data)) return this.$message.info(res.data.msg)
-        const info = recordOf(res.data, emptyLogistics())
+        // a refusal that comes after the buyer went back says nothing over the page below
+        const reply = await this.pageLoad('tracking', () =>
+          ask(this.$api, { order_id: this.order_id, order_goods_express_id: this.order_goods_express_id }),
+        )
+        if (!reply) return
+        const info = recordOf(reply, emptyLogistics())
         if (!Array.isArray(info.data)) info.data = []
         this.dataMessage = info
         this.messageLenth = Math.max(0, info.data.length - 1)
