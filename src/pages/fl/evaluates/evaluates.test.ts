@@ -4,15 +4,7 @@ import { bridges } from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
-import {
-  $,
-  mount,
-  notice,
-  row as hallRow,
-  screenOf,
-  slice as hallSlice,
-  tap,
-} from '@test/hall'
+import { $, mount, notice, row as hallRow, screenOf, slice as hallSlice, tap } from '@test/hall'
 import { comment, detail, page, reply, TABS } from '@test/comment'
 
 const PAGE = '/pages/fl/evaluates/evaluates'
@@ -88,11 +80,35 @@ describe('goods evaluations', () => {
     expect(notice()).toBe('商品不存在或已删除')
     expect(api.sent(LIST)).toHaveLength(0)
     expect($(ctx.el, '.ev__tabs')).toBeNull()
+    // not a footer that says it is loading while nothing is asked
+    expect($(ctx.el, '[data-test=load-failed]')?.textContent?.replace(/\s+/g, '')).toBe(
+      '商品不存在或已删除重新加载',
+    )
+    expect(screenOf(ctx.el).textContent).not.toContain('加载中')
     callHook(ctx.top()!, 'onPullDownRefresh')
     await settle()
     expect(api.sent(LIST).map((c) => c.params.star_type)).toEqual(['all'])
     // the tabs are not asked for again
     expect(api.sent(TAB_KEY)).toHaveLength(1)
+    expect(aids(ctx)).toHaveLength(15)
+    expect($(ctx.el, '[data-test=load-failed]')).toBeNull()
+  })
+
+  it('tabs lost on the way: "重新加载" asks for them again and starts the list', async () => {
+    const api = server({
+      [TAB_KEY]: () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+    })
+    const ctx = await open()
+    const failed = $(ctx.el, '[data-test=load-failed]')
+    expect(failed?.textContent?.replace(/\s+/g, '')).toBe('加载失败重新加载')
+    api.set(TAB_KEY, { code: 1, data: TABS })
+    ;($(ctx.el, '[data-test=load-again]') as HTMLElement).click()
+    await settle()
+    expect($(ctx.el, '[data-test=load-failed]')).toBeNull()
+    expect(chips(ctx)).toHaveLength(TABS.length)
+    expect(api.sent(LIST).map((c) => c.params.star_type)).toEqual(['all'])
     expect(aids(ctx)).toHaveLength(15)
   })
 
