@@ -98,6 +98,11 @@ const READS: [what: string, route: string, key: string, before?: () => void][] =
     'post6447c1b701129',
   ],
   [
+    'the payment result',
+    '/pages/sy/resultPayment/resultPayment?order_sn=MO1&money=68.40',
+    'post64215178a23ec',
+  ],
+  [
     'the password state of the confirmation',
     '/pages/ddgl/paymentPassword/paymentPassword',
     'post5f64a4d364b44',
