@@ -89,7 +89,13 @@ const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, a
   ],
   // a refusal leaves these blank, as they were; only a lost request puts up the failed view
   ['/pages/dlzc/agreements/agreements', 'post641568f1b6f87', article, '欢迎注册寿光蔬菜供求平台', '欢迎注册'],
-  ['/pages/dlzc/privacyPolicy/privacyPolicy', 'post641568f1b6f87', article, '欢迎注册寿光蔬菜供求平台', '欢迎注册'],
+  [
+    '/pages/dlzc/privacyPolicy/privacyPolicy',
+    'post641568f1b6f87',
+    article,
+    '欢迎注册寿光蔬菜供求平台',
+    '欢迎注册',
+  ],
   [
     '/pages/xtsz/helpDetails/helpDetails?id=3',
     'post64219c5dc8d0d',
