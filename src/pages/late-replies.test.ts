@@ -80,6 +80,8 @@ const LOADS: [route: string, key: string][] = [
   ['/pages/xtsz/changeBingDingPhone/changeBingDingPhone', 'post5c78c4772da97'],
   ['/pages/xtsz/aboutUs/aboutUs', 'aboutInfo'],
   ['/pages/xtsz/Licenseinformation/Licenseinformation', 'aboutInfo'],
+  ['/pages/dlzc/verificationLogin/verificationLogin', 'post6683a8da8334d'],
+  ['/pages/wd/voucher/voucher', 'post636f9a89c9680'],
 ]
 
 describe('a load refused after the person went back', () => {

@@ -122,16 +122,9 @@ export const accountSession = defineComponent({
     },
 
     async queryEssayFunc(): Promise<void> {
-      let res
-      try {
-        res = await this.$api.get(apiUrls.post6683a8da8334d, {})
-      } catch (err) {
-        // without the settings the gated entries simply stay hidden
-        console.warn('platform settings:', err)
-        return
-      }
-      if (isOk(res.data)) this.dataMessage = recordOf<PlatformSettings>(res.data, {})
-      else this.$message.info(res.data.msg)
+      // without the settings the gated entries simply stay hidden
+      const reply = await this.pageLoad('queryEssayFunc', () => this.$api.get(apiUrls.post6683a8da8334d, {}))
+      if (reply) this.dataMessage = recordOf<PlatformSettings>(reply, {})
     },
 
     /** After a password or code login: the token first, then the record, then the cart. */
