@@ -82,6 +82,7 @@ const LOADS: [route: string, key: string][] = [
   ['/pages/xtsz/Licenseinformation/Licenseinformation', 'aboutInfo'],
   ['/pages/dlzc/verificationLogin/verificationLogin', 'post6683a8da8334d'],
   ['/pages/wd/voucher/voucher', 'post636f9a89c9680'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'post636d04052bb00'],
 ]
 
 describe('a load refused after the person went back', () => {
