@@ -84,7 +84,7 @@ test('a cancellation application shows the submitted notice and ends the session
     return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`
   })
   await expect(screen(page).locator('[data-test="hint-text"]')).toContainText(
-    `+86 13800138000将在7天后（${day}）`,
+    `+86 138****8000将在7天后（${day}）`,
   )
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:USER_TOKEN'))).toBeNull()
 

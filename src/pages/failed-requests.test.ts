@@ -84,6 +84,9 @@ const PAGES: string[] = [
 const paid = seededDetail('1')
 const received = seededDetail('3')
 
+const article = { aid: '101', name: '用户注册协议', content: '<p>欢迎注册寿光蔬菜供求平台</p>' }
+const payoutKinds = [{ thumb: '', method_name: '微信', method_code: 'wx', is_bind: '1' }]
+
 /** Record pages whose first request is lost below: the operation that brings the record, a text of it, and
  * what acts on it. */
 const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, acts: string][] = [
@@ -115,6 +118,23 @@ const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, a
     received.order_goods_list[0].goods_name,
     '提交',
   ],
+  // a refusal leaves these blank, as they were; only a lost request puts up the failed view
+  ['/pages/dlzc/agreements/agreements', 'post641568f1b6f87', article, '欢迎注册寿光蔬菜供求平台', '欢迎注册'],
+  [
+    '/pages/dlzc/privacyPolicy/privacyPolicy',
+    'post641568f1b6f87',
+    article,
+    '欢迎注册寿光蔬菜供求平台',
+    '欢迎注册',
+  ],
+  [
+    '/pages/xtsz/helpDetails/helpDetails?id=3',
+    'post64219c5dc8d0d',
+    { aid: '3', title: '如何发布货源', content: '<p>进入供求大厅，点“发布”</p>' },
+    '如何发布货源',
+    '进入供求大厅',
+  ],
+  ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
 ]
 
 const failures: unknown[] = []
@@ -169,6 +189,7 @@ const RECORD_PAGES: [route: string, key: string, record: unknown, shows: string,
     '春节物流安排',
     '春节物流安排',
   ],
+  ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
 ]
 
 describe('a record that did not load', () => {

@@ -8,6 +8,7 @@ import { scriptApi } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
 import { apiUrls } from '@/common/api/urls'
 import { handOverPayPassword } from '@/common/pay'
+import { notice } from '@test/page'
 
 type Row = [
   name: string,
@@ -66,72 +67,72 @@ describe('a reply that comes after the person went back', () => {
   })
 })
 
-const BELOW_URL = '/pages/fl/HDownload/HDownload'
-
-/** Pages and a read each makes when it opens, with what has to be in place before it opens. */
-const READS: [what: string, route: string, key: string, before?: () => void][] = [
-  ['the agreement', '/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
-  ['the packages', '/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
-  ['the shop options', '/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
-  // the application record each later step fills its form from
-  [
-    'the record of the authentication step',
-    '/pages/wd/informationAuthentication/informationAuthentication',
-    'post62be7019e6ae4',
-  ],
-  [
-    'the record of the settlement step',
-    '/pages/wd/informationSettlement/informationSettlement',
-    'post62be7019e6ae4',
-  ],
-  ['the record of the shop step', '/pages/wd/informationShop/informationShop', 'post62be7019e6ae4'],
-  ['the brands of the goods form', '/pages/wd/Addgoods/Addgoods', 'post642be8cf98161'],
-  ['the freight templates of the goods form', '/pages/wd/Addgoods/Addgoods', 'post642be6d4920df'],
-  [
-    'the tracking of an order',
-    '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20006',
-    'post6421827328ff0',
-  ],
-  [
-    'the tracking of a return',
-    '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=1201',
-    'post6447c1b701129',
-  ],
-  [
-    'the payment result',
-    '/pages/sy/resultPayment/resultPayment?order_sn=MO1&money=68.40',
-    'post64215178a23ec',
-  ],
-  [
-    'the password state of the confirmation',
-    '/pages/ddgl/paymentPassword/paymentPassword',
-    'post5f64a4d364b44',
-    () => handOverPayPassword('258369'),
-  ],
+/**
+ * A page, the read it makes when it opens (its refusal is held back until the person has gone back), and
+ * what has to be in place before it opens.
+ */
+const READS: [route: string, key: string, before?: () => void][] = [
+  ['/pages/hall/Hallsearch/Hallsearch', 'post641af9cb8b32f'],
+  ['/pages/hall/JingangDistrictClassifica/JingangDistrictClassifica?pid=1&name=蔬菜', 'post655307bd3be50'],
+  ['/pages/hall/Lobbysearchresults/Lobbysearchresults?keyword=黄瓜', 'post5c78c4772da97'],
+  ['/pages/wd/myTrack/myTrack', 'post64145c1253b3e'],
+  ['/pages/dlzc/agreements/agreements', 'post641568f1b6f87'],
+  ['/pages/xtsz/CancelAccount/CancelAccount', 'post641568f1b6f87'],
+  ['/pages/xtsz/logOutRisk/logOutRisk', 'post641568f1b6f87'],
+  ['/pages/xtsz/cardAndSafe/cardAndSafe', 'loginPasswordState'],
+  ['/pages/xtsz/system/system', 'post64534cbb2c352'],
+  ['/pages/xtsz/changeBingDingPhone/changeBingDingPhone', 'post5c78c4772da97'],
+  ['/pages/xtsz/aboutUs/aboutUs', 'aboutInfo'],
+  ['/pages/xtsz/Licenseinformation/Licenseinformation', 'aboutInfo'],
+  ['/pages/dlzc/verificationLogin/verificationLogin', 'post6683a8da8334d'],
+  ['/pages/wd/voucher/voucher', 'post636f9a89c9680'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'post636d04052bb00'],
+  // the shop application: the agreement, the packages, the shop options, and the application record each
+  // later step fills its form from
+  ['/pages/wd/settlementMerchant/settlementMerchant', 'post6412f9b9df85f'],
+  ['/pages/wd/packageSelect/packageSelect', 'post62bd8617812eb'],
+  ['/pages/wd/informationShop/informationShop', 'merchantShopOptions'],
+  ['/pages/wd/informationAuthentication/informationAuthentication', 'post62be7019e6ae4'],
+  ['/pages/wd/informationSettlement/informationSettlement', 'post62be7019e6ae4'],
+  ['/pages/wd/informationShop/informationShop', 'post62be7019e6ae4'],
+  // the goods form's brands and freight templates
+  ['/pages/wd/Addgoods/Addgoods', 'post642be8cf98161'],
+  ['/pages/wd/Addgoods/Addgoods', 'post642be6d4920df'],
+  ['/pages/ddgl/logisticsCheck/logisticsCheck?order_id=20006', 'post6421827328ff0'],
+  ['/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=1201', 'post6447c1b701129'],
+  ['/pages/sy/resultPayment/resultPayment?order_sn=MO1&money=68.40', 'post64215178a23ec'],
+  // the payment password's confirmation, with the first entry handed over
+  ['/pages/ddgl/paymentPassword/paymentPassword', 'post5f64a4d364b44', () => handOverPayPassword('258369')],
 ]
 
-describe('a refused read that comes after the person went back', () => {
-  it.each(READS)('%s: nothing is said over the page below', async (_what, route, key, before) => {
-    let answer: (v: { code: number; msg: string }) => void = () => {}
+describe('a read refused after the person went back', () => {
+  it.each(READS)('%s (%s) says nothing over the page they went to', async (route, key, before) => {
+    // every other call succeeds, empty, so the only words that could show are the held refusal's
     const api = scriptApi({
-      // the page's other reads find nothing to show and say nothing of it
       ...Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])),
+      // records, where a page reads one
       post62be7019e6ae4: { code: 1, data: {} },
       merchantShopOptions: { code: 1, data: {} },
-      [key]: () => new Promise((r) => (answer = r)),
     })
-    // below: a page that asks nothing of its own
-    const ctx = await mountApp({ route: BELOW_URL, token: 'tk-qingshan' })
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    let refuse: () => void = () => {}
+    let held = false
+    api.set(key, () => {
+      if (held) return { code: 1, data: [] }
+      held = true
+      return new Promise((r) => (refuse = () => r({ code: 0, msg: '服务繁忙，请稍后再试' })))
+    })
     before?.()
     await shell.navigateTo(route)
     await settle()
-    expect(api.sent(key)).toHaveLength(1)
+    expect(held).toBe(true)
     await shell.navigateBack(1)
     await settle()
-    answer({ code: 0, msg: '服务繁忙，请稍后再试' })
+    shell.hideToast()
+    refuse()
     await settle()
-    expect(shell.currentPage()?.route).toBe(BELOW_URL)
-    expect(shell.overlays.toast?.title ?? '').toBe('')
+    expect(shell.currentPage()?.route).toBe(HALL_TAB_URL)
+    expect(notice()).toBe('')
     ctx.unmount()
   })
 })

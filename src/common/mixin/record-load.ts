@@ -14,6 +14,14 @@ export const RecordLoad = defineComponent({
       this.loadState = 'failed'
       this.loadMsg = msg
     },
+    /**
+     * For a page whose refusal leaves it blank, as it was (a legal text, a help article): only a lost
+     * request, which came back with no words, puts up the failed view, so a passing loss of network is
+     * not a blank page with nothing to tap.
+     */
+    recordLost(msg: string): void {
+      if (msg === '') this.recordFailed('')
+    },
     /** "重新加载": the state goes back to loading while `load` asks again. */
     recordReload(load: () => unknown): void {
       this.loadState = 'loading'

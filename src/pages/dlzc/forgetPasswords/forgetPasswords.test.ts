@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { settle } from '@test/app'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
@@ -59,6 +60,24 @@ describe('password reset', () => {
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([LOGIN_PAGE_URL])
     expect(store.token).toBe('')
     expect(notice()).toBe('')
+  })
+
+  it('tapped again while the login page opens, it resets the password once', async () => {
+    const api = scriptApi({ [RESET]: { code: 1 } })
+    const { el } = await openFilled('13800138000', '5821', 'xinmima88')
+    const router = (shell.currentPage()!.vm as unknown as { $urouter: { reLaunch: () => Promise<void> } })
+      .$urouter
+    let opened: () => void = () => {}
+    const relaunch = vi.spyOn(router, 'reLaunch').mockReturnValue(new Promise((r) => (opened = r)))
+    await tapText(el, '确定')
+    await settle()
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    await tapText(el, '确定')
+    await settle()
+    expect(api.sent(RESET)).toHaveLength(1)
+    opened()
+    await settle()
+    relaunch.mockRestore()
   })
 
   it('a refusal shows its message and keeps the fields', async () => {

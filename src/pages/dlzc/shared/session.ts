@@ -10,6 +10,7 @@ import { HALL_TAB_URL } from '@/config'
 import { i18n } from '@/locale'
 import { isOk, type ApiReply } from '@/common/types'
 import { recordOf } from '@/common/api/reply'
+import { RecordLoad } from '@/common/mixin/record-load'
 import {
   WX_INFO_KEY,
   cancelPending,
@@ -69,21 +70,29 @@ export function readWxIdentity(): WxIdentity | undefined {
   }
 }
 
-/** Loads the article of one content column into `dataMessage`; a refusal leaves the page empty. */
+/**
+ * Loads the article of one content column into `dataMessage`. A refusal leaves the page empty under its
+ * header; a lost request leaves the failed view, whose "重新加载" asks again.
+ */
 export const columnArticlePage = (columnId: string) =>
   defineComponent({
+    mixins: [RecordLoad],
     data() {
       return { dataMessage: emptyArticle() as ColumnArticle }
     },
     onLoad() {
-      // a failed request has told the person already; the page stays empty
-      this.queryEssayFunc().catch((err: unknown) => console.warn('article:', err))
+      void this.queryEssayFunc()
     },
     methods: {
       async queryEssayFunc(): Promise<void> {
-        const res = await this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
-        if (isOk(res.data)) this.dataMessage = recordOf(res.data, emptyArticle())
-        else this.$message.info(res.data.msg)
+        const reply = await this.pageLoad(
+          'queryEssayFunc',
+          () => this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }),
+          { failed: this.recordLost },
+        )
+        if (!reply) return
+        this.loadState = 'ready'
+        this.dataMessage = recordOf(reply, emptyArticle())
       },
     },
   })
@@ -113,16 +122,9 @@ export const accountSession = defineComponent({
     },
 
     async queryEssayFunc(): Promise<void> {
-      let res
-      try {
-        res = await this.$api.get(apiUrls.post6683a8da8334d, {})
-      } catch (err) {
-        // without the settings the gated entries simply stay hidden
-        console.warn('platform settings:', err)
-        return
-      }
-      if (isOk(res.data)) this.dataMessage = recordOf<PlatformSettings>(res.data, {})
-      else this.$message.info(res.data.msg)
+      // without the settings the gated entries simply stay hidden
+      const reply = await this.pageLoad('queryEssayFunc', () => this.$api.get(apiUrls.post6683a8da8334d, {}))
+      if (reply) this.dataMessage = recordOf<PlatformSettings>(reply, {})
     },
 
     /** After a password or code login: the token first, then the record, then the cart. */

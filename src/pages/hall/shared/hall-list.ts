@@ -5,6 +5,7 @@ import { $on } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
+import { loadNewest } from '@/common/api/page-load'
 import { $message } from '@/common/utils/message'
 import { isOk, type UserInfo } from '@/common/types'
 import type { HallPost } from '@/common/types/hall'
@@ -98,20 +99,14 @@ export function emptyUserRecord(): Partial<UserInfo> {
   return { id: '', is_to_view: '' }
 }
 
-/** Loads the signed-in user's record; a refusal shows its notice and keeps what the page held. */
-export async function loadUserRecord(token: string): Promise<Partial<UserInfo> | undefined> {
+/**
+ * Loads the signed-in user's record for `page`; a refusal shows its notice (not once the person has left
+ * the page) and keeps what the page held.
+ */
+export async function loadUserRecord(page: object, token: string): Promise<Partial<UserInfo> | undefined> {
   if (!token) return undefined
-  let res
-  try {
-    res = await $api.get(apiUrls.post5c78c4772da97)
-  } catch {
-    return undefined
-  }
-  if (!isOk(res.data)) {
-    $message.info(res.data.msg)
-    return undefined
-  }
-  return recordOf<Partial<UserInfo>>(res.data, {})
+  const reply = await loadNewest(page, 'queryMessageFunc', () => $api.get(apiUrls.post5c78c4772da97))
+  return reply && recordOf<Partial<UserInfo>>(reply, {})
 }
 
 /**
@@ -134,7 +129,7 @@ export const hallListPage = defineComponent({
     /** The record has been asked for: loaded, refused, or none to ask for (a guest). */
     recordArrivedFunc(): void {},
     async queryMessageFunc() {
-      const record = await loadUserRecord(this.$store.token)
+      const record = await loadUserRecord(this, this.$store.token)
       if (record) this.dataMessage = record
       this.recordArrivedFunc()
     },

@@ -109,8 +109,9 @@ describe('account cancellation', () => {
     await settle()
     expect(shell.currentPage()?.query).toEqual({ mobile: '13800138000' })
     expect(find(el, 'hint-text')?.textContent).toContain(
-      `+86 13800138000将在7天后（${dayAfter(new Date())}）`,
+      `+86 138****8000将在7天后（${dayAfter(new Date())}）`,
     )
+    expect(find(el, 'hint-text')?.textContent).not.toContain('13800138000')
     expect(api.sent(LOGOUT)).toHaveLength(1)
     // still logged in while the notice is read, logged out 1500 ms later
     expect(store.token).toBe('tk-qingshan')
@@ -170,6 +171,16 @@ describe('the submitted page', () => {
     await tap(el, mark)
     await landsOn(tab)
     expect(stackRoutes()).toEqual([tab])
+  })
+
+  it('opened without a number, it names none rather than a stand-in', async () => {
+    server()
+    const { el } = await open(RISK_URL)
+    await shell.navigateTo(HINT_URL)
+    await settle()
+    const text = find(el, 'hint-text')?.textContent ?? ''
+    expect(text).toContain('已提交注销申请您的账号将在7天后')
+    expect(text).not.toMatch(/\+86|\d{11}/)
   })
 
   it('the system back closes it and the relay page brings the user onto the mine tab', async () => {

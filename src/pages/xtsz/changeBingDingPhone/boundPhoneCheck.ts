@@ -4,7 +4,7 @@ import { submitted } from '@/common/api/page-load'
 import { leaveBusy } from '@/common/utils/leave'
 import type { Query } from '@/common/router'
 import { recordOf } from '@/common/api/reply'
-import { isOk, type UserInfo } from '@/common/types'
+import { type UserInfo } from '@/common/types'
 import { codeProblem } from './changeBingDingPhone.logic'
 
 function emptyPhones(): UserInfo {
@@ -26,13 +26,8 @@ export const boundPhoneCheckMixin = defineComponent({
   },
   methods: {
     async getUserinfoFunc() {
-      try {
-        const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
-        if (isOk(res.data)) this.dataMessage = recordOf(res.data, emptyPhones())
-        else this.$message.info(res.data.msg)
-      } catch {
-        // the API client has told the user about the network
-      }
+      const reply = await this.pageLoad('getUserinfoFunc', () => this.$api.get(apiUrls.post5c78c4772da97, {}))
+      if (reply) this.dataMessage = recordOf(reply, emptyPhones())
     },
     isShuziFunc() {
       this.xianshi = true
