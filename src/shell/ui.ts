@@ -43,7 +43,21 @@ export const overlays = reactive({
   sheet: null as null | SheetState,
   /** The permission panel: why a call needs camera, album or location, shown over the page. */
   permission: null as null | { title: string; content: string },
+  /** Submissions under way; past a moment the shell shows that it waits for their replies. */
+  submitting: 0,
 })
+
+/**
+ * Counts `reply` among the submissions under way until it settles, and gives it back. A reply slower than
+ * a moment shows a spinner over the page, which stays usable (going back still works): a slow server is
+ * then not taken for a tap that missed, and the second tap the guarded calls would drop is not needed.
+ */
+export function awaitSubmission<T>(reply: Promise<T>): Promise<T> {
+  overlays.submitting++
+  return reply.finally(() => {
+    overlays.submitting--
+  })
+}
 
 export function showPermissionPanel(panel: { title: string; content: string }): void {
   overlays.permission = panel
@@ -51,6 +65,7 @@ export function showPermissionPanel(panel: { title: string; content: string }): 
 
 export function hidePermissionPanel(): void {
   overlays.permission = null
+  overlays.submitting = 0
 }
 
 let seq = 0

@@ -102,6 +102,40 @@ describe('API client', () => {
     await expect($api.dbPost('/login', {})).resolves.toBeDefined()
   })
 
+  it('counts a guarded call as a submission under way until it is answered or fails', async () => {
+    const gates = [deferred<void>(), deferred<void>()]
+    let n = 0
+    shell.setTransport(async () => {
+      const gate = gates[n++]
+      await gate.promise
+      if (gate === gates[1]) throw new shell.RequestError('lost', 'network')
+      return { statusCode: 200, data: { code: 1, msg: '', data: [] }, headers: {} }
+    })
+    const saved = $api.dbPost('/address/save', { real_name: '李青山' })
+    const paid = $api.dbPost('/order/pay', { order_sn: 'MO1' })
+    // the repeat the guard drops adds no submission of its own
+    await $api.dbPost('/order/pay', { order_sn: 'MO1' })
+    expect(shell.overlays.submitting).toBe(2)
+    gates[0].resolve()
+    await saved
+    expect(shell.overlays.submitting).toBe(1)
+    gates[1].resolve()
+    await expect(paid).rejects.toThrow()
+    expect(shell.overlays.submitting).toBe(0)
+  })
+
+  it('shows no wait for a read', async () => {
+    const gate = deferred<void>()
+    shell.setTransport(async () => {
+      await gate.promise
+      return { statusCode: 200, data: { code: 1, msg: '', data: [] }, headers: {} }
+    })
+    const read = $api.post('/goods/list', { page: 1 })
+    expect(shell.overlays.submitting).toBe(0)
+    gate.resolve()
+    await read
+  })
+
   it('lets the newest type-ahead call win; the overtaken one resolves to nothing', async () => {
     shell.setTransport(
       (req) =>

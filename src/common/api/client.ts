@@ -1,5 +1,12 @@
 // The API client: five call forms over the shell's network bridge, the envelope, the pull-down end.
-import { request, RequestError, showToast, stopPullDownRefresh, type HttpResponse } from '@/shell'
+import {
+  awaitSubmission,
+  request,
+  RequestError,
+  showToast,
+  stopPullDownRefresh,
+  type HttpResponse,
+} from '@/shell'
 import { API_BASE_URL, SERIAL, API_VERSION, ACCEPT_PLATFORM } from '@/config'
 import { i18n } from '@/locale'
 import type { ApiParams, ApiResponse } from '../types/api'
@@ -182,7 +189,7 @@ async function once(method: Method, path: string, params: Params): Promise<ApiRe
   if (guarded.has(key) || leaving.size) return undefined
   guarded.add(key)
   try {
-    return await call(method, path, params)
+    return await awaitSubmission(call(method, path, params))
   } finally {
     guarded.delete(key)
   }
