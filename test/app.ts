@@ -51,10 +51,14 @@ export async function mountApp(opts: MountOptions = {}) {
   }
 }
 
-/** Lets lazy pages load, replies arrive and views render. */
+/**
+ * Lets lazy pages load, replies arrive and views render. A navigation asked is waited out, not given a
+ * count of turns: the first import of a page's module takes as long as the machine is busy.
+ */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
+    await shell.navigationsSettled()
   }
 }
