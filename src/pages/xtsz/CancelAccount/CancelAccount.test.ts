@@ -75,6 +75,9 @@ describe('the reason text', () => {
 
 describe('account cancellation', () => {
   it('walks from the notice to the submitted page, then ends the session after the server log-out', async () => {
+    // the day the page names is a week from its own today: a fixed today keeps that day known
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 30))
     const api = server()
     const { store } = await open(SETTINGS_URL)
     await shell.navigateTo(NOTICE_URL)
@@ -109,7 +112,7 @@ describe('account cancellation', () => {
     await settle()
     expect(shell.currentPage()?.query).toEqual({ mobile: '13800138000' })
     expect(find(el, 'hint-text')?.textContent).toContain(
-      `+86 13800138000将在7天后（${dayAfter(new Date())}）`,
+      '+86 13800138000将在7天后（2027-01-04）',
     )
     expect(api.sent(LOGOUT)).toHaveLength(1)
     // still logged in while the notice is read, logged out 1500 ms later
