@@ -1,4 +1,5 @@
 // Mounts the real shell with the app's services and registry, for page tests.
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
 import { installServices } from '@/common/install'
@@ -52,13 +53,15 @@ export async function mountApp(opts: MountOptions = {}) {
 }
 
 /**
- * Lets lazy pages load, replies arrive and views render. A navigation asked is waited out, not given a
- * count of turns: the first import of a page's module takes as long as the machine is busy.
+ * Lets lazy pages load, replies arrive and views render. The modules being imported (a page, a part it
+ * loads on demand) and the navigations asked are waited out, not given a count of turns: the first
+ * import of a module takes as long as the machine is busy.
  */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
+    await vi.dynamicImportSettled()
     await shell.navigationsSettled()
   }
 }
