@@ -1,5 +1,6 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
@@ -70,3 +71,7 @@ afterEach(async () => {
   // file has set it
   ;(await import('@/common/api/client')).releaseSubmissions()
 })
+
+// Components a test mounted are unmounted when it ends (this runs before the steps above): one left
+// mounted would go on watching, and an answer it still awaited would land in the next test.
+enableAutoUnmount(afterEach)
