@@ -9,6 +9,7 @@ import { tabItems } from '@/tabs'
 import { HALL_TAB_URL } from '@/config'
 import type { UserInfo } from '@/common/types'
 import { trackMounted, untrackMounted } from './mounted'
+import { realTurn } from './timers'
 
 export interface MountOptions {
   /** The first route (default: the hall tab). */
@@ -60,7 +61,8 @@ export async function mountApp(opts: MountOptions = {}) {
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    // a real turn of the event loop, also while a test holds the page's timers on a clock of its own
+    await realTurn()
     await vi.dynamicImportSettled()
     await shell.navigationsSettled()
   }

@@ -36,6 +36,9 @@ export function notice(): string {
   return shell.overlays.toast?.title ?? ''
 }
 
+// a notice read after waiting for a page the same tap opened: it may be gone by then
+export { lastNoticeShown, shownNotice } from './notices'
+
 export function route(): string | undefined {
   return shell.currentPage()?.route
 }

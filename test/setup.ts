@@ -6,6 +6,7 @@ import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
 import { unmountApps } from './mounted'
 import { clearPendingTimers, realTurn, trackTimers } from './timers'
+import { recordNotices } from './notices'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
 // getter returns ''. The sanitiser reads the base getter (as browsers define
@@ -40,6 +41,7 @@ beforeEach(() => {
   trackTimers()
   shell.setStorageBackend(shell.memoryBackend())
   shell.setSystemInfo(undefined)
+  recordNotices()
 })
 
 // a navigation that never ends (a page module that never loads) must not hold the suite
