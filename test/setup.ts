@@ -1,6 +1,7 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { createApp } from 'vue'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
@@ -35,6 +36,10 @@ if (typeof navigator !== 'undefined')
 beforeAll(() => loadSanitizer())
 
 trackTimers()
+
+// Vue makes its renderer with the first app and then waits 3 s for the devtools, on a timer. Made here,
+// that timer never lands on the fake clock of whichever test mounts first and counts its timers.
+createApp({})
 
 beforeEach(() => {
   // fake timers of an earlier test put back the timer functions they found
