@@ -53,6 +53,19 @@ export async function mountApp(opts: MountOptions = {}) {
   }
 }
 
+/** How long loading pages ahead may take: on a busy machine a suite's start compiles them for every file. */
+export const PRELOAD_TIMEOUT = 120_000
+
+/**
+ * Loads the pages of `routes` ahead, for a `beforeAll` with PRELOAD_TIMEOUT. The first import of a page's
+ * module is the slow part of a first visit, slowest at the start of a run, when every file compiles its
+ * pages at once; loaded here, that wait is not counted against whichever test opens the page first.
+ */
+export async function preloadPages(routes: Iterable<string>): Promise<void> {
+  const paths = new Set([...routes].map((route) => route.split('?')[0]))
+  await Promise.all(pageDefs.filter((d) => paths.has(d.route)).map((d) => d.load()))
+}
+
 /**
  * Lets lazy pages load, replies arrive and views render. The modules being imported (a page, a part it
  * loads on demand) and the navigations asked are waited out, not given a count of turns: the first
