@@ -28,7 +28,7 @@ export async function mountApp(opts: MountOptions = {}) {
     store.saveToken(opts.token)
     store.updateUserInfo({ id: '1001', nickname: '青山果园', is_to_view: 1, ...opts.user } as UserInfo)
   }
-  shell.registerPages(opts.defs ?? pageDefs)
+  shell.registerPages(slowedFirstLoads(opts.defs ?? pageDefs))
   $urouter.install()
   app.mount(el)
   const unmount = () => {
@@ -79,4 +79,26 @@ export async function settle(rounds = 3): Promise<void> {
     await vi.dynamicImportSettled()
     await shell.navigationsSettled()
   }
+}
+
+const slowed = new Set<string>()
+
+/**
+ * TEST_SLOW_PAGES=<ms> makes each page's first load in a file take that much longer, as on a busy machine:
+ * a test that reads the screen by the clock instead of waiting for what it needs fails under it.
+ */
+function slowedFirstLoads(defs: readonly shell.PageDef[]): readonly shell.PageDef[] {
+  const ms = Number(process.env.TEST_SLOW_PAGES || 0)
+  if (!ms) return defs
+  return defs.map((d) => ({
+    ...d,
+    load: async () => {
+      const page = await d.load()
+      if (!slowed.has(d.route)) {
+        slowed.add(d.route)
+        await realTurn(ms)
+      }
+      return page
+    },
+  }))
 }
