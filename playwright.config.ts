@@ -12,7 +12,17 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = Number(process.env.E2E_PORT) || 4173
+/** A port nobody on the machine listens on now, as the system hands it out. */
+function freePort(): string {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"
+  return execSync(`"${process.execPath}" -e "${script}"`).toString().trim()
+}
+
+// Without E2E_PORT the tests take a free port, so a preview or another run that holds a fixed one never
+// stops them. The choice is made once, in the runner: its workers read the config again and inherit it.
+process.env.E2E_PORT ||= freePort()
+const PORT = Number(process.env.E2E_PORT)
 // a second checkout of the build can be tested side by side: E2E_DIST=/tmp/x E2E_PORT=4190
 const DIST = process.env.E2E_DIST || 'dist'
 

@@ -17,7 +17,9 @@ export function mockHost(): Plugin {
         server ??
         (loader = await createServer({
           configFile: false,
-          server: { middlewareMode: true, hmr: false },
+          // no WebSocket: this loader serves no page, and every preview would otherwise ask for the same
+          // fixed port, which only the first one running on the machine gets
+          server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
           logLevel: 'error',
           optimizeDeps: { noDiscovery: true, include: [] },

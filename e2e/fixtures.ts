@@ -7,6 +7,12 @@ export const test = base.extend<{ errors: string[] }>({
   errors: [
     async ({ page, request }, use) => {
       await request.post('/__mock/reset')
+      // E2E_CPU_THROTTLE=4 runs the page on a CPU four times slower, to find tests that race the app
+      const throttle = Number(process.env.E2E_CPU_THROTTLE || 0)
+      if (throttle > 1) {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+      }
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
       page.on('console', (m) => {

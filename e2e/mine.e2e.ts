@@ -67,6 +67,8 @@ test('a changed login password ends the session and is the one that logs in next
 })
 
 test('a cancellation application shows the submitted notice and ends the session', async ({ page }) => {
+  // the notice names the day a week from the phone's today: a known today, the clock running on from it
+  await page.clock.setSystemTime(new Date(2026, 11, 28, 9, 30))
   await openSettings(page)
   await tap(page, '注销账号')
   await tap(page, '填写注销申请')
@@ -78,13 +80,8 @@ test('a cancellation application shows the submitted notice and ends the session
   await tap(page, '确定')
   await expect(page).toHaveURL(/loginOutHint\?mobile=13800138000/)
   await expect(screen(page).getByText('注销申请提交成功！')).toBeVisible()
-  const day = await page.evaluate(() => {
-    const d = new Date()
-    const n = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7)
-    return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`
-  })
   await expect(screen(page).locator('[data-test="hint-text"]')).toContainText(
-    `+86 138****8000将在7天后（${day}）`,
+    '+86 138****8000将在7天后（2027-01-04）',
   )
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:USER_TOKEN'))).toBeNull()
 

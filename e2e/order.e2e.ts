@@ -147,5 +147,4 @@ test('a typed cart quantity is the quantity, and goods without variants are boug
   await expect(checkout.locator('[data-test=shop]')).toHaveCount(1)
   await expect(checkout.locator('[data-test=shop]')).toContainText('苹果')
   await expect(checkout.locator('[data-test=no-mode]')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h40/checkout-504.png' })
 })

@@ -128,5 +128,4 @@ test('a new bank card is saved only with the payment password, and shows only it
 
   await screen(page).locator('[data-code=bank]').click()
   await expect(screen(page).getByPlaceholder('************5678')).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-41-bank.png' })
 })

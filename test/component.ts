@@ -1,13 +1,9 @@
 // Mounts one library component with the app's services (store, $api, $message, $t, mixin), for its tests.
-import { afterEach } from 'vitest'
-import { enableAutoUnmount, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { installServices } from '@/common/install'
 import { useAppStore } from '@/common/store'
-
-// every test starts with an empty page body
-enableAutoUnmount(afterEach)
 
 export function mountWithApp<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
   const pinia = createPinia()

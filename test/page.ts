@@ -36,11 +36,18 @@ export function notice(): string {
   return shell.overlays.toast?.title ?? ''
 }
 
+// a notice read after waiting for a page the same tap opened: it may be gone by then
+export { lastNoticeShown, shownNotice } from './notices'
+
 export function route(): string | undefined {
   return shell.currentPage()?.route
 }
 
-/** Waits until `target` is the page on top. */
+/**
+ * Waits until `target` is the page on top. A navigation already asked is waited out first, as long as its
+ * page takes to load on a busy machine; the time limit is for one the page has yet to ask.
+ */
 export async function landsOn(target: string, timeout = LANDING_TIMEOUT): Promise<void> {
+  await shell.navigationsSettled()
   await expect.poll(route, { timeout }).toBe(target)
 }

@@ -1,10 +1,13 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createApp } from 'vue'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
 import { unmountApps } from './mounted'
 import { clearPendingTimers, realTurn, trackTimers } from './timers'
+import { recordNotices } from './notices'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
 // getter returns ''. The sanitiser reads the base getter (as browsers define
@@ -34,11 +37,16 @@ beforeAll(() => loadSanitizer())
 
 trackTimers()
 
+// Vue makes its renderer with the first app and then waits 3 s for the devtools, on a timer. Made here,
+// that timer never lands on the fake clock of whichever test mounts first and counts its timers.
+createApp({})
+
 beforeEach(() => {
   // fake timers of an earlier test put back the timer functions they found
   trackTimers()
   shell.setStorageBackend(shell.memoryBackend())
   shell.setSystemInfo(undefined)
+  recordNotices()
 })
 
 // a navigation that never ends (a page module that never loads) must not hold the suite
@@ -70,3 +78,7 @@ afterEach(async () => {
   // file has set it
   ;(await import('@/common/api/client')).releaseSubmissions()
 })
+
+// Components a test mounted are unmounted when it ends (this runs before the steps above): one left
+// mounted would go on watching, and an answer it still awaited would land in the next test.
+enableAutoUnmount(afterEach)

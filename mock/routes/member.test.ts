@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { findUser, resetAll } from '../lib'
 import { apiUrls } from '../../src/common/api/urls'
@@ -30,6 +30,8 @@ describe('mock: membership', () => {
   })
 
   it('a paid year makes 1001 a member for 365 days, and a renewal counts on from the current end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 30, 0))
     const order = await call('post66860dc09ee58', { userlevel_id: '3' })
     expect(order.code).toBe(1)
     const detail = await call('post668f8210b741c', { order_sn: order.data.order_sn })
@@ -39,11 +41,10 @@ describe('mock: membership', () => {
     ).toBe(1)
     const info = await call('post5c78c4772da97')
     expect(info.data.is_vip).toBe(1)
-    const end = info.data.vip_last_time as string
-    expect(end).toBe(extendedEnd('', 365, Date.parse(end.replace(' ', 'T')) - 365 * 86400000))
+    expect(info.data.vip_last_time).toBe('2027-12-28 09:30:00')
     const month = await call('post66860dc09ee58', { userlevel_id: '1' })
     await call('post641ea9f00a6ae', { order_sn: month.data.order_sn, pay_password: '123456' })
-    expect(user1001().vip_last_time).toBe(extendedEnd(end, 30))
+    expect(user1001().vip_last_time).toBe('2028-01-27 09:30:00')
   })
 
   it('moves a later end on by the days and a lapsed one from now', () => {

@@ -16,8 +16,6 @@ onReset(() => {
   levelOfOrder.clear()
 })
 
-const DAY_MS = 86400 * 1000
-
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateTime(ms: number): string {
   const d = new Date(ms)
@@ -33,7 +31,10 @@ function msOf(text: unknown): number {
 
 /** The end of a membership bought at `at` for `days` by someone whose membership ends at `end`. */
 export function extendedEnd(end: unknown, days: number, at = Date.now()): string {
-  return dateTime(Math.max(at, msOf(end)) + days * DAY_MS)
+  // calendar days: the end keeps its clock time where the days cross a change of summer time
+  const from = new Date(Math.max(at, msOf(end)))
+  from.setDate(from.getDate() + days)
+  return dateTime(from.getTime())
 }
 
 onPaid('membership', (order) => {

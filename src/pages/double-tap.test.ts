@@ -1,8 +1,9 @@
 // A second tap on a submit while the first submission is on its way sends nothing: every guarded
 // submission of the app, tapped twice with its reply held back, reaches the server once.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
+import { HALL_TAB_URL } from '@/config'
 import { scriptApi } from '@test/api'
 
 type Row = [
@@ -424,6 +425,9 @@ const held = () => {
   const gate = new Promise<void>((r) => (release = r))
   return { gate, release }
 }
+
+// the pages the rows open, and the hall a login lands on
+beforeAll(() => preloadPages([...ROWS.map((row) => row[1]), HALL_TAB_URL]), PRELOAD_TIMEOUT)
 
 describe('a double tap on a guarded submit sends one request', () => {
   it.each(ROWS)('%s', async (name, route, fields, submit, key, args = []) => {

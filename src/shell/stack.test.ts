@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '.'
+import { trackMounted } from '@test/mounted'
 
 const log: string[] = []
 
@@ -67,6 +68,11 @@ async function boot() {
   document.body.appendChild(el)
   const { app } = shell.mountShell(TABS.map((route) => ({ route, text: route, icon: '' })))
   app.mount(el)
+  // unmounted when the test ends: a shell left mounted would draw (and log the hooks of) the next test's pages
+  trackMounted(() => {
+    app.unmount()
+    el.remove()
+  })
   await shell.switchTab(TABS[0])
   await flushPromises()
   return { el, settle: flushPromises }

@@ -1,11 +1,11 @@
 // The login guard on every route that needs an account, through each of the four navigation kinds that
 // open a route: a guest lands on the login page and the asked page is not opened; a signed-in user passes.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { $urouter } from '@/common/router'
-import { mountApp } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, preloadPages } from '@test/app'
 import { scriptApi } from '@test/api'
-import { LOGIN_PAGE_URL } from '@/config'
+import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
 
 const GUARDED = [
@@ -42,6 +42,8 @@ const KINDS: Kind[] = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch']
 const CASES = GUARDED.flatMap((route) => KINDS.map((kind) => [route, kind] as const))
 
 const routes = () => shell.getCurrentPages().map((p) => p.route)
+
+beforeAll(() => preloadPages([...GUARDED, START, LOGIN_PAGE_URL, HALL_TAB_URL]), PRELOAD_TIMEOUT)
 
 describe('the login guard', () => {
   it('names the 22 routes of the app, every one a registered page', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import RevealList from './reveal-list.vue'
 import { CATCH_UP } from '@/common/list/reveal'
@@ -55,9 +55,6 @@ beforeEach(() => {
   vi.stubGlobal('innerHeight', 800)
   vi.stubGlobal('innerWidth', 390)
 })
-
-// the lists of one test share the frame loop; none may outlive it
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.useRealTimers()

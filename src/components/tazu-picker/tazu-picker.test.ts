@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadRegions } from '@/common/region'
 import TazuPicker from './tazu-picker.vue'
@@ -107,11 +107,12 @@ describe('tazu-picker', () => {
   })
 
   it('date with no value starts at today when current is set', async () => {
+    // a fixed today: one read before midnight and one after would name two days
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 23, 59, 59))
     const m = await open({ mode: 'date', startYear: '1900-01-01', endYear: '现在', current: true })
     await confirm(m)
-    const d = new Date()
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    expect(m.state.value).toBe(today)
+    expect(m.state.value).toBe('2026-12-28')
   })
 
   it('a confirm before the region tree has loaded reports nothing', async () => {

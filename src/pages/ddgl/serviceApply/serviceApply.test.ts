@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@test/app'
+import { shownNotice } from '@test/page'
 import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
 import type { AfterSaleApplyInfo } from '@/common/types/order'
@@ -217,7 +218,8 @@ describe('submitting', () => {
         images: '31,32',
       },
     ])
-    expect(notice()).toBe('提交成功')
+    // shown as the reply landed; the record it opens may take longer to load than the notice stands
+    expect(shownNotice()).toBe('提交成功')
     expect(heard).toEqual(['3'])
     await landsOn(DETAILS)
     expect(shell.currentPage()?.query).toEqual({ id: '1205' })

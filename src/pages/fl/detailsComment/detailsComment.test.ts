@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
+import { lastNoticeShown } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { detail, reply } from '@test/comment'
@@ -119,8 +120,8 @@ describe('evaluation detail replies', () => {
     const ctx = await open('?gc_id=62', '')
     await type(ctx, text)
     await tap(ctx.el, '[data-test="send"]')
-    expect(notice()).toBe('请先登录')
-    expect(shell.overlays.toast).toMatchObject({ mask: true, duration: 1500 })
+    // shown as the tap landed; the login page the tap opens may take longer to load than it stands
+    expect(lastNoticeShown()).toMatchObject({ title: '请先登录', mask: true, duration: 1500 })
     expect(shell.currentPage()!.route).toBe(LOGIN)
     expect(api.sent(REPLY)).toHaveLength(0)
     await shell.navigateBack(1)

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
+import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
-import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { $, mount, screenOf, tap } from '@test/hall'
 import { CHAT, GOODS, SETTINGS, goods, slice } from '@test/shop'
 
 const ALL = '/pages/fl/merchantGoods/merchantGoods'
@@ -112,7 +113,8 @@ describe('shop all-goods', () => {
   it('a guest\'s 联系客服 passes "请先登录" to the notice and opens the login page', async () => {
     const { api, root } = await open()
     await tap(root, '[data-bar=chat]')
-    expect(notice()).toBe('请先登录')
+    // shown as the tap landed; the login page the tap opens may take longer to load than it stands
+    expect(shownNotice()).toBe('请先登录')
     expect(api.sent(CHAT)).toHaveLength(0)
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe('/pages/tabBar/login/login'), {
       timeout: 15000,

@@ -4,7 +4,7 @@ import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
-import { landsOn } from '@test/page'
+import { landsOn, shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import type { GoodsDetail } from '@/common/types/goods'
 import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
@@ -535,7 +535,8 @@ describe('goods detail: a guest', () => {
     const ctx = await open('?id=501', '')
     const before = api.calls.length
     await act(ctx)
-    expect(notice()).toBe(text)
+    // shown as the act landed; the login page it opens may take longer to load than the notice stands
+    expect(shownNotice()).toBe(text)
     if (delay) expect(shell.currentPage()?.route).toBe(PAGE)
     await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(LOGIN), { timeout: delay + 2000 })
     expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])

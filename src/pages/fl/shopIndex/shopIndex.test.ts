@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@test/app'
-import { landsOn } from '@test/page'
+import { landsOn, shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
@@ -168,7 +168,8 @@ describe('shop home', () => {
   it("a guest's 联系客服 asks to log in and opens the login page", async () => {
     const { api, root } = await open()
     await tap(root, '[data-bar=chat]')
-    expect(notice()).toBe('请先登录')
+    // shown as the tap landed; the login page the tap opens may take longer to load than it stands
+    expect(shownNotice()).toBe('请先登录')
     expect(api.sent(CHAT)).toHaveLength(0)
     await vi.waitFor(() => expect(shell.currentPage()?.route).toMatch(/login/i), { timeout: 15000 })
   })

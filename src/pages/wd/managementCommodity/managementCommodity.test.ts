@@ -114,8 +114,8 @@ describe('goods management', () => {
     $(ctx.el, '[data-test="down-ok"]')!.click()
     await vi.advanceTimersByTimeAsync(10)
     expect(notice()).toBe('下架成功')
-    void shell.redirectTo(`${REVIEW_URL}?goods_id=501&partner_id=${SHOP}`)
-    await vi.advanceTimersByTimeAsync(10)
+    // the page is replaced when the redirect ends, however long its module takes, on no clock of the test
+    await shell.redirectTo(`${REVIEW_URL}?goods_id=501&partner_id=${SHOP}`)
     expect(ctx.top()?.route).toBe(REVIEW_URL)
     const before = api.sent(LIST).length
     await vi.advanceTimersByTimeAsync(1000)

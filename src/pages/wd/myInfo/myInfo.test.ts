@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, beforeEach } from 'vitest'
+import { beforeAll, describe, expect, it, beforeEach, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { settle } from '@test/app'
@@ -58,6 +58,8 @@ describe('profile rules', () => {
 
 describe('profile page', () => {
   it('shows the record from the server, the placeholder for an empty avatar, and dates from 1940 to today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 30))
     const api = server()
     const { el } = await openPage(PROFILE_URL)
     expect(api.sent(USER)).toHaveLength(1)
@@ -66,9 +68,8 @@ describe('profile page', () => {
     expect(fieldValue(el, 'birthday')).toBe('1990-05-01')
     expect(find(el, 'avatar-img')?.getAttribute('src')).toBe('/static/images/profile/avatar.svg')
     const dates = pickerOf('tazuWritePickerCodepicker2')
-    const today = new Date()
     expect(dates.minDate.toDateString()).toBe(new Date(1940, 0, 1).toDateString())
-    expect(dates.maxDate.toDateString()).toBe(today.toDateString())
+    expect(dates.maxDate.toDateString()).toBe(new Date(2026, 11, 28).toDateString())
   })
 
   it('a save sends the changed gender only, updates the store and goes back', async () => {

@@ -4,6 +4,7 @@ vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', 
 
 import * as shell from '@/shell'
 import { settle } from '@test/app'
+import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
 import {
@@ -99,23 +100,30 @@ describe('account cancellation', () => {
     expect(find(el, 'article')?.textContent).toBe('账户余额与优惠券将一并作废。')
     await tap(el, 'go-on')
     expect(popupOpen()).toBe(true)
+    // from here the test's clock: a known today for the day the hint page names a week on, and the wait
+    // before the log-out run by the test, so the hint page loading slowly cannot use it up
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 30))
     await tap(el, 'confirm-ok')
     expect(api.sent(APPLY)[0].params).toEqual({
       cancel_type: '3',
       cancel_reason: '担心隐私或账号安全：担心手机号被他人使用',
     })
-    expect(notice()).toBe('注销成功')
+    // shown as the reply landed; the page it opens may take longer to load than the notice stands
+    expect(shownNotice()).toBe('注销成功')
     await landsOn(HINT_URL)
     await settle()
     expect(shell.currentPage()?.query).toEqual({ mobile: '13800138000' })
     expect(find(el, 'hint-text')?.textContent).toContain(
-      `+86 138****8000将在7天后（${dayAfter(new Date())}）`,
+      '+86 138****8000将在7天后（2027-01-04）',
     )
     expect(find(el, 'hint-text')?.textContent).not.toContain('13800138000')
     expect(api.sent(LOGOUT)).toHaveLength(1)
     // still logged in while the notice is read, logged out 1500 ms later
+    await vi.advanceTimersByTimeAsync(1499)
     expect(store.token).toBe('tk-qingshan')
-    await expect.poll(() => store.token, { timeout: 3000 }).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.token).toBe('')
   }, 15_000)
 
   it('the risk page opened without a query submits the default reason', async () => {

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import type { Script } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
 import {
@@ -27,6 +27,11 @@ const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CHECK_URL = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'
 const NEW_URL = '/pages/xtsz/changePwdPhone/changePwdPhone'
 const OLD_URL = '/pages/xtsz/changePwdOldCode/changePwdOldCode'
+
+beforeAll(
+  () => preloadPages([SETTINGS_URL, SAFE_URL, CHECK_URL, NEW_URL, OLD_URL, LOGIN_PAGE_URL]),
+  PRELOAD_TIMEOUT,
+)
 const SET_PASSWORD = 'post5da9ab4c4c7af'
 const BY_OLD = 'changePwdByOld'
 const LOGOUT = 'post65e546aa76647'
