@@ -8,6 +8,7 @@ import { postcssRpx, rpxStyleAttr } from './build/rpx.ts'
 import { mockHost } from './build/mock-host.ts'
 import { testPages } from './build/test-pages.ts'
 import { routeFiles } from './build/route-files.ts'
+import { compileHints } from './build/compile-hints.ts'
 
 export function baseConfig(mode: string): UserConfig {
   return {
@@ -22,6 +23,7 @@ export function baseConfig(mode: string): UserConfig {
       // Vant is taken per component, each with its own style, never the whole library
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       routeFiles(),
+      compileHints(),
       ...(mode === 'mock' ? [mockHost(), testPages(mode)] : []),
     ],
     css: { postcss: { plugins: [postcssRpx()] } },
