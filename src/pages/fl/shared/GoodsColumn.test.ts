@@ -61,22 +61,44 @@ describe('goods column', () => {
     expect(open()).toEqual([false, false, true])
   })
 
+  const SHORT = ['赣南脐橙 10斤', '赣南橙乡'] as const
+  // past two lines of a waterfall column, within two lines of a list row; a shop name too long beside
+  // "进店" in a column, not in a row
+  const MIDDLE = ['五常稻花香大米 当季新米 东北黑土地种植', '黑龙江五常大米旗舰店'] as const
+  const LONG = [
+    '五常稻花香大米 当季新米 东北黑土地种植 家庭装 十斤包邮 产地直发',
+    '黑龙江五常稻花香大米官方旗舰店直营店',
+  ] as const
   it.each([
-    ['a short name and shop name: nothing to cut', '赣南脐橙 10斤', '赣南橙乡', [false, false]],
+    ['waterfall', 'a short name and shop name: nothing to cut', SHORT, [false, false]],
+    ['waterfall', 'a name that may run past two lines, a long shop name: each cut', MIDDLE, [true, true]],
+    ['list', 'a short name and shop name: nothing to cut', SHORT, [false, false]],
     [
-      'a name that may run past two lines, a long shop name: each cut to its room',
-      '五常稻花香大米 当季新米 东北黑土地种植 家庭装',
-      '黑龙江五常稻花香大米官方旗舰店',
-      [true, true],
+      'list',
+      'a name and shop name that fit a row beside its picture: nothing to cut',
+      MIDDLE,
+      [false, false],
     ],
-  ])('%s', (_what, name, store_name, cut) => {
+    ['list', 'a name that may run past two lines, a long shop name: each cut', LONG, [true, true]],
+  ] as const)('a %s card, %s', (mode, _what, [name, store_name], cut) => {
     const w = mountWithApp(GoodsColumn, {
-      props: { list: [goods(1, { name, shop_info: { store_name } })], shopLine: true },
+      props: { list: [goods(1, { name, shop_info: { store_name } })], shopLine: true, mode },
     }).wrapper
     expect([
       w.find('.goods-card__name').classes('goods-card__name--clamp'),
       w.find('.goods-card__shop-name').classes('goods-card__shop-name--cut'),
     ]).toEqual(cut)
+  })
+
+  it.each([
+    ['fits its line: not cut', SHORT[1], false],
+    ['may run past its line: cut with an ellipsis', LONG[1], true],
+  ])("a list row's shop name alone on its line %s", (_what, store_name, cut) => {
+    const w = mountWithApp(GoodsColumn, {
+      props: { list: [goods(1, { shop_info: { store_name } })], mode: 'list' },
+    }).wrapper
+    expect(w.find('.goods-card__shop').text()).toBe(store_name)
+    expect(w.find('.goods-card__shop').classes('goods-card__shop--cut')).toBe(cut)
   })
 
   it.each([

@@ -115,3 +115,6 @@ export const shopPage = defineComponent({
     },
   },
 })
+
+/** How far a shop page is scrolled, in px, before its back-to-top button shows. */
+export const TO_TOP_AFTER = 500
