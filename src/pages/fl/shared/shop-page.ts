@@ -117,4 +117,19 @@ export const shopPage = defineComponent({
 })
 
 /** How far a shop page is scrolled, in px, before its back-to-top button shows. */
-export const TO_TOP_AFTER = 500
+const TO_TOP_AFTER = 500
+
+// The shop pages' back-to-top button. The page keeps its scroll offset from every scroll event; the button
+// is told only whether the page is past its first screen, which changes once, not in every frame of a
+// fling, where passing the offset itself drew the whole page again each time.
+export const backToTop = defineComponent({
+  data: () => ({ pageScrollTopBuilt: 0 }),
+  computed: {
+    pastFirstScreen(): boolean {
+      return this.pageScrollTopBuilt > TO_TOP_AFTER
+    },
+  },
+  onPageScroll({ scrollTop }: { scrollTop: number }) {
+    this.pageScrollTopBuilt = scrollTop
+  },
+})
