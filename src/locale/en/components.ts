@@ -41,4 +41,8 @@ export default {
   学校: 'School',
   自定义: 'Custom',
   自定义标签: 'Custom label',
+  // quantity box, as a screen reader names its parts
+  减少: 'Fewer',
+  增加: 'More',
+  数量: 'Quantity',
 } as Record<string, string>
