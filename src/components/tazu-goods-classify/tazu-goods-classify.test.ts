@@ -132,7 +132,11 @@ describe('tazu-goods-classify', () => {
 
   it("fetches a section's pictures once it comes near the pane, and keeps them when it goes", async () => {
     const b = mountBrowser()
-    const pictures = () => b.wrapper.findAll('.tazu-classify__pic img').map((i) => i.attributes('src'))
+    const pictures = () =>
+      b.wrapper
+        .findAll('.tazu-classify__pic')
+        .map((p) => (p.element as HTMLElement).style.backgroundImage)
+        .filter(Boolean)
     expect(pictures()).toEqual([])
     const near = FakeObserver.near!
     expect(near.targets).toHaveLength(3)
@@ -177,7 +181,7 @@ describe('tazu-goods-classify', () => {
     expect(b.wrapper.findAll('.tazu-classify__title').map((t) => t.text())).toEqual(['橙子'])
     const cell = b.wrapper.find('[data-aid="50111"]')
     expect(cell.text()).toBe('脐橙')
-    expect(cell.find('img').exists()).toBe(false)
     expect(cell.find('.tazu-classify__pic').exists()).toBe(true)
+    expect((cell.find('.tazu-classify__pic').element as HTMLElement).style.backgroundImage).toBe('')
   })
 })
