@@ -13,7 +13,6 @@ import {
   type PriceValue,
 } from './filters'
 
-
 describe('frontPrice and laterPrice', () => {
   it.each<[PriceValue, string, string]>([
     ['2.5', '2', '.50'],

@@ -151,6 +151,21 @@ describe('tazu-goods-classify', () => {
     expect(pictures()).toHaveLength(3)
   })
 
+  it('clips with an ellipsis only a name that may not fit its cell (more than five characters)', () => {
+    const names = ['叶菜类', '冷冻海鲜水饺', '五常稻花香大米礼盒装']
+    const b = mountBrowser({
+      lists: [
+        cat(
+          '1',
+          '粮油米面',
+          names.map((name, i) => cat(`1${i}`, name)),
+        ),
+      ],
+    })
+    const cut = b.wrapper.findAll('.tazu-classify__name').map((n) => n.classes('is-long'))
+    expect(cut).toEqual([false, true, true])
+  })
+
   it('sets handle-id before it reports the tapped cell', async () => {
     let idAtEvent: unknown
     const b = mountBrowser({ 'onHandle-item': () => (idAtEvent = b.state.handleId) })
