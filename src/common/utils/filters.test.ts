@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import {
   assembleImgSrc,
   createFilters,
+  cssUrl,
   filterRichTextStyle,
   filters,
   formatDate,
@@ -11,7 +12,6 @@ import {
   richTextFormat,
   type PriceValue,
 } from './filters'
-
 
 describe('frontPrice and laterPrice', () => {
   it.each<[PriceValue, string, string]>([
@@ -67,6 +67,17 @@ describe('formatDate', () => {
 
   it('shows nothing for a missing date', () => {
     expect(formatDate(undefined, 'MM月DD日')).toBe('')
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['/static/images/hall/goods/card/apple.webp', 'url("/static/images/hall/goods/card/apple.webp")'],
+    ['upload/cate/橙子 1.png', 'url("upload/cate/橙子 1.png")'],
+    ['a.png") , url("b.png', 'url("a.png\\22 ) , url(\\22 b.png")'],
+    ['a\\b\n.png', 'url("a\\5c b\\a .png")'],
+  ])('%j becomes %s, one value however it is written', (src, css) => {
+    expect(cssUrl(src)).toBe(css)
   })
 })
 

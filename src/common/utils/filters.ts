@@ -77,6 +77,14 @@ export function assembleImgSrc(path: string | null | undefined, host = ''): stri
   return host.replace(/\/+$/, '') + '/' + text.replace(/^\/+/, '')
 }
 
+/**
+ * A picture's address as a CSS `url()`: quotes, backslashes and line breaks in it are escaped, so an
+ * address from the server stays one value and never ends the url or the declaration early.
+ */
+export function cssUrl(src: string): string {
+  return 'url("' + src.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
+}
+
 const RICH_TEXT_CONFIG: Config = {
   ALLOWED_TAGS: [
     'p',

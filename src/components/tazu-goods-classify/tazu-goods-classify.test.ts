@@ -132,7 +132,11 @@ describe('tazu-goods-classify', () => {
 
   it("fetches a section's pictures once it comes near the pane, and keeps them when it goes", async () => {
     const b = mountBrowser()
-    const pictures = () => b.wrapper.findAll('.tazu-classify__pic img').map((i) => i.attributes('src'))
+    const pictures = () =>
+      b.wrapper
+        .findAll('.tazu-classify__pic')
+        .map((p) => (p.element as HTMLElement).style.backgroundImage)
+        .filter(Boolean)
     expect(pictures()).toEqual([])
     const near = FakeObserver.near!
     expect(near.targets).toHaveLength(3)
@@ -145,6 +149,21 @@ describe('tazu-goods-classify', () => {
     near.cross({ 1: true })
     await b.wrapper.vm.$nextTick()
     expect(pictures()).toHaveLength(3)
+  })
+
+  it('clips with an ellipsis only a name that may not fit its cell (more than five characters)', () => {
+    const names = ['叶菜类', '冷冻海鲜水饺', '五常稻花香大米礼盒装']
+    const b = mountBrowser({
+      lists: [
+        cat(
+          '1',
+          '粮油米面',
+          names.map((name, i) => cat(`1${i}`, name)),
+        ),
+      ],
+    })
+    const cut = b.wrapper.findAll('.tazu-classify__name').map((n) => n.classes('is-long'))
+    expect(cut).toEqual([false, true, true])
   })
 
   it('sets handle-id before it reports the tapped cell', async () => {
@@ -177,7 +196,7 @@ describe('tazu-goods-classify', () => {
     expect(b.wrapper.findAll('.tazu-classify__title').map((t) => t.text())).toEqual(['橙子'])
     const cell = b.wrapper.find('[data-aid="50111"]')
     expect(cell.text()).toBe('脐橙')
-    expect(cell.find('img').exists()).toBe(false)
     expect(cell.find('.tazu-classify__pic').exists()).toBe(true)
+    expect((cell.find('.tazu-classify__pic').element as HTMLElement).style.backgroundImage).toBe('')
   })
 })
