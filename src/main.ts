@@ -7,7 +7,7 @@ import { createAppHooks } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
-import { readHallListAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
+import { readHallAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
 
@@ -69,15 +69,15 @@ async function start() {
   await hooks.onLaunch()
   // the user is known now: what the first screens ask for first comes while the shell and pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
-  const posts = readHallListAhead()
+  const hall = readHallAhead()
   app.mount('#app')
   // the splash stays until a page is drawn: an empty guide needs no launch page to pass it, and the first
   // page is drawn in the person's language, never in Chinese first
   const first = guide ? await pageAfterGuide(guide) : entry
   await textsReady()
-  // the hall is drawn once, with its first posts, rather than bare and then again a moment later; a slow
-  // reply holds it only this long
-  if (first === HALL_TAB_URL) await Promise.race([posts.catch(() => undefined), later(FIRST_POSTS_WAIT)])
+  // the hall is drawn once, with its first posts and its category grid, rather than bare and then again a
+  // moment later; slow replies hold it only this long
+  if (first === HALL_TAB_URL) await Promise.race([hall, later(FIRST_POSTS_WAIT)])
   await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen

@@ -4,6 +4,7 @@ import { readAhead } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { startingPoint, type Point } from '@/common/geo/location'
 import { pageParams } from '@/common/mixin/paging-list'
+import { CATEGORY_LIST_URL, categoryQuery } from '@/components/fu-grid/categories'
 
 export const HALL_TABS = [
   { name: '货源', value: 'source' },
@@ -23,13 +24,14 @@ export function hallListQuery(tab: HallTab, at: Point) {
 }
 
 /**
- * Every start ends on the hall tab: its first page of posts is asked for while the app is still starting,
- * so the tab's first drawing can show it. The tab opens on its first tab, from the stored position.
+ * Every start ends on the hall tab: its first page of posts and its category grid are asked for while the
+ * app is still starting, so the tab's first drawing can show both and its first screen is laid out once.
+ * The tab opens on its first tab, from the stored position. The reply is in once both are (a failed one
+ * counts as in: the tab tells its failure when it takes it).
  */
-export function readHallListAhead(): Promise<unknown> {
-  return readAhead(
-    'POST',
-    apiUrls.post6554631969a73,
-    pageParams(hallListQuery(HALL_TABS[0].value, startingPoint()), 1),
-  )
+export function readHallAhead(): Promise<unknown> {
+  const tab = HALL_TABS[0].value
+  const posts = readAhead('POST', apiUrls.post6554631969a73, pageParams(hallListQuery(tab, startingPoint()), 1))
+  const grid = readAhead('POST', CATEGORY_LIST_URL, categoryQuery(tab))
+  return Promise.allSettled([posts, grid])
 }

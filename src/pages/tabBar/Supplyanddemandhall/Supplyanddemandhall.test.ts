@@ -5,7 +5,7 @@ import { settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 import { configureApi } from '@/common/api/client'
-import { readHallListAhead } from './Supplyanddemandhall.logic'
+import { readHallAhead } from './Supplyanddemandhall.logic'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API
 vi.mock('@/common/geo', async (original) => {
@@ -74,17 +74,21 @@ describe('hall tab list', () => {
     }
   })
 
-  it("the first posts asked for while the app starts are the tab's first page: it sends no second request", async () => {
+  it("the first posts and the category grid asked for while the app starts are the tab's: it asks for neither again", async () => {
     seed({ isGetLocation: 'no', LONGITUDE: 118.79, LATITUDE: 36.86 })
-    const api = baseScript()
+    const api = baseScript({ [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] } })
     // what the start does once it knows the user: a guest here
     configureApi({ token: () => '', locale: () => 'zh-Hans' })
-    readHallListAhead()
+    readHallAhead()
+    // both are on their way before the tab exists
+    expect([api.sent(LIST).length, api.sent(TREE).length]).toEqual([1, 1])
     const ctx = await mount({ route: HALL })
     const sent = api.sent(LIST)
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toMatchObject({ type: '2', lng: 118.79, lat: 36.86, page: 1, list_rows: 15 })
     expect(screenOf(ctx.el).querySelectorAll('.post-card')).toHaveLength(1)
+    expect(api.sent(TREE).map((c) => c.params)).toEqual([{ is_lower_class: '1', module: 'source' }])
+    expect(screenOf(ctx.el).querySelector('.fu-grid__name')?.textContent).toBe('蔬菜')
   })
 
   it('switching 货源 → 求购 → 货源 quickly shows only the rows of the last start', async () => {
