@@ -2,6 +2,7 @@
 // each step lets the page settle (lazy pages load, replies arrive, views render) before the test reads it.
 import { expect } from 'vitest'
 import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
 import { settle } from './app'
 
 /** How long a test waits for a page to land: a first visit compiles the page under test. */
@@ -50,4 +51,30 @@ export function route(): string | undefined {
 export async function landsOn(target: string, timeout = LANDING_TIMEOUT): Promise<void> {
   await shell.navigationsSettled()
   await expect.poll(route, { timeout }).toBe(target)
+}
+
+/**
+ * Scrolls the page on top to each offset in turn, as its scroll events would, and gives what `look` read
+ * after each and how often the page's content was drawn again meanwhile: a page draws it in its page
+ * body's slot, so that render is the one a scroll would run.
+ */
+export async function scrollThrough<T>(
+  offsets: number[],
+  look: () => T,
+): Promise<{ seen: T[]; redrawn: number }> {
+  const entry = shell.currentPage()!
+  const body = entry.vm!.$.subTree.component as unknown as { render: (...args: unknown[]) => unknown }
+  const render = body.render
+  let redrawn = 0
+  body.render = function (this: unknown, ...args: unknown[]) {
+    redrawn++
+    return render.apply(this, args)
+  }
+  const seen: T[] = []
+  for (const scrollTop of offsets) {
+    callHook(entry, 'onPageScroll', { scrollTop })
+    await settle()
+    seen.push(look())
+  }
+  return { seen, redrawn }
 }

@@ -1,10 +1,10 @@
 // A page whose head changes as it scrolls reads only whether it is scrolled far enough, which changes once:
 // read as the offset itself, every frame of a scroll drew the whole page again.
 import { describe, expect, it } from 'vitest'
-import { mountApp, settle } from '@test/app'
+import { mountApp } from '@test/app'
 import { scriptApi } from '@test/api'
 import { apiUrls } from '@/common/api/urls'
-import { callHook } from '@/shell/stack'
+import { scrollThrough } from '@test/page'
 
 const solidHead = (root: HTMLElement) => root.querySelector('.mine__head--solid') !== null
 const colouredHeader = (root: HTMLElement) =>
@@ -25,21 +25,7 @@ describe('a head that changes as the page scrolls', () => {
   it.each(PAGES)('%s is drawn again only when it changes', async (route, changed, offsets, shown) => {
     scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
     const ctx = await mountApp({ route, token: 'tk-qingshan' })
-    const entry = ctx.top()!
-    // the page's content is drawn by its page body's slot: that render is the one a scroll would run
-    const body = entry.vm!.$.subTree.component as unknown as { render: (...args: unknown[]) => unknown }
-    const render = body.render
-    let redrawn = 0
-    body.render = function (this: unknown, ...args: unknown[]) {
-      redrawn++
-      return render.apply(this, args)
-    }
-    const seen: boolean[] = []
-    for (const scrollTop of offsets) {
-      callHook(entry, 'onPageScroll', { scrollTop })
-      await settle()
-      seen.push(changed(ctx.el))
-    }
+    const { seen, redrawn } = await scrollThrough(offsets, () => changed(ctx.el))
     expect(seen).toEqual(shown)
     expect(redrawn).toBe(2)
     ctx.unmount()

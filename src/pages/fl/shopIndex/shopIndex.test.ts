@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { callHook } from '@/shell/stack'
 import { settle } from '@test/app'
-import { landsOn, shownNotice } from '@test/page'
+import { landsOn, scrollThrough, shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
@@ -235,23 +234,12 @@ describe('shop home', () => {
     expect(shell.getCurrentPages()).toHaveLength(depth)
   })
   it('shows its back-to-top button past its first 500 px, and a scroll redraws the page only when it crosses them', async () => {
-    const { ctx, root } = await open()
-    const entry = ctx.top()!
-    // the page's content is drawn by its page body's slot: that render is the one a scroll would run
-    const page = entry.vm!.$.subTree.component as unknown as { render: (...args: unknown[]) => unknown }
-    const render = page.render
-    let redrawn = 0
-    page.render = function (this: unknown, ...args: unknown[]) {
-      redrawn++
-      return render.apply(this, args)
-    }
-    const shown: boolean[] = []
-    for (const scrollTop of [120, 480, 620, 900, 1500, 300]) {
-      callHook(entry, 'onPageScroll', { scrollTop })
-      await settle()
-      shown.push(($(root, '.tazu-to-top') as HTMLElement).style.display !== 'none')
-    }
-    expect(shown).toEqual([false, false, true, true, true, false])
+    const { root } = await open()
+    const { seen, redrawn } = await scrollThrough(
+      [120, 480, 620, 900, 1500, 300],
+      () => ($(root, '.tazu-to-top') as HTMLElement).style.display !== 'none',
+    )
+    expect(seen).toEqual([false, false, true, true, true, false])
     expect(redrawn).toBe(2)
   })
 })
