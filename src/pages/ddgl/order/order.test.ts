@@ -202,7 +202,7 @@ describe('order list: cards', () => {
     ['a short shop and goods name', SHORT_SHOP, SHORT_NAME, false, false],
     ['a long shop name', LONG_SHOP, SHORT_NAME, true, false],
     ['a long goods name', SHORT_SHOP, LONG_NAME, false, true],
-    ['an English shop name of 21 letters', 'Qingshan Fresh Produce', SHORT_NAME, true, false],
+    ['a long English shop name', 'Qingshan Fresh Produce', SHORT_NAME, true, false],
   ])('%s: each name is cut only where it may not fit', async (_, shop, name, shopCut, nameCut) => {
     server({ [LIST]: slice(rowsWith([[shop, name]])) })
     const { el } = await open()
