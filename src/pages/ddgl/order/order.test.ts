@@ -151,7 +151,12 @@ describe('order list: tabs', () => {
     const before = api.sent(LIST).length
     shell.$emit('shenqingchengg', '1')
     await settle()
-    expect(api.sent(LIST).slice(before).map((c) => c.params.type)).toEqual(['unpay'])
+    expect(
+      api
+        .sent(LIST)
+        .slice(before)
+        .map((c) => c.params.type),
+    ).toEqual(['unpay'])
   })
 
   it('a card opens its order; "申请售后", "转账详情" and "已提醒" open it too', async () => {
@@ -172,6 +177,80 @@ describe('order list: tabs', () => {
       await settle()
     }
   })
+})
+
+// Only a text that may not fit its room is cut (with its clip); the picture is its box's background.
+describe('order list: cards', () => {
+  const SHORT_SHOP = '青山果蔬'
+  const LONG_SHOP = '山东省寿光市青山绿色果蔬种植专业合作社'
+  const SHORT_NAME = '寿光水果黄瓜 5斤装'
+  const LONG_NAME = '山东寿光新鲜水果黄瓜 现摘现发 脆嫩多汁 产地直供 农家自种 无公害蔬菜 5斤装 包邮到家'
+  const rowsWith = (names: [string, string][]) =>
+    seededRows()
+      .slice(0, names.length)
+      .map((r, i) => ({
+        ...r,
+        shop_info: { ...r.shop_info, store_name: names[i][0] },
+        goods: r.goods
+          .slice(0, 1)
+          .map((g) => ({ ...g, goods_name: names[i][1], goods_thumb: 'goods/huanggua-1.jpg' })),
+      }))
+  const cut = (card: HTMLElement, part: string) =>
+    card.querySelector(`.${part}`)!.classList.contains(`${part}--cut`)
+
+  it.each([
+    ['a short shop and goods name', SHORT_SHOP, SHORT_NAME, false, false],
+    ['a long shop name', LONG_SHOP, SHORT_NAME, true, false],
+    ['a long goods name', SHORT_SHOP, LONG_NAME, false, true],
+    ['a long English shop name', 'Qingshan Fresh Produce', SHORT_NAME, true, false],
+  ])('%s: each name is cut only where it may not fit', async (_, shop, name, shopCut, nameCut) => {
+    server({ [LIST]: slice(rowsWith([[shop, name]])) })
+    const { el } = await open()
+    const [card] = all(el, 'order')
+    expect(card.textContent).toContain(shop)
+    expect(card.textContent).toContain(name)
+    expect(cut(card, 'order-card__store')).toBe(shopCut)
+    expect(cut(card, 'order-card__name')).toBe(nameCut)
+  })
+
+  it("draws a goods picture as its box's background, a missing one as the bare box", async () => {
+    const rows = rowsWith([
+      [SHORT_SHOP, SHORT_NAME],
+      [SHORT_SHOP, SHORT_NAME],
+    ])
+    rows[1].goods[0].goods_thumb = ''
+    server({ [LIST]: slice(rows) })
+    const { el } = await open()
+    const boxes = all(el, 'order').map((c) => c.querySelector<HTMLElement>('.order-card__img')!)
+    expect(boxes[0].style.backgroundImage).toMatch(/^url\(".*\/goods\/huanggua-1\.jpg"\)$/)
+    expect(boxes[1].style.backgroundImage).toBe('')
+  })
+
+  it.each([
+    ['a short shop name', SHORT_SHOP, SHORT_NAME, false, false],
+    ['a long shop and goods name', LONG_SHOP, LONG_NAME, true, true],
+  ])(
+    'an after-sales card with %s: each name is cut only where it may not fit',
+    async (_, shop, name, shopCut, nameCut) => {
+      const [record] = seededAfterSales()
+      server({
+        [AFTER_SALES]: slice([
+          {
+            ...record,
+            shop_info: { ...record.shop_info, store_name: shop },
+            goods_name: name,
+            goods_thumb: 'goods/黄瓜.jpg',
+          },
+        ]),
+      })
+      const { el } = await open('?type=6')
+      const [card] = all(el, 'after-sale')
+      expect(card.textContent).toContain(name)
+      expect(cut(card, 'as-card__store')).toBe(shopCut)
+      expect(cut(card, 'as-card__name')).toBe(nameCut)
+      expect(card.querySelector<HTMLElement>('.as-card__img')!.style.backgroundImage).toMatch(/黄瓜\.jpg"\)$/)
+    },
+  )
 })
 
 describe('order list: actions', () => {

@@ -3,6 +3,9 @@
 // change to that style changes them too.
 import { heightPerWidth } from '@/common/list/photo-shapes'
 import type { GoodsItem } from '@/common/types/hall'
+import { textEms } from '@/common/utils/text-ems'
+
+export { textEms }
 
 /** The figures of a waterfall card's style that set its height, in layout units. */
 export interface CardLook {
@@ -20,16 +23,6 @@ export const GOODS_CARD: CardLook = { nameSize: 28, nameLine: 40, sides: 36, res
 export const SHOP_LINE = 39
 
 const NAME_LINES = 2
-
-/** How wide `text` runs, in ems: a Chinese character (or any full-width one) is one, most others about half. */
-export function textEms(text: string): number {
-  let ems = 0
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0
-    ems += code >= 0x2e80 ? 1 : ch === ' ' ? 0.25 : 0.56
-  }
-  return ems
-}
 
 /** The lines a name takes in a card `width` wide, cut at two. */
 export function nameLines(name: string, width: number, look: CardLook = GOODS_CARD): number {

@@ -50,6 +50,20 @@ describe('goods management', () => {
     expect(card(ctx, '501')?.querySelector('s')?.textContent).toBe('￥29.90')
   })
 
+  it("cuts only a name that may not fit its two lines, and draws each picture as its box's background", async () => {
+    const long = '山东寿光新鲜水果黄瓜 现摘现发 脆嫩多汁 产地直供 5斤装'
+    const { ctx } = await open([goodsRow(501), goodsRow(502, { name: long }), goodsRow(503, { thumb: '' })])
+    const name = (aid: string) => card(ctx, aid)!.querySelector('.gm-card__name')!
+    expect(name('501').textContent?.trim()).toBe('寿光水果黄瓜 5斤装')
+    expect(name('501').classList.contains('gm-card__name--cut')).toBe(false)
+    expect(name('502').textContent?.trim()).toBe(long)
+    expect(name('502').classList.contains('gm-card__name--cut')).toBe(true)
+    const picture = (aid: string) =>
+      card(ctx, aid)!.querySelector<HTMLElement>('.gm-card__thumb')!.style.backgroundImage
+    expect(picture('501')).toMatch(/^url\(".*cucumber\.svg"\)$/)
+    expect(picture('503')).toBe('')
+  })
+
   it.each([
     ['-1', false, ''],
     ['1', true, '1'],
