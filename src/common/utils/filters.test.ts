@@ -76,6 +76,7 @@ describe('cssUrl', () => {
     ['upload/cate/橙子 1.png', 'url("upload/cate/橙子 1.png")'],
     ['a.png") , url("b.png', 'url("a.png\\22 ) , url(\\22 b.png")'],
     ['a\\b\n.png', 'url("a\\5c b\\a .png")'],
+    ['', ''],
   ])('%j becomes %s, one value however it is written', (src, css) => {
     expect(cssUrl(src)).toBe(css)
   })

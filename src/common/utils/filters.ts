@@ -79,9 +79,11 @@ export function assembleImgSrc(path: string | null | undefined, host = ''): stri
 
 /**
  * A picture's address as a CSS `url()`: quotes, backslashes and line breaks in it are escaped, so an
- * address from the server stays one value and never ends the url or the declaration early.
+ * address from the server stays one value and never ends the url or the declaration early. No address, no
+ * picture: an empty value.
  */
 export function cssUrl(src: string): string {
+  if (!src) return ''
   return 'url("' + src.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
 }
 

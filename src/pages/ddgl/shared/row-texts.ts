@@ -1,7 +1,6 @@
 // The room of the texts an order or after-sales card cuts, in ems of their own font, with a wide margin: a
 // card is cut only where its text may not fit, every cut text being a clip of its own when a group of
 // cards is painted.
-export { mayRunOver } from '@/common/utils/text-ems'
 
 /** a goods name beside its picture: two lines of about 17 ems */
 export const NAME_FITS = 24

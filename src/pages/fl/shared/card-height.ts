@@ -5,8 +5,6 @@ import { heightPerWidth } from '@/common/list/photo-shapes'
 import type { GoodsItem } from '@/common/types/hall'
 import { textEms } from '@/common/utils/text-ems'
 
-export { textEms }
-
 /** The figures of a waterfall card's style that set its height, in layout units. */
 export interface CardLook {
   nameSize: number

@@ -3,7 +3,7 @@
 // holds only the mine tab and the current step.
 import type { ComponentPublicInstance } from 'vue'
 import { fieldText } from '@/common/api/reply'
-import type { Api } from '@/common/api/client'
+import { $api } from '@/common/api/client'
 import { loadNewest, submitted, type Ask } from '@/common/api/page-load'
 import { leaveBusy } from '@/common/utils/leave'
 import { apiUrls } from '@/common/api/urls'
@@ -36,8 +36,8 @@ export function formRecord(data: Partial<MerchantApplication>): MerchantApplicat
  * is none to show: a refusal is told to the user while the step is in view, a lost connection leaves the
  * form as it is, and an answer overtaken by a newer load of the step is dropped.
  */
-export async function loadApplication(api: Api, page: object): Promise<MerchantApplication | undefined> {
-  const reply = await loadNewest(page, 'application', () => api.get(apiUrls.post62be7019e6ae4))
+export async function loadApplication(page: object): Promise<MerchantApplication | undefined> {
+  const reply = await loadNewest(page, 'application', () => $api.get(apiUrls.post62be7019e6ae4))
   if (!reply) return undefined
   return formRecord(recordOf(reply.data) ?? {})
 }
