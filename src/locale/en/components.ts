@@ -45,4 +45,6 @@ export default {
   减少: 'Fewer',
   增加: 'More',
   数量: 'Quantity',
+  减少数量: 'Decrease quantity',
+  增加数量: 'Increase quantity',
 } as Record<string, string>
