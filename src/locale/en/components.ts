@@ -47,4 +47,5 @@ export default {
   数量: 'Quantity',
   减少数量: 'Decrease quantity',
   增加数量: 'Increase quantity',
+  广告: 'Advertisement',
 } as Record<string, string>
