@@ -48,4 +48,7 @@ export default {
   减少数量: 'Decrease quantity',
   增加数量: 'Increase quantity',
   广告: 'Advertisement',
+  显示密码: 'Show password',
+  上传图片: 'Upload a picture',
+  支付密码: 'Payment password',
 } as Record<string, string>
