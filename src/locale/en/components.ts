@@ -51,4 +51,8 @@ export default {
   显示密码: 'Show password',
   上传图片: 'Upload a picture',
   支付密码: 'Payment password',
+  删除历史记录: 'Delete the search history',
+  播放视频: 'Play the video',
+  查看图片: 'View the picture',
+  上传视频: 'Upload a video',
 } as Record<string, string>
