@@ -46,10 +46,7 @@ describe('tazu-rich-text', () => {
       },
     })
     const spans = wrapper.findAll('span')
-    expect(spans.map((s) => s.attributes('style') ?? null)).toEqual([
-      'font-family: Pacifico, sans-serif',
-      null,
-    ])
+    expect(spans.map((s) => s.attributes('style') ?? null)).toEqual(['font-family: Pacifico, sans-serif', null])
     expect(wrapper.findAll('img').map((i) => i.attributes('style'))).toEqual([
       'width: 50%; max-width:100%;height:auto',
       'width: 200px; max-width:100%;height:auto',

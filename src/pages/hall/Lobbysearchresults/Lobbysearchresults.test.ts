@@ -59,7 +59,7 @@ describe('hall search results', () => {
     expect($(ctx.el, '.lsr__filter-name')?.textContent).toBe('求购')
   })
 
-  it("求购 closed by the record opens on coming back once the record allows it, without the gate's notice", async () => {
+  it('求购 closed by the record opens on coming back once the record allows it, without the gate\'s notice', async () => {
     let allowed = 0
     const api = scriptApi({
       [LIST]: slice([row(3, { type: '1', name: '求购红富士' })]),
@@ -76,12 +76,7 @@ describe('hall search results', () => {
     await shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
     await shell.navigateBack(1)
     await settle()
-    expect(
-      api
-        .sent(LIST)
-        .slice(asked)
-        .map((c) => c.params.type),
-    ).toEqual(['1'])
+    expect(api.sent(LIST).slice(asked).map((c) => c.params.type)).toEqual(['1'])
     expect(notice()).not.toBe('请发布一则信息后查看')
     expect(screenOf(ctx.el).querySelectorAll('.post-card')).toHaveLength(1)
   })

@@ -47,9 +47,7 @@ describe('publication chooser', () => {
     const { tap } = await open({ code: 0, msg: '栏目不存在' })
     expect(toast()).toBe('栏目不存在')
     await tap('rules')
-    expect(document.querySelector('[data-test="rules-popup"] [data-test="article-body"]')?.textContent).toBe(
-      '',
-    )
+    expect(document.querySelector('[data-test="rules-popup"] [data-test="article-body"]')?.textContent).toBe('')
   })
 
   it.each([

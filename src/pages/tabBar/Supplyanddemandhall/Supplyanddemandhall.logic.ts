@@ -31,11 +31,7 @@ export function hallListQuery(tab: HallTab, at: Point) {
  */
 export function readHallAhead(): Promise<unknown> {
   const tab = HALL_TABS[0].value
-  const posts = readAhead(
-    'POST',
-    apiUrls.post6554631969a73,
-    pageParams(hallListQuery(tab, startingPoint()), 1),
-  )
+  const posts = readAhead('POST', apiUrls.post6554631969a73, pageParams(hallListQuery(tab, startingPoint()), 1))
   const grid = readAhead('POST', CATEGORY_LIST_URL, categoryQuery(tab))
   return Promise.allSettled([posts, grid])
 }

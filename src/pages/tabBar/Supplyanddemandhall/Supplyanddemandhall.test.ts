@@ -76,9 +76,7 @@ describe('hall tab list', () => {
 
   it("the first posts and the category grid asked for while the app starts are the tab's: it asks for neither again", async () => {
     seed({ isGetLocation: 'no', LONGITUDE: 118.79, LATITUDE: 36.86 })
-    const api = baseScript({
-      [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] },
-    })
+    const api = baseScript({ [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] } })
     // what the start does once it knows the user: a guest here
     configureApi({ token: () => '', locale: () => 'zh-Hans' })
     readHallAhead()

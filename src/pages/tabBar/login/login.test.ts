@@ -110,11 +110,7 @@ describe('password login', () => {
     await settle()
     expect(notice()).toBe('网络连接失败，请检查网络')
     expect(unhandled).toEqual([])
-    expect([fieldValue(el, PHONE), fieldValue(el, PASSWORD), store.token]).toEqual([
-      '13800138000',
-      'abc99999',
-      '',
-    ])
+    expect([fieldValue(el, PHONE), fieldValue(el, PASSWORD), store.token]).toEqual(['13800138000', 'abc99999', ''])
     vi.restoreAllMocks()
   })
 

@@ -107,18 +107,9 @@ describe('the fees', () => {
       { main_industry_id: '1', stay_time_id: '3' },
       { main_industry_id: '3', stay_time_id: '3' },
     ])
-    replies[2].resolve({
-      code: 1,
-      data: { service_fee: '2000.00', enter_money: '5940.00', money: '7940.00' },
-    })
-    replies[1].resolve({
-      code: 1,
-      data: { service_fee: '1000.00', enter_money: '5940.00', money: '6940.00' },
-    })
-    replies[0].resolve({
-      code: 1,
-      data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' },
-    })
+    replies[2].resolve({ code: 1, data: { service_fee: '2000.00', enter_money: '5940.00', money: '7940.00' } })
+    replies[1].resolve({ code: 1, data: { service_fee: '1000.00', enter_money: '5940.00', money: '6940.00' } })
+    replies[0].resolve({ code: 1, data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' } })
     await settle()
     expect(fees(el)).toEqual(['2000.00', '5940.00', '7940.00'])
   })

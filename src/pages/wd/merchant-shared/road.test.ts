@@ -24,11 +24,7 @@ describe('the authentication checks', () => {
     ['no business scope', { range: '' }, '请输入法定经营范围'],
     ['no representative', { contacts_name: '' }, '请输入姓名'],
     ['no phone', { contacts_phone: '' }, '请输入手机号'],
-    [
-      'an eleven-digit number the phone rule refuses',
-      { contacts_phone: '23900139000' },
-      '请输入正确的手机号',
-    ],
+    ['an eleven-digit number the phone rule refuses', { contacts_phone: '23900139000' }, '请输入正确的手机号'],
     ['no identity number', { idcard_no: '' }, '请输入身份证号'],
     ['a wrong check digit', { idcard_no: '370702198807153027' }, '请输入正确的身份证号'],
     ['no portrait side', { idcard_reverse: '' }, '请上传身份证人像面'],
@@ -39,9 +35,9 @@ describe('the authentication checks', () => {
   })
 
   it('the company checks run before the personal ones; only the first failure is told', () => {
-    expect(
-      authenticationProblem({ ...company, business_licence: '', contacts_name: '', idcard_no: '' }),
-    ).toBe('请上传营业执照')
+    expect(authenticationProblem({ ...company, business_licence: '', contacts_name: '', idcard_no: '' })).toBe(
+      '请上传营业执照',
+    )
   })
 
   const person = personRecord()
@@ -56,11 +52,7 @@ describe('the authentication checks', () => {
   })
 
   it('sends all fourteen fields for an individual too, the detail address as company_address', () => {
-    const params = authenticationParams({
-      ...person,
-      company_address_id: '古城街道8号',
-      business_licence: 'x',
-    })
+    const params = authenticationParams({ ...person, company_address_id: '古城街道8号', business_licence: 'x' })
     expect(Object.keys(params).sort()).toEqual(
       [
         'apply_type',
@@ -101,12 +93,7 @@ describe('the authentication checks', () => {
 
 describe('the settlement account checks', () => {
   const bank = companyRecord()
-  const wechat = companyRecord({
-    account_type: '1',
-    account_id: 'lvyuan_shucai',
-    qrcode: 'q.png',
-    true_name: '刘国强',
-  })
+  const wechat = companyRecord({ account_type: '1', account_id: 'lvyuan_shucai', qrcode: 'q.png', true_name: '刘国强' })
   it.each([
     ['no type', bank, { account_type: '' }, '请选择结算类型'],
     ['a bank card without a number', bank, { account_id: '' }, '请输入结算账户'],

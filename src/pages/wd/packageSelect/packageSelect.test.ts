@@ -133,10 +133,7 @@ describe('the package choice', () => {
     expect(cards(el)).toHaveLength(2)
     first.resolve({ code: 1, data: PACKAGE_LIST })
     await settle()
-    expect(cards(el).map((c) => c.querySelector('.packages__name')?.textContent)).toEqual([
-      '基础店',
-      '标准店',
-    ])
+    expect(cards(el).map((c) => c.querySelector('.packages__name')?.textContent)).toEqual(['基础店', '标准店'])
   })
 
   it('a refused list that comes after the applicant went back says nothing over the page below', async () => {

@@ -58,24 +58,14 @@ export function accountKind(type: unknown): AccountKind {
   return 'none'
 }
 
-const HEADINGS: Record<AccountKind, string> = {
-  bank: '银行信息',
-  alipay: '支付宝信息',
-  wechat: '微信信息',
-  none: '',
-}
+const HEADINGS: Record<AccountKind, string> = { bank: '银行信息', alipay: '支付宝信息', wechat: '微信信息', none: '' }
 const ACCOUNT_LABELS: Record<AccountKind, string> = {
   bank: '结算账户',
   alipay: '结算支付宝账户',
   wechat: '结算微信账户',
   none: '',
 }
-const CODE_LABELS: Record<AccountKind, string> = {
-  bank: '',
-  alipay: '支付宝收款二维码',
-  wechat: '微信收款二维码',
-  none: '',
-}
+const CODE_LABELS: Record<AccountKind, string> = { bank: '', alipay: '支付宝收款二维码', wechat: '微信收款二维码', none: '' }
 
 export function accountHeading(kind: AccountKind): string {
   return HEADINGS[kind]

@@ -114,7 +114,9 @@ describe('account cancellation', () => {
     await landsOn(HINT_URL)
     await settle()
     expect(shell.currentPage()?.query).toEqual({ mobile: '13800138000' })
-    expect(find(el, 'hint-text')?.textContent).toContain('+86 138****8000将在7天后（2027-01-04）')
+    expect(find(el, 'hint-text')?.textContent).toContain(
+      '+86 138****8000将在7天后（2027-01-04）',
+    )
     expect(find(el, 'hint-text')?.textContent).not.toContain('13800138000')
     expect(api.sent(LOGOUT)).toHaveLength(1)
     // still logged in while the notice is read, logged out 1500 ms later

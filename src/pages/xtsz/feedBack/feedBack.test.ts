@@ -3,7 +3,16 @@ import * as shell from '@/shell'
 import { bridges, installBridge } from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { settle } from '@test/app'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@test/profile'
+import {
+  BELOW_URL,
+  find,
+  findAll,
+  notice,
+  openPage,
+  route,
+  tap,
+  typeInto,
+} from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
 
 const FORM_URL = '/pages/xtsz/feedBack/feedBack'
