@@ -240,3 +240,22 @@ for (const locale of ['zh-CN', 'en-US']) {
     }
   })
 }
+
+test('a keyboard works the drawn controls: Enter picks a category tab, Space flips a cart tick', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/tabBar/classification/classification')
+  const tab = screen(page).getByRole('tab').nth(2)
+  await expect(tab).toHaveAttribute('aria-selected', 'false')
+  await tab.focus()
+  await page.keyboard.press('Enter')
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  const tick = screen(page).locator('.tazu-cart__row [role=checkbox]').first()
+  const before = await tick.getAttribute('aria-checked')
+  await tick.focus()
+  await page.keyboard.press(' ')
+  await expect(tick).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+})
