@@ -2,6 +2,7 @@ import { createApp, type App, type Component } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import type { TabItem } from './TabBar.vue'
 import { PAGE_HOOKS } from './stack'
+import { installKeyActivation } from './keys'
 
 export type { TabItem }
 
@@ -19,5 +20,6 @@ export function installShell(app: App): void {
 export function mountShell(tabs: TabItem[]): { app: App; root: Component } {
   const app = createApp(ShellRoot, { tabs })
   installShell(app)
+  installKeyActivation()
   return { app, root: ShellRoot }
 }

@@ -89,3 +89,11 @@ export function getSystemInfoSync(): SystemInfo {
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve().then(getSystemInfoSync)
 }
+
+/**
+ * The language the page's texts are in, as a screen reader and the browser read it: without it an English
+ * page was read out with the Chinese voice, and a Chinese one hyphenated as English.
+ */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag
+}

@@ -38,6 +38,14 @@ describe('store', () => {
     store.setLocale({ locale: { name: 'English', value: 'zh-Hans' } })
   })
 
+  it('tells the page which language its texts are in, so a screen reader takes the right voice', () => {
+    const store = useAppStore()
+    store.setLocale({ locale: { value: 'en' } })
+    expect(document.documentElement.lang).toBe('en')
+    store.setLocale({ locale: { value: 'zh-Hans' } })
+    expect(document.documentElement.lang).toBe('zh-Hans')
+  })
+
   it('keeps a search word once, newest first, at most 20, and skips the empty word', () => {
     const store = useAppStore()
     for (const name of ['苹果', '', '大蒜', '苹果', '  ']) store.appSearchHistoryAdd({ name })

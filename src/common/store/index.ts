@@ -16,6 +16,12 @@ function emptyUser(): UserInfo {
   return { id: '' }
 }
 
+/** The texts' language, and the page's own language tag with it. */
+function applyLanguage(value: string): void {
+  void i18n.setLocale(value === 'en' ? 'en' : 'zh-Hans')
+  shell.setDocumentLanguage(value === 'en' ? 'en' : 'zh-Hans')
+}
+
 function languageFor(value: string): LanguageEntry {
   return LANGUAGES.find((l) => l.value === value) ?? LANGUAGES[0]
 }
@@ -60,7 +66,7 @@ export const useAppStore = defineStore('app', {
       this.userInfo = user && typeof user === 'object' ? user : emptyUser()
       const history = shell.getStorageSync<SearchWord[]>(SEARCH_HISTORY_KEY)
       this.appSearchHistory = Array.isArray(history) ? history : []
-      void i18n.setLocale(this.locale.value)
+      applyLanguage(this.locale.value)
     },
     setSystemInfo(info: { StatusBar: number; CustomBar: number; bottomSafeArea: number }) {
       this.systemInfo = { ...info }
@@ -82,7 +88,7 @@ export const useAppStore = defineStore('app', {
     setLocale(payload: { locale: { name?: string; value: string } }) {
       // callers pass a copy whose name may be stale: the value decides
       this.locale = { ...languageFor(payload.locale.value) }
-      void i18n.setLocale(this.locale.value)
+      applyLanguage(this.locale.value)
     },
     setBadge() {
       shell.removeTabBarBadge(cartNumIndex)

@@ -116,6 +116,29 @@ describe('tazu-goods-classify', () => {
     expect(current(b)).toEqual(['粮油米面'])
   })
 
+  it('reads to a screen reader as a list of tabs with the one in view selected, over links and a named ad', async () => {
+    const b = mountBrowser({ isSwiper: true, adList: ads })
+    expect(b.wrapper.find('.tazu-classify__left').attributes('role')).toBe('tablist')
+    const selected = () =>
+      b.wrapper
+        .findAll('[role=tab]')
+        .filter((t) => t.attributes('aria-selected') === 'true')
+        .map((t) => t.text())
+    expect(selected()).toEqual(['新鲜水果'])
+    FakeObserver.band!.cross({ 0: false, 1: true })
+    await b.wrapper.vm.$nextTick()
+    expect(selected()).toEqual(['时令蔬菜'])
+    expect(b.wrapper.findAll('.tazu-classify__cell').map((c) => c.attributes('role'))).toEqual(
+      Array(5).fill('link'),
+    )
+    // an ad that leads nowhere is no link
+    const slides = b.wrapper.findAll('.tazu-classify__ad')
+    expect(slides.map((a) => [a.attributes('role'), a.attributes('aria-label')])).toEqual([
+      ['link', '广告'],
+      [undefined, undefined],
+    ])
+  })
+
   it('a tapped entry stays marked while the pane scrolls to its section', async () => {
     const b = mountBrowser()
     const io = FakeObserver.band!

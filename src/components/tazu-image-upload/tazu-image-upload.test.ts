@@ -9,6 +9,7 @@ import {
   type MediaBridge,
   type UploadRequest,
 } from '@/shell'
+import { i18n } from '@/locale'
 import ImageUpload from './tazu-image-upload.vue'
 
 const original = bridges.media
@@ -48,12 +49,27 @@ function mountImage(props: Record<string, unknown>) {
       'onUpdate:imgId': (v: string) => field.push('id=' + v),
     },
     slots: { default: '<img class="preview" /><i data-type="clean" class="clean">×</i>' },
-    global: { config: { globalProperties: { $urouter: { navigateTo } } as never } },
+    global: { config: { globalProperties: { $urouter: { navigateTo }, $t: i18n.t } as never } },
   })
   return { wrapper, field }
 }
 
 describe('tazu-image-upload', () => {
+  it('is one named button, unless a clear mark inside is a control of its own', () => {
+    const plain = mountImage({}).wrapper
+    expect([plain.attributes('role'), plain.attributes('tabindex'), plain.attributes('aria-label')]).toEqual([
+      'button',
+      '0',
+      '上传图片',
+    ])
+    const named = mount(ImageUpload, {
+      attrs: { 'aria-label': '头像' },
+      global: { config: { globalProperties: { $t: i18n.t } as never } },
+    })
+    expect(named.attributes('aria-label')).toBe('头像')
+    expect(mountImage({ isShowClean: true }).wrapper.attributes('role')).toBeUndefined()
+  })
+
   it('uploads the chosen image at once and reports the id, then the address', async () => {
     const { wrapper, field } = mountImage({})
     await wrapper.find('.preview').trigger('click')

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { overlays } from '@/shell/ui'
+import { i18n } from '@/locale'
 import type { CartItem } from '@/common/types/cart'
 import TazuMultiquotientCart from './tazu-multiquotient-cart.vue'
 import { centsText, tickedTotal } from './cart-rows'
@@ -75,6 +76,8 @@ async function mountCart(loggedIn = true) {
 
 const rowEl = (m: Awaited<ReturnType<typeof mountCart>>, aid: string) => m.host.find(`[data-aid="${aid}"]`)
 
+afterEach(() => i18n.setLocale('zh-Hans'))
+
 describe('tazu-multiquotient-cart', () => {
   it('draws the login slot for a guest and the empty slot for an empty cart', async () => {
     const guest = await mountCart(false)
@@ -127,6 +130,24 @@ describe('tazu-multiquotient-cart', () => {
         .join(','),
     ).toBe(ids)
     expect(m.host.find('.tazu-cart__total').text()).toContain(`￥${total}`)
+  })
+
+  it('names each tick by its shop or goods and each quantity part, in the language shown', async () => {
+    const m = await mountCart()
+    const names = () => {
+      const r = rowEl(m, '3')
+      return [
+        m.host.find('.tazu-cart__shop-head .van-checkbox').attributes('aria-label'),
+        r.find('.tazu-cart__tick').attributes('aria-label'),
+        ...['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((c) =>
+          r.find(c).attributes('aria-label'),
+        ),
+      ]
+    }
+    expect(names()).toEqual(['寿光蔬菜直供店', '赣南脐橙 中果 5kg', '减少数量', '数量', '增加数量'])
+    await i18n.setLocale('en')
+    await flushPromises()
+    expect(names().slice(2)).toEqual(['Decrease quantity', 'Quantity', 'Increase quantity'])
   })
 
   it('a quantity change reports the row acted on, then numberChange', async () => {

@@ -18,4 +18,5 @@ export default {
   '确定不再关注该店铺？': 'Stop following this shop?',
   已取消: 'Unfollowed',
   提示: 'Notice',
+  店铺评分: 'Shop rating',
 }

@@ -16,4 +16,8 @@ export default {
   请选择举报类型: 'Please choose a report type',
   提交成功: 'Submitted',
   提交反馈: 'Submit',
+  搜索: 'Search',
+  更多分类: 'More categories',
+  清除: 'Clear',
+  添加图片: 'Add a picture',
 } as Record<string, string>

@@ -93,4 +93,5 @@ export default {
 
   // about
   当前版本: 'version',
+  地图选点: 'Choose on the map',
 } as Record<string, string>
