@@ -1,4 +1,14 @@
-import { test, expect, screen, seedStorage, asLoggedIn, SEEDED_TOKEN } from './fixtures'
+import {
+  test,
+  expect,
+  screen,
+  seedStorage,
+  asLoggedIn,
+  addDefaultAddress,
+  enterPayPassword,
+  typeDigits,
+  SEEDED_TOKEN,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 // 李明 (user 1003) has no payment password yet and nothing in his balance
@@ -13,32 +23,21 @@ async function asLiMing(page: Page): Promise<void> {
   })
 }
 
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits)
-    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-}
-
 test('a buyer without a payment password sets one on the way and pays an order from the balance', async ({
   page,
   request,
 }) => {
   // the balance comes from the test route; the delivery address through the address operation
   expect((await request.post('/__mock/set-balance?user_id=1003&money=100.00')).ok()).toBe(true)
-  const added = await request.post('/api/user/address/add', {
-    headers: { 'user-token': TOKEN },
-    data: {
-      label_name: '家',
-      real_name: '李明',
-      mobile: '13700137000',
-      sex: '1',
-      province: '410000',
-      city: '410100',
-      district: '410122',
-      detail: '郑开大道万邦国际农产品物流城 3 号',
-      is_default: '1',
-    },
+  await addDefaultAddress(request, TOKEN, {
+    real_name: '李明',
+    mobile: '13700137000',
+    sex: '1',
+    province: '410000',
+    city: '410100',
+    district: '410122',
+    detail: '郑开大道万邦国际农产品物流城 3 号',
   })
-  expect((await added.json()).code).toBe(1)
   await asLiMing(page)
 
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=502')
@@ -75,10 +74,7 @@ test('a buyer without a payment password sets one on the way and pays an order f
   await expect(page).toHaveURL(/#\/pages\/sy\/offerPay\/offerPay\?/)
   const again = screen(page)
   await again.getByRole('button', { name: '立即支付' }).click()
-  const popup = page.locator('[data-test=password-popup]')
-  await expect(popup).toBeVisible()
-  await typeDigits(page, '246810')
-  await popup.getByRole('button', { name: '确定' }).click()
+  await enterPayPassword(page, '246810')
 
   const result = screen(page)
   await expect(result.locator('[data-test=title]')).toHaveText('支付成功')

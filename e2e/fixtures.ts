@@ -1,5 +1,5 @@
 // Every browser test: a fresh mock host, a clean browser profile, and no uncaught error or console error.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SEEDED_TOKEN = 'seeded-token-1001'
 
@@ -52,4 +52,47 @@ export async function asLoggedIn(page: Page): Promise<void> {
 
 export function screen(page: Page) {
   return page.locator('.shell-screen:visible')
+}
+
+/** The seeded shop owner: user 1005, whose shop 31 is 寿光蔬菜直供店. */
+export async function asShopOwner(page: Page): Promise<void> {
+  await seedStorage(page, {
+    LOGIN_TOKEN: true,
+    AD_INFO: true,
+    USER_TOKEN: 'seeded-token-1005',
+    USER_INFO: { id: '1005', nickname: '寿光蔬菜直供店', partner_id: 31, merchant_id: 31, is_to_view: 1 },
+  })
+}
+
+/** The password sheet's boxes are filled from its number keyboard. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits)
+    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
+/** The cashier has asked for the payment password: it is typed and confirmed. */
+export async function enterPayPassword(page: Page, digits: string): Promise<void> {
+  const popup = page.locator('[data-test=password-popup]')
+  await expect(popup).toBeVisible()
+  await typeDigits(page, digits)
+  await popup.getByRole('button', { name: '确定' }).click()
+}
+
+export interface NewAddress {
+  real_name: string
+  mobile: string
+  sex: string
+  province: string
+  city: string
+  district: string
+  detail: string
+}
+
+/** Gives the user with `token` a new default home address through the address operation. */
+export async function addDefaultAddress(request: APIRequestContext, token: string, address: NewAddress) {
+  const added = await request.post('/api/user/address/add', {
+    headers: { 'user-token': token },
+    data: { label_name: '家', ...address, is_default: '1' },
+  })
+  expect((await added.json()).code).toBe(1)
 }

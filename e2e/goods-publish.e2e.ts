@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, screen, seedStorage } from './fixtures'
+import { test, expect, screen, asShopOwner } from './fixtures'
 
 // The seeded shop owner (user 1005, shop 31) publishes goods from the form opened by its route.
 const FORM = '/#/pages/wd/Addgoods/Addgoods?id=31'
-
-async function asShopOwner(page: Page) {
-  await seedStorage(page, {
-    LOGIN_TOKEN: true,
-    AD_INFO: true,
-    USER_TOKEN: 'seeded-token-1005',
-    USER_INFO: { id: '1005', nickname: '寿光蔬菜直供店', partner_id: 31, merchant_id: 31, is_to_view: 1 },
-  })
-}
 
 /** A photo of our own, drawn in the page: a square card in one colour. */
 async function picture(page: Page, colour: string): Promise<Buffer> {

@@ -1,13 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, asLoggedIn, screen } from './fixtures'
+import { test, expect, asLoggedIn, enterPayPassword, screen } from './fixtures'
 
 const MINE = '/pages/tabBar/myhb/myhb'
-
-/** The password sheet's boxes are filled from its number keyboard. */
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits)
-    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-}
 
 test('user 1001 buys the year membership from the mine tab and pays it from the balance', async ({
   page,
@@ -28,10 +21,7 @@ test('user 1001 buys the year membership from the mine tab and pays it from the 
   await expect(cashier.locator('[data-test=amount]')).toHaveText(/￥\s*98\s*\.00/)
   await cashier.locator('[data-test=pay-balance]').click()
   await cashier.getByRole('button', { name: '立即支付' }).click()
-  const popup = page.locator('[data-test=password-popup]')
-  await expect(popup).toBeVisible()
-  await typeDigits(page, '123456')
-  await popup.getByRole('button', { name: '确定' }).click()
+  await enterPayPassword(page, '123456')
 
   const result = screen(page)
   await expect(result.locator('[data-test=title]')).toHaveText('支付成功')

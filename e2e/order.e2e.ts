@@ -1,4 +1,12 @@
-import { test, expect, screen, asLoggedIn, asReturningGuest, SEEDED_TOKEN } from './fixtures'
+import {
+  test,
+  expect,
+  screen,
+  asLoggedIn,
+  asReturningGuest,
+  addDefaultAddress,
+  SEEDED_TOKEN,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** Adds one piece of a goods item sold in a single variant from its detail page. */
@@ -62,21 +70,15 @@ test('goods not delivered to the default address block the checkout until anothe
   request,
 }) => {
   // the buyer's new default address is in 乌鲁木齐, where 寿光蔬菜直供店 does not deliver
-  const added = await request.post('/api/user/address/add', {
-    headers: { 'user-token': SEEDED_TOKEN },
-    data: {
-      label_name: '家',
-      real_name: '阿依古丽',
-      mobile: '13999112233',
-      sex: '2',
-      province: '650000',
-      city: '650100',
-      district: '650103',
-      detail: '友好北路 688 号',
-      is_default: '1',
-    },
+  await addDefaultAddress(request, SEEDED_TOKEN, {
+    real_name: '阿依古丽',
+    mobile: '13999112233',
+    sex: '2',
+    province: '650000',
+    city: '650100',
+    district: '650103',
+    detail: '友好北路 688 号',
   })
-  expect((await added.json()).code).toBe(1)
   await asLoggedIn(page)
 
   // the seeded cart holds 寿光水果黄瓜 × 2, ticked

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, screen, asLoggedIn } from './fixtures'
+import { test, expect, screen, asLoggedIn, enterPayPassword } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const JPEG = readFileSync('public/static/global/119.jpg')
 // 王建国's unpaid order of two bags of 温县铁棍山药, seeded with the mock host
 const UNPAID_SN = 'SC20261220000001'
 const UNPAID_AID = '20001'
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits)
-    await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-}
 
 const card = (page: Page, aid: string) => screen(page).locator(`[data-test=order][data-aid="${aid}"]`)
 
@@ -36,10 +31,7 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   await expect(cashier.locator('[data-test=amount]')).toHaveText(/￥\s*144\s*\.00/)
   await cashier.locator('[data-test=pay-balance]').click()
   await cashier.getByRole('button', { name: '立即支付' }).click()
-  const popup = page.locator('[data-test=password-popup]')
-  await expect(popup).toBeVisible()
-  await typeDigits(page, '123456')
-  await popup.getByRole('button', { name: '确定' }).click()
+  await enterPayPassword(page, '123456')
   const result = screen(page)
   await expect(result.locator('[data-test=title]')).toHaveText('支付成功')
 

@@ -175,6 +175,46 @@ const sku = (
   step_price: [],
 })
 
+/** What every seeded goods item names itself; the rest of a plain item is filled by `plainGoods`. */
+export type GoodsSeed = Pick<
+  MockGoods,
+  | 'id'
+  | 'name'
+  | 'cid'
+  | 'partner_id'
+  | 'thumb'
+  | 'shop_price'
+  | 'market_price'
+  | 'sales_sum'
+  | 'body'
+  | 'create_time'
+> &
+  Partial<MockGoods>
+
+/**
+ * A goods item on sale and approved, shipped by the shop, with one picture, no video, no variants and no
+ * packages, members paying a tenth less: the catalogue's, the shops' and the feed's goods all start so.
+ */
+export function plainGoods(seed: GoodsSeed): MockGoods {
+  return {
+    images: [seed.thumb],
+    video: '',
+    video_img: '',
+    member_price: memberPrice(seed.shop_price),
+    stock: 200,
+    is_wholesale: 0,
+    is_sale: '1',
+    is_check: '1',
+    is_shipping: '1',
+    freight_explain: '',
+    warm_prompt: '',
+    spec_list: [],
+    sku_list: [],
+    package_arr: [],
+    ...seed,
+  }
+}
+
 const paragraph = (text: string) => `<p style="text-align: center;">${text}</p>`
 
 function body(name: string, picture: string, lines: string[]): string {
@@ -276,33 +316,23 @@ function seedCatalogueGoods(): MockGoods[] {
   const list = cards.map((card, i): MockGoods => {
     const img = card.thumb.replace(IMG, '').replace(/\.\w+$/, '')
     const id = card.aid
-    const plain: MockGoods = {
+    const plain = plainGoods({
       id,
       name: card.name,
       cid: CATEGORY[img] ?? '11',
       partner_id: card.usermerchant_id,
       thumb: card.thumb,
-      images: [card.thumb],
-      video: '',
-      video_img: '',
       shop_price: card.shop_price,
       market_price: card.market_price,
-      member_price: yuanText(Math.floor(((toCents(card.shop_price) ?? 0) * 9) / 10)),
       stock: 300,
       sales_sum: card.sales_sum,
-      is_wholesale: 0,
-      is_sale: '1',
-      is_check: '1',
       is_shipping: i % 2 === 0 ? '0' : '1',
       freight_explain: i % 2 === 0 ? '单笔订单满99元包邮，不满99元收取店铺运费。' : '',
-      warm_prompt: '',
-      spec_list: [],
       // one variant, sold under the goods' own name and price
       sku_list: [sku(String(9011 + (i - 1) * 10), '', '默认', card.shop_price, card.market_price, 300)],
-      package_arr: [],
       body: body(card.name, card.thumb, [`产地直发：${card.shop_info.store_name}`, '当季采摘，冷链到家']),
       create_time: `2026-12-${String(1 + i).padStart(2, '0')} 10:00:00`,
-    }
+    })
     return plain
   })
   const byId = new Map(list.map((g) => [g.id, g]))

@@ -2,7 +2,7 @@
 // grid, the platform coupons, more goods with pictures of unequal heights for the feed, and the cities.
 // The goods and coupons join the catalogue of ./goods, so the detail, the cart and the checkout find them.
 import { onReset } from '../lib'
-import { catalogue, memberPrice, onShelf, type MockGoods } from './goods'
+import { catalogue, memberPrice, onShelf, plainGoods, type MockGoods } from './goods'
 
 const CAT_IMG = '/static/images/category/'
 const GOODS_IMG = '/static/images/hall/goods/'
@@ -212,27 +212,15 @@ const FEED: FeedRow[] = [
 
 function feedGoods([id, name, img, cid, shop, price, market, sales]: FeedRow, i: number): MockGoods {
   const thumb = FEED_IMG + img + '.webp'
-  return {
+  return plainGoods({
     id,
     name,
     cid,
     partner_id: shop,
     thumb,
-    images: [thumb],
-    video: '',
-    video_img: '',
     shop_price: price,
     market_price: market,
-    member_price: memberPrice(price),
-    stock: 200,
     sales_sum: sales,
-    is_wholesale: 0,
-    is_sale: '1',
-    is_check: '1',
-    is_shipping: '1',
-    freight_explain: '',
-    warm_prompt: '',
-    spec_list: [],
     sku_list: [
       {
         sku_id: String(9500 + i),
@@ -245,11 +233,10 @@ function feedGoods([id, name, img, cid, shop, price, market, sales]: FeedRow, i:
         step_price: [],
       },
     ],
-    package_arr: [],
     body: `<p><img src="${thumb}" alt="${name}"></p><p style="text-align: center;">产地直发，当季新鲜</p>`,
     // newer than the seeded goods, a day apart
     create_time: `2026-12-${String(21 + (i % 7)).padStart(2, '0')} ${String(8 + i).padStart(2, '0')}:00:00`,
-  }
+  })
 }
 
 // ---- coupons of the platform (the mall home's popup) ----

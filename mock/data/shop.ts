@@ -2,7 +2,7 @@
 // 110) with their goods, the brand of each goods item, the shops' own categories of their goods, and who
 // follows which shop.
 import { onReset } from '../lib'
-import { addGoods, addShop, catalogue, memberPrice, type MockGoods, type MockShop } from './goods'
+import { addGoods, addShop, catalogue, plainGoods, type MockGoods, type MockShop } from './goods'
 
 const IMG = '/static/images/hall/goods/'
 
@@ -126,32 +126,20 @@ function seedDefaultShops(): void {
       free_over: '99.00',
     })
   DEFAULT_GOODS.forEach(([id, name, img, price, market, sales, shop, cid], i) =>
-    addGoods({
-      id,
-      name,
-      cid,
-      partner_id: shop,
-      thumb: IMG + img + '.webp',
-      images: [IMG + img + '.webp'],
-      video: '',
-      video_img: '',
-      shop_price: price,
-      market_price: market,
-      member_price: memberPrice(price),
-      stock: 200,
-      sales_sum: sales,
-      is_wholesale: 0,
-      is_sale: '1',
-      is_check: '1',
-      is_shipping: '1',
-      freight_explain: '',
-      warm_prompt: '',
-      spec_list: [],
-      sku_list: [],
-      package_arr: [],
-      body: `<p style="text-align: center;">${name}</p>`,
-      create_time: `2026-11-${String(10 + i).padStart(2, '0')} 09:00:00`,
-    }),
+    addGoods(
+      plainGoods({
+        id,
+        name,
+        cid,
+        partner_id: shop,
+        thumb: IMG + img + '.webp',
+        shop_price: price,
+        market_price: market,
+        sales_sum: sales,
+        body: `<p style="text-align: center;">${name}</p>`,
+        create_time: `2026-11-${String(10 + i).padStart(2, '0')} 09:00:00`,
+      }),
+    ),
   )
 }
 

@@ -210,7 +210,7 @@ describe('order list: cards', () => {
     expect(card.textContent).toContain(shop)
     expect(card.textContent).toContain(name)
     expect(cut(card, 'order-card__store')).toBe(shopCut)
-    expect(cut(card, 'order-card__name')).toBe(nameCut)
+    expect(cut(card, 'goods-line__name')).toBe(nameCut)
   })
 
   it("draws a goods picture as its box's background, a missing one as the bare box", async () => {
@@ -221,7 +221,7 @@ describe('order list: cards', () => {
     rows[1].goods[0].goods_thumb = ''
     server({ [LIST]: slice(rows) })
     const { el } = await open()
-    const boxes = all(el, 'order').map((c) => c.querySelector<HTMLElement>('.order-card__img')!)
+    const boxes = all(el, 'order').map((c) => c.querySelector<HTMLElement>('.goods-line__img')!)
     expect(boxes[0].style.backgroundImage).toMatch(/^url\(".*\/goods\/huanggua-1\.jpg"\)$/)
     expect(boxes[1].style.backgroundImage).toBe('')
   })
@@ -247,8 +247,10 @@ describe('order list: cards', () => {
       const [card] = all(el, 'after-sale')
       expect(card.textContent).toContain(name)
       expect(cut(card, 'as-card__store')).toBe(shopCut)
-      expect(cut(card, 'as-card__name')).toBe(nameCut)
-      expect(card.querySelector<HTMLElement>('.as-card__img')!.style.backgroundImage).toMatch(/黄瓜\.jpg"\)$/)
+      expect(cut(card, 'goods-line__name')).toBe(nameCut)
+      expect(card.querySelector<HTMLElement>('.goods-line__img')!.style.backgroundImage).toMatch(
+        /黄瓜\.jpg"\)$/,
+      )
     },
   )
 })
