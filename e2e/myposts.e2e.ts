@@ -1,4 +1,4 @@
-import { test, expect, screen, seedStorage } from './fixtures'
+import { test, expect, colourPhoto, screen, seedStorage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // 李明 (user 1003) has published nothing yet, so his first post costs no fee
@@ -13,27 +13,6 @@ async function asLiMing(page: Page): Promise<void> {
     USER_TOKEN: TOKEN,
     USER_INFO: { id: '1003', nickname: '李明', mobile: '13700137000', is_to_view: 0 },
   })
-}
-
-/** A small photo of our own, drawn in the page. */
-async function photo(
-  page: Page,
-  colour: string,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const dataUrl = await page.evaluate((fill) => {
-    const c = document.createElement('canvas')
-    c.width = 320
-    c.height = 240
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = fill
-    ctx.fillRect(0, 0, 320, 240)
-    return c.toDataURL('image/png')
-  }, colour)
-  return {
-    name: `${colour.slice(1)}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(dataUrl.split(',')[1], 'base64'),
-  }
 }
 
 async function publishCabbageRequest(page: Page): Promise<void> {
@@ -62,7 +41,11 @@ async function publishCabbageRequest(page: Page): Promise<void> {
   await form.getByRole('button', { name: '添加图片' }).click()
   await (
     await files
-  ).setFiles([await photo(page, '#2e7d32'), await photo(page, '#f2c14e'), await photo(page, '#c8102e')])
+  ).setFiles([
+    await colourPhoto(page, '#2e7d32'),
+    await colourPhoto(page, '#f2c14e'),
+    await colourPhoto(page, '#c8102e'),
+  ])
   await expect(form).toContainText('产品图片(3/5)')
   await form.getByRole('button', { name: '支付并提交' }).click()
   await expect(screen(page)).toContainText('提交成功，待审核')

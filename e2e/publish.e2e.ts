@@ -1,22 +1,7 @@
-import { test, expect, asLoggedIn, screen, SEEDED_TOKEN } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, asLoggedIn, colourPhoto, screen, SEEDED_TOKEN } from './fixtures'
 
 // the person stands in Zhengzhou; the chooser lists the named places near there
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
-
-/** A small photo of our own, drawn in the page. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const c = document.createElement('canvas')
-    c.width = 320
-    c.height = 240
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = fill
-    ctx.fillRect(0, 0, 320, 240)
-    return c.toDataURL('image/png')
-  }, colour)
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
 
 test('a signed-in person publishes a purchase request, pays the fee from the balance and finds the post', async ({
   page,
@@ -55,8 +40,8 @@ test('a signed-in person publishes a purchase request, pays the fee from the bal
   await (
     await files
   ).setFiles([
-    { name: 'apple-red.png', mimeType: 'image/png', buffer: await photo(page, '#c8102e') },
-    { name: 'apple-box.png', mimeType: 'image/png', buffer: await photo(page, '#f2c14e') },
+    await colourPhoto(page, '#c8102e', 'apple-red.png'),
+    await colourPhoto(page, '#f2c14e', 'apple-box.png'),
   ])
   await expect(form.locator('[data-test=image]')).toHaveCount(2)
   await expect(form).toContainText('产品图片(2/5)')

@@ -1,6 +1,6 @@
 // Small controls take a finger: each has a target of at least 44×44 CSS px, and a tap anywhere in it
 // reaches the control.
-import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, asLoggedIn, asReturningGuest, drawnPng, screen } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
@@ -74,16 +74,8 @@ test('the publishing form: the rules icon, with its label, and a picture delete'
   await expectFingerSized(page, form.getByRole('button', { name: '发布规则' }), 'the rules icon')
   const files = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
-  const png = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 120
-    c.height = 90
-    c.getContext('2d')!.fillRect(0, 0, 120, 90)
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  await (
-    await files
-  ).setFiles([{ name: 'cucumber.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }])
+  const png = await drawnPng(page, 120, 90, [['#000', 0, 0, 120, 90]])
+  await (await files).setFiles([{ name: 'cucumber.png', mimeType: 'image/png', buffer: png }])
   const del = form.getByRole('button', { name: '删除图片1' })
   await expectFingerSized(page, del, 'the picture delete')
   await del.click()
