@@ -1,5 +1,5 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
-// collection state that the post details page sends back.
+// collection state that the post details page sends back; and the details pages' collect toggle.
 import { defineComponent } from 'vue'
 import { $on } from '@/shell'
 import { $api } from '@/common/api/client'
@@ -64,8 +64,9 @@ export async function collectInList(rows: HallPost[], post: HallPost): Promise<v
 }
 
 /**
- * The collect toggle of a details page: success reloads the post (whose control then follows the new
- * record) and says what happened, judged by the record still shown.
+ * The collect toggle of the two details pages (the hall's and the user's own post): success reloads the
+ * post (whose control then follows the new record) and says what happened, judged by the record still
+ * shown.
  */
 export async function collectInDetail(
   aid: string,
