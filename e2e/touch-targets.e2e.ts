@@ -81,3 +81,26 @@ test('the publishing form: the rules icon, with its label, and a picture delete'
   await del.click()
   await expect(form.locator('[data-test=image]')).toHaveCount(0)
 })
+
+test.describe('the photo picker of the report and the after-sales forms', () => {
+  for (const { name, route } of [
+    { name: 'the report', route: '/pages/hall/report/report?aid=105' },
+    { name: 'the after-sales application', route: '/pages/ddgl/serviceApply/serviceApply?aid=60006' },
+  ]) {
+    test(`${name}: the add tile is a named button and a picture delete takes a finger, as on the publishing form`, async ({
+      page,
+    }) => {
+      await asLoggedIn(page)
+      await page.goto('/#' + route)
+      const form = screen(page)
+      const files = page.waitForEvent('filechooser')
+      await form.getByRole('button', { name: '添加图片' }).click()
+      const png = await drawnPng(page, 120, 90, [['#2e7d32', 0, 0, 120, 90]])
+      await (await files).setFiles([{ name: 'cabbage.png', mimeType: 'image/png', buffer: png }])
+      const del = form.getByRole('button', { name: '删除图片1' })
+      await expectFingerSized(page, del, 'the picture delete')
+      await del.click()
+      await expect(form.locator('[data-test=pic]')).toHaveCount(0)
+    })
+  }
+})
