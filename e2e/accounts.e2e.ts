@@ -1,23 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, asReturningGuest, screen } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, asReturningGuest, screen, smsCode } from './fixtures'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const LOGIN = '/pages/tabBar/login/login'
 const PHONE = '请输入手机号'
 const PASSWORD = '请输入密码(6~12位字母+数字)'
 const CODE = '请输入验证码'
-
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)
-      code = res.ok() ? (((await res.json()) as { code: string }).code ?? '') : ''
-      return code
-    })
-    .toMatch(/^\d{4}$/)
-  return code
-}
 
 const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder(placeholder)
 const tick = (page: Page) => screen(page).getByRole('checkbox').click()

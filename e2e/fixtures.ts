@@ -96,3 +96,47 @@ export async function addDefaultAddress(request: APIRequestContext, token: strin
   })
   expect((await added.json()).code).toBe(1)
 }
+
+/** One filled box of a drawn picture: its colour, then x, y, width and height. */
+export type Box = [fill: string, x: number, y: number, width: number, height: number]
+
+/** A PNG picture of our own, drawn in the page's canvas box by box (no file of anyone else's). */
+export async function drawnPng(page: Page, width: number, height: number, boxes: Box[]): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ width, height, boxes }) => {
+      const c = document.createElement('canvas')
+      c.width = width
+      c.height = height
+      const ctx = c.getContext('2d')!
+      for (const [fill, x, y, w, h] of boxes) {
+        ctx.fillStyle = fill
+        ctx.fillRect(x, y, w, h)
+      }
+      return c.toDataURL('image/png')
+    },
+    { width, height, boxes },
+  )
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/** A small photo of one colour, as a file to choose. */
+export async function colourPhoto(
+  page: Page,
+  colour: string,
+  name = `${colour.slice(1)}.png`,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  return { name, mimeType: 'image/png', buffer: await drawnPng(page, 320, 240, [[colour, 0, 0, 320, 240]]) }
+}
+
+/** The text-message code the mock host last sent to `mobile` for the purpose `type`, once it is there. */
+export async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)
+      code = res.ok() ? (((await res.json()) as { code: string }).code ?? '') : ''
+      return code
+    })
+    .toMatch(/^\d{4}$/)
+  return code
+}

@@ -1,21 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, asLoggedIn, screen } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, asLoggedIn, screen, smsCode } from './fixtures'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const LOGIN = '/pages/tabBar/login/login'
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
-
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)
-      code = res.ok() ? (((await res.json()) as { code: string }).code ?? '') : ''
-      return code
-    })
-    .toMatch(/^\d{4}$/)
-  return code
-}
 
 const tap = (page: Page, text: string) => screen(page).getByText(text, { exact: true }).click()
 const field = (page: Page, placeholder: string) => screen(page).getByPlaceholder(placeholder)

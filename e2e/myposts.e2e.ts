@@ -1,4 +1,5 @@
-import { test, expect, screen, seedStorage } from './fixtures'
+import { test, expect, colourPhoto, screen, seedStorage } from './fixtures'
+import { fillPurchaseRequest } from './publish-form'
 import type { Page } from '@playwright/test'
 
 // 李明 (user 1003) has published nothing yet, so his first post costs no fee
@@ -15,55 +16,22 @@ async function asLiMing(page: Page): Promise<void> {
   })
 }
 
-/** A small photo of our own, drawn in the page. */
-async function photo(
-  page: Page,
-  colour: string,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const dataUrl = await page.evaluate((fill) => {
-    const c = document.createElement('canvas')
-    c.width = 320
-    c.height = 240
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = fill
-    ctx.fillRect(0, 0, 320, 240)
-    return c.toDataURL('image/png')
-  }, colour)
-  return {
-    name: `${colour.slice(1)}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(dataUrl.split(',')[1], 'base64'),
-  }
-}
-
 async function publishCabbageRequest(page: Page): Promise<void> {
-  await page.goto('/#/pages/hall/release/release')
-  await screen(page).getByRole('button', { name: '发布求购' }).click()
-  const form = screen(page)
-  await expect(form.getByRole('heading', { name: '发布求购' })).toBeVisible()
-  await form.getByPlaceholder('请输入联系人').fill('李明')
-  await form.getByPlaceholder('请输入手机号').fill('13700137000')
-  await form.getByPlaceholder('请输入微信号').fill('liming_buy')
-  await form.getByRole('button', { name: /所在地区/ }).click()
-  await page
-    .getByRole('dialog', { name: '选择位置' })
-    .getByRole('listitem')
-    .filter({ hasText: '万邦国际农产品物流城' })
-    .click()
-  await expect(form).toContainText('河南省郑州市中牟县')
-  await form.getByPlaceholder('请输入名称(10字以内)').fill('求购大白菜')
-  await form.getByRole('button', { name: /产品分类/ }).click()
-  await page.locator('[data-test=picker-confirm]:visible').click()
-  await form.getByPlaceholder('请输入品牌(10字以内)').fill('不限')
-  await form.getByPlaceholder('请输入求购数量').fill('10吨')
-  await form.getByPlaceholder('请输入规格').fill('净菜')
-  await form.getByPlaceholder('请输入', { exact: true }).fill('食堂用菜，每周两次')
-  const files = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '添加图片' }).click()
-  await (
-    await files
-  ).setFiles([await photo(page, '#2e7d32'), await photo(page, '#f2c14e'), await photo(page, '#c8102e')])
-  await expect(form).toContainText('产品图片(3/5)')
+  const form = await fillPurchaseRequest(page, {
+    person: '李明',
+    mobile: '13700137000',
+    wechat: 'liming_buy',
+    name: '求购大白菜',
+    brand: '不限',
+    num: '10吨',
+    spec: '净菜',
+    remark: '食堂用菜，每周两次',
+    photos: [
+      await colourPhoto(page, '#2e7d32'),
+      await colourPhoto(page, '#f2c14e'),
+      await colourPhoto(page, '#c8102e'),
+    ],
+  })
   await form.getByRole('button', { name: '支付并提交' }).click()
   await expect(screen(page)).toContainText('提交成功，待审核')
 }

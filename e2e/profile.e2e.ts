@@ -1,26 +1,16 @@
-import { test, expect, asLoggedIn, screen } from './fixtures'
+import { test, expect, asLoggedIn, drawnPng, screen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ADDRESSES = '/#/pages/wd/address/address'
 const HELP = '/#/pages/xtsz/helpFeedback/helpFeedback'
 
-/** A screenshot of our own, drawn in the page: a price list with a misplaced column. */
-async function screenshot(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 600
-    c.height = 400
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#ffffff'
-    ctx.fillRect(0, 0, 600, 400)
-    ctx.fillStyle = '#49bc57'
-    ctx.fillRect(0, 0, 600, 60)
-    ctx.fillStyle = '#e54d42'
-    ctx.fillRect(420, 120, 160, 40)
-    return c.toDataURL('image/png')
-  })
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
+/** A screenshot of our own: a price list with a misplaced column. */
+const screenshot = (page: Page) =>
+  drawnPng(page, 600, 400, [
+    ['#ffffff', 0, 0, 600, 400],
+    ['#49bc57', 0, 0, 600, 60],
+    ['#e54d42', 420, 120, 160, 40],
+  ])
 
 const rowOf = (page: Page, text: string) => screen(page).locator('[data-test=address]', { hasText: text })
 

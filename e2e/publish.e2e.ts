@@ -1,65 +1,28 @@
-import { test, expect, asLoggedIn, screen, SEEDED_TOKEN } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, asLoggedIn, colourPhoto, screen, SEEDED_TOKEN } from './fixtures'
+import { fillPurchaseRequest } from './publish-form'
 
 // the person stands in Zhengzhou; the chooser lists the named places near there
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
-
-/** A small photo of our own, drawn in the page. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const c = document.createElement('canvas')
-    c.width = 320
-    c.height = 240
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = fill
-    ctx.fillRect(0, 0, 320, 240)
-    return c.toDataURL('image/png')
-  }, colour)
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
 
 test('a signed-in person publishes a purchase request, pays the fee from the balance and finds the post', async ({
   page,
   request,
 }) => {
   await asLoggedIn(page)
-  await page.goto('/#/pages/hall/release/release')
-  await screen(page).getByRole('button', { name: '发布求购' }).click()
-  const form = screen(page)
-  await expect(form.getByRole('heading', { name: '发布求购' })).toBeVisible()
-
-  await form.getByPlaceholder('请输入联系人').fill('李青山')
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByPlaceholder('请输入微信号').fill('qingshan_guoyuan')
-
-  // the region comes from a point: the chooser lists the places near the person
-  await form.getByRole('button', { name: /所在地区/ }).click()
-  const chooser = page.getByRole('dialog', { name: '选择位置' })
-  await chooser.getByRole('listitem').filter({ hasText: '万邦国际农产品物流城' }).click()
-  await expect(form).toContainText('河南省郑州市中牟县')
-  await expect(form.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue(
-    '万邦国际农产品物流城',
-  )
-
-  await form.getByPlaceholder('请输入名称(10字以内)').fill('求购红富士')
-  await form.getByRole('button', { name: /产品分类/ }).click()
-  await page.locator('[data-test=picker-confirm]:visible').click()
-  await expect(form.getByRole('button', { name: /产品分类/ })).not.toContainText('请选择')
-  await form.getByPlaceholder('请输入品牌(10字以内)').fill('洛川')
-  await form.getByPlaceholder('请输入求购数量').fill('30吨')
-  await form.getByPlaceholder('请输入规格').fill('80mm以上')
-  await form.getByPlaceholder('请输入', { exact: true }).fill('门店供货，要求糖度14以上')
-
-  const files = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '添加图片' }).click()
-  await (
-    await files
-  ).setFiles([
-    { name: 'apple-red.png', mimeType: 'image/png', buffer: await photo(page, '#c8102e') },
-    { name: 'apple-box.png', mimeType: 'image/png', buffer: await photo(page, '#f2c14e') },
-  ])
-  await expect(form.locator('[data-test=image]')).toHaveCount(2)
-  await expect(form).toContainText('产品图片(2/5)')
+  const form = await fillPurchaseRequest(page, {
+    person: '李青山',
+    mobile: '13800138000',
+    wechat: 'qingshan_guoyuan',
+    name: '求购红富士',
+    brand: '洛川',
+    num: '30吨',
+    spec: '80mm以上',
+    remark: '门店供货，要求糖度14以上',
+    photos: [
+      await colourPhoto(page, '#c8102e', 'apple-red.png'),
+      await colourPhoto(page, '#f2c14e', 'apple-box.png'),
+    ],
+  })
 
   // this person has published before, so the post carries a fee
   await form.getByRole('button', { name: '支付并提交' }).click()

@@ -1,6 +1,6 @@
 // Small controls take a finger: each has a target of at least 44×44 CSS px, and a tap anywhere in it
 // reaches the control.
-import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, asLoggedIn, asReturningGuest, drawnPng, screen } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
@@ -74,18 +74,33 @@ test('the publishing form: the rules icon, with its label, and a picture delete'
   await expectFingerSized(page, form.getByRole('button', { name: '发布规则' }), 'the rules icon')
   const files = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
-  const png = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 120
-    c.height = 90
-    c.getContext('2d')!.fillRect(0, 0, 120, 90)
-    return c.toDataURL('image/png').split(',')[1]
-  })
-  await (
-    await files
-  ).setFiles([{ name: 'cucumber.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }])
+  const png = await drawnPng(page, 120, 90, [['#000', 0, 0, 120, 90]])
+  await (await files).setFiles([{ name: 'cucumber.png', mimeType: 'image/png', buffer: png }])
   const del = form.getByRole('button', { name: '删除图片1' })
   await expectFingerSized(page, del, 'the picture delete')
   await del.click()
   await expect(form.locator('[data-test=image]')).toHaveCount(0)
+})
+
+test.describe('the photo picker of the report and the after-sales forms', () => {
+  for (const { name, route } of [
+    { name: 'the report', route: '/pages/hall/report/report?aid=105' },
+    { name: 'the after-sales application', route: '/pages/ddgl/serviceApply/serviceApply?aid=60006' },
+  ]) {
+    test(`${name}: the add tile is a named button and a picture delete takes a finger, as on the publishing form`, async ({
+      page,
+    }) => {
+      await asLoggedIn(page)
+      await page.goto('/#' + route)
+      const form = screen(page)
+      const files = page.waitForEvent('filechooser')
+      await form.getByRole('button', { name: '添加图片' }).click()
+      const png = await drawnPng(page, 120, 90, [['#2e7d32', 0, 0, 120, 90]])
+      await (await files).setFiles([{ name: 'cabbage.png', mimeType: 'image/png', buffer: png }])
+      const del = form.getByRole('button', { name: '删除图片1' })
+      await expectFingerSized(page, del, 'the picture delete')
+      await del.click()
+      await expect(form.locator('[data-test=pic]')).toHaveCount(0)
+    })
+  }
 })

@@ -1,24 +1,15 @@
-import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, asLoggedIn, asReturningGuest, drawnPng, screen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const WEB_VIEW = '/#/pages/tazu-built-in/web-view/web-view?webPath='
 const CROPPING = '/#/pages/tazu-built-in/image-cropping/image-cropping'
 
-/** A photo of our own, drawn in the page: a green field under a blue sky. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 900
-    c.height = 600
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#6cb4ee'
-    ctx.fillRect(0, 0, 900, 300)
-    ctx.fillStyle = '#4f8a2b'
-    ctx.fillRect(0, 300, 900, 300)
-    return c.toDataURL('image/png')
-  })
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
+/** A photo of our own: a green field under a blue sky. */
+const photo = (page: Page) =>
+  drawnPng(page, 900, 600, [
+    ['#6cb4ee', 0, 0, 900, 300],
+    ['#4f8a2b', 0, 300, 900, 300],
+  ])
 
 test('the web page frames an https address whole, with a way out to the browser', async ({ page }) => {
   const address = 'https://shop.example.com/veg?city=寿光&page=2'
@@ -120,7 +111,7 @@ test('pictures picked on the report page are uploaded and shown from the server'
     { name: '白菜.png', mimeType: 'image/png', buffer: picture },
     { name: '萝卜.png', mimeType: 'image/png', buffer: picture },
   ])
-  const shown = screen(page).locator('.rp__pic-img')
+  const shown = screen(page).locator('[data-test="pic"] .photos__img')
   await expect(shown).toHaveCount(2)
   await expect(shown.first()).toHaveAttribute('src', /\/upload\/images\/\d+\.png$/)
   await expect.poll(() => shown.last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900)

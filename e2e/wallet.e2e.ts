@@ -1,20 +1,13 @@
-import { test, expect, asLoggedIn, screen } from './fixtures'
+import { test, expect, asLoggedIn, drawnPng, screen, smsCode, type Box } from './fixtures'
 import type { Page } from '@playwright/test'
 
-/** A receiving QR code of our own, drawn in the page. */
-async function qrPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = c.height = 240
-    const ctx = c.getContext('2d')!
-    ctx.fillStyle = '#fff'
-    ctx.fillRect(0, 0, 240, 240)
-    ctx.fillStyle = '#1677ff'
-    for (let i = 0; i < 12; i++)
-      for (let j = 0; j < 12; j++) if ((i * 7 + j * 3) % 5 < 2) ctx.fillRect(i * 20, j * 20, 20, 20)
-    return c.toDataURL('image/png')
-  })
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
+/** A receiving QR code of our own: blue squares on white. */
+function qrPicture(page: Page): Promise<Buffer> {
+  const squares: Box[] = []
+  for (let i = 0; i < 12; i++)
+    for (let j = 0; j < 12; j++)
+      if ((i * 7 + j * 3) % 5 < 2) squares.push(['#1677ff', i * 20, j * 20, 20, 20])
+  return drawnPng(page, 240, 240, [['#fff', 0, 0, 240, 240], ...squares])
 }
 
 async function typeDigits(page: Page, digits: string) {
@@ -55,8 +48,7 @@ test('user 1001 recharges by WeChat, binds Alipay, withdraws 50 and finds it fro
   await expect(alipay.locator('[data-test=phone]')).toHaveText('138****8000')
   await alipay.getByText('获取验证码').click()
   await expect(page.getByRole('alert')).toBeVisible()
-  const sms = await request.get('/__mock/sms?mobile=13800138000&type=3')
-  const { code } = (await sms.json()) as { code: string }
+  const code = await smsCode(request, '13800138000', '3')
   await alipay.getByPlaceholder('请输入验证码').fill(code)
   const files = page.waitForEvent('filechooser')
   await alipay.locator('[data-test=qr-picture]').click()

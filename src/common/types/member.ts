@@ -49,22 +49,6 @@ export interface ChatSession {
   content: string
 }
 
-/** A platform notice. */
-export interface Article {
-  aid: string
-  title: string
-  create_time: string
-  /** HTML */
-  content: string
-  /** picture address, or empty */
-  thumb: string
-  category_name: string
-}
-
-export function emptyNotice(): Article {
-  return { aid: '', title: '', create_time: '', content: '', thumb: '', category_name: '' }
-}
-
 /** A message about one of the user's mall orders. */
 export interface OrderMessage {
   aid: string

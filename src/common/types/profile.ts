@@ -64,12 +64,14 @@ export function emptyRegion(): GeoRegion {
   return { area: '', province: '', city: '', district: '' }
 }
 
-/** An article of the platform's content columns (help questions among them). */
+/** An article of the platform's content columns (help questions and platform notices among them). */
 export interface Article {
   aid: string
   title: string
   create_time: string
+  /** HTML */
   content: string
+  /** picture address, or empty */
   thumb: string
   category_name: string
 }

@@ -54,5 +54,7 @@ export default {
   删除历史记录: 'Delete the search history',
   播放视频: 'Play the video',
   查看图片: 'View the picture',
+  // the picture's number follows
+  删除图片: 'Remove picture ',
   上传视频: 'Upload a video',
 } as Record<string, string>

@@ -130,6 +130,27 @@ describe('post details', () => {
     expect($(ctx.el, '[data-test="collect"]')?.textContent?.trim()).toBe('已收藏')
   })
 
+  it('a second tap on "收藏" while the first is under way sends nothing more', async () => {
+    const api = script(post({ is_collect: '0' }))
+    let answer: (reply: { code: number; msg: string }) => void = () => undefined
+    api.set(COLLECT, () => new Promise((resolve) => (answer = resolve)))
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="collect"]')
+    await tap(ctx.el, '[data-test="collect"]')
+    api.set(DETAIL, { code: 1, data: post({ is_collect: '1' }) })
+    answer({ code: 1, msg: '' })
+    await settle()
+    expect(api.sent(COLLECT)).toHaveLength(1)
+    expect(notice()).toBe('收藏成功')
+    expect($(ctx.el, '[data-test="collect"]')?.textContent?.trim()).toBe('已收藏')
+    // once answered, the control takes the next tap
+    api.set(COLLECT, { code: 1, msg: '' })
+    api.set(DETAIL, { code: 1, data: post({ is_collect: '0' }) })
+    await tap(ctx.el, '[data-test="collect"]')
+    expect(api.sent(COLLECT)).toHaveLength(2)
+    expect(notice()).toBe('取消收藏成功')
+  })
+
   it('a failed detail shows its text and emits nothing', async () => {
     scriptApi({ [DETAIL]: { code: 0, msg: '信息不存在或已下架' }, [SETTINGS]: { code: 1, data: {} } })
     const heard: unknown[] = []

@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { isOnPageInView, type ChosenPoint } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
-import { submitted } from '@/common/api/page-load'
+import { $api } from '@/common/api/client'
+import { loadNewest, submitted } from '@/common/api/page-load'
 import { isOk } from '@/common/types'
 import type { ColumnArticle } from '@/common/types/accounts'
 import type { HallCategory } from '@/common/types/hall'
@@ -23,6 +24,17 @@ import {
 
 /** Content column 12 holds the publishing rules. */
 export const RULES_COLUMN_ID = 12
+
+/**
+ * The publishing rules that the rules popup of the chooser, the two forms and the editing shows; nothing
+ * when the load fails or is refused (its notice is shown).
+ */
+export async function loadPublishRules(page: object): Promise<Partial<ColumnArticle> | undefined> {
+  const reply = await loadNewest(page, 'rules', () =>
+    $api.post(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN_ID }),
+  )
+  return reply && recordOf(reply, { content: '' })
+}
 
 export interface VideoInfo {
   path?: string
@@ -68,10 +80,8 @@ export const publishFormMixin = defineComponent({
   },
   methods: {
     async getdataRuleFunc() {
-      const reply = await this.pageLoad('rules', () =>
-        this.$api.post(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN_ID }),
-      )
-      if (reply) this.dataRule = recordOf(reply, { content: '' })
+      const rules = await loadPublishRules(this)
+      if (rules) this.dataRule = rules
     },
 
     async getCategoryTreeFunc(module: 'want' | 'source') {

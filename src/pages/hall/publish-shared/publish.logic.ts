@@ -13,13 +13,18 @@ export type PostKind = 'want' | 'source'
 
 export type Check = readonly [field: string, rule: ValidateRule, message: string]
 
-const CONTACT_AND_PRODUCT: readonly Check[] = [
+/** The contact section's checks, first on every post form: the two publication forms and the editing. */
+export const CONTACT_CHECKS: readonly Check[] = [
   ['contract_person', 'require', '请输入联系人'],
   ['contract_mobile', 'require', '请输入手机号'],
   ['contract_mobile', 'phone', '请输入正确的手机号'],
   ['contract_wx_num', 'require', '请输入微信号'],
   ['address_code_province', 'require', '请选择所在地区'],
   ['detail_address', 'require', '请输入详细地址'],
+]
+
+const CONTACT_AND_PRODUCT: readonly Check[] = [
+  ...CONTACT_CHECKS,
   ['name', 'require', '请输入名称(10字以内)'],
   ['publishclass_id', 'require', '请选择产品分类'],
   ['brand', 'require', '请输入品牌(10字以内)'],

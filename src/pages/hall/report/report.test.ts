@@ -3,6 +3,7 @@ import * as shell from '@/shell'
 import { settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { i18n } from '@/locale'
+import { host } from '@/config'
 import { $, mount, notice, tap } from '@test/hall'
 import { holdTimers, passTime } from '@test/clock'
 
@@ -99,5 +100,16 @@ describe('report', () => {
     vm(ctx).imgssss = ['/upload/a.jpg', '/upload/b.jpg', '/upload/c.jpg']
     await settle()
     expect($(ctx.el, '[data-test="add-pic"]')).toBeNull()
+  })
+
+  it('a picture the server names by its path is shown from the server, as the after-sales pictures are', async () => {
+    script()
+    const ctx = await open()
+    vm(ctx).imgssss = ['upload/images/7.jpg', 'https://img.kelvara.cn/upload/images/8.jpg']
+    await settle()
+    const shown = [...ctx.el.querySelectorAll('img')]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.includes('upload/images'))
+    expect(shown).toEqual([host + '/upload/images/7.jpg', 'https://img.kelvara.cn/upload/images/8.jpg'])
   })
 })

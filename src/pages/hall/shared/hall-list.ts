@@ -1,5 +1,5 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
-// collection state that the post details page sends back.
+// collection state that the post details page sends back; and the details pages' collect toggle.
 import { defineComponent } from 'vue'
 import { $on } from '@/shell'
 import { $api } from '@/common/api/client'
@@ -63,20 +63,29 @@ export async function collectInList(rows: HallPost[], post: HallPost): Promise<v
   for (const row of rows) if (row.aid == post.aid) row.is_collect = next
 }
 
+/** The posts whose collect toggle on a details page is under way. */
+const togglingInDetail = new Set<string>()
+
 /**
- * The collect toggle of a details page: success reloads the post (whose control then follows the new
- * record) and says what happened, judged by the record still shown.
+ * The collect toggle of the two details pages (the hall's and the user's own post): success reloads the
+ * post (whose control then follows the new record) and says what happened, judged by the record still
+ * shown. A tap while the toggle is under way is let go: the record shown would not have moved yet, and a
+ * second toggle would undo the first under the same "收藏成功".
  */
 export async function collectInDetail(
   aid: string,
   shown: Pick<HallPost, 'is_collect'>,
   reload: () => unknown,
 ): Promise<void> {
+  if (togglingInDetail.has(aid)) return
+  togglingInDetail.add(aid)
   let res
   try {
     res = await $api.post(apiUrls.post655469b7a85a0, { aid })
   } catch {
     return
+  } finally {
+    togglingInDetail.delete(aid)
   }
   if (!isOk(res.data)) return $message.info(res.data.msg)
   void reload()

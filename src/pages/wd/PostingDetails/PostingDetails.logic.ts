@@ -2,6 +2,7 @@
 import type { HallPost } from '@/common/types/hall'
 import { fieldText } from '@/common/api/reply'
 import { examineState, type ExamineState } from '@/common/types/myposts'
+import type { DetailRow } from '@/pages/hall/shared/post-detail'
 
 export interface StateView {
   banner: string
@@ -23,11 +24,6 @@ const VIEWS: Record<ExamineState, StateView> = {
 export function stateView(status: unknown): StateView | undefined {
   const state = examineState(status)
   return state ? VIEWS[state] : undefined
-}
-
-export interface DetailRow {
-  label: string
-  value: string
 }
 
 function negotiable(v: unknown): string {

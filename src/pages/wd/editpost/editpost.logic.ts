@@ -3,7 +3,7 @@
 import type { ApiParams } from '@/common/types'
 import { fieldText } from '@/common/api/reply'
 import { videoOf, type HallPost, type HallVideo } from '@/common/types/hall'
-import { firstFailure, type Check } from '@/pages/hall/publish-shared/publish.logic'
+import { CONTACT_CHECKS, firstFailure, type Check } from '@/pages/hall/publish-shared/publish.logic'
 
 export { firstFailure }
 
@@ -79,20 +79,11 @@ export function keptImageIds(images: readonly string[]): string {
   return images.map((src) => src.replace(/,/g, '%2C')).join(',')
 }
 
-const CONTACT: readonly Check[] = [
-  ['contract_person', 'require', '请输入联系人'],
-  ['contract_mobile', 'require', '请输入手机号'],
-  ['contract_mobile', 'phone', '请输入正确的手机号'],
-  ['contract_wx_num', 'require', '请输入微信号'],
-  ['address_code_province', 'require', '请选择所在地区'],
-  ['detail_address', 'require', '请输入详细地址'],
-]
-
 // name, category, brand and packing (spec) cannot change here, so they are not checked
 export const EDIT_CHECKS: Record<'want' | 'source', readonly Check[]> = {
-  want: [...CONTACT, ['num', 'require', '请输入求购数量'], ['ramark', 'require', '请输入备注说明']],
+  want: [...CONTACT_CHECKS, ['num', 'require', '请输入求购数量'], ['ramark', 'require', '请输入备注说明']],
   source: [
-    ...CONTACT,
+    ...CONTACT_CHECKS,
     ['num', 'require', '请输入库存总量'],
     ['storage_require', 'require', '请输入储存要求'],
     ['date_of', 'require', '请选择生产日期'],

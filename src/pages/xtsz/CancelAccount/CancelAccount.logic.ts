@@ -1,19 +1,6 @@
 // The cancellation flow's pure parts: the offered reasons, what the risk page submits, the date on the
 // submitted page.
 
-/** The article of a content column (the notice and the rights given up). */
-export interface Article {
-  aid: string
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
-
-export function emptyArticle(): Article {
-  return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
-}
-
 /** What the risk page submits when it was opened without a reason. */
 export const DEFAULT_CANCEL_TYPE = '1'
 export const DEFAULT_CANCEL_REASON = '不想使用了'

@@ -5,7 +5,7 @@ import { leaveBusy } from '@/common/utils/leave'
 import type { Query } from '@/common/router'
 import { recordOf } from '@/common/api/reply'
 import { type UserInfo } from '@/common/types'
-import { codeProblem } from './changeBingDingPhone.logic'
+import { codeProblem } from '../changeBingDingPhone/changeBingDingPhone.logic'
 
 function emptyPhones(): UserInfo {
   return { id: '', mobile: '', _mobile: '' }
