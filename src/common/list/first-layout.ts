@@ -8,6 +8,11 @@
 const waiting: HTMLElement[] = []
 /** The group laid out last: kept drawn until the next idle period, so the browser remembers its size. */
 let held: HTMLElement | null = null
+/** what is drawn with it: the group and its parts (children that are skipped out of view on their own) */
+const drawnWith = (group: HTMLElement): HTMLElement[] => [
+  group,
+  ...(group.children as HTMLCollectionOf<HTMLElement>),
+]
 let scheduled = false
 let watcher: ResizeObserver | null = null
 
@@ -15,7 +20,7 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50)
 
 function release() {
-  if (held) held.style.removeProperty('content-visibility')
+  if (held) for (const el of drawnWith(held)) el.style.removeProperty('content-visibility')
   held = null
 }
 
@@ -26,7 +31,7 @@ function layOutNext() {
   if (!group) return
   if (group.isConnected) {
     held = group
-    group.style.contentVisibility = 'visible'
+    for (const el of drawnWith(group)) el.style.contentVisibility = 'visible'
     // reading its height lays the group out now, in idle time, instead of in a frame of a scroll
     void group.offsetHeight
   }
