@@ -3,7 +3,7 @@ import { installServices } from '@/common/install'
 import { $urouter } from '@/common/router'
 import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
-import { createAppHooks } from './App'
+import { createAppHooks, SPLASH_DELAY } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
@@ -55,6 +55,23 @@ function preloadPageLoadersOnIntent(): void {
 const FIRST_POSTS_WAIT = 400
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/**
+ * The first page, once it can be drawn. The splash stays until a page is drawn: an empty guide needs no
+ * launch page to pass it, and the first page is drawn in the person's language, never in Chinese first.
+ */
+async function firstPageReady(
+  entry: string,
+  guide: Promise<shell.HttpResponse> | undefined,
+  hall: Promise<unknown>,
+): Promise<string> {
+  const first = guide ? await pageAfterGuide(guide) : entry
+  await textsReady()
+  // the hall is drawn once, with its first posts and its category grid, rather than bare and then again a
+  // moment later; slow replies hold it only this long
+  if (first === HALL_TAB_URL) await Promise.race([hall, later(FIRST_POSTS_WAIT)])
+  return first
+}
+
 async function start() {
   shell.registerPages(pageDefs)
   const entry = firstPage()
@@ -67,18 +84,15 @@ async function start() {
   shell.readLaunchLinkFromAddress()
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
-  // the user is known now: what the first screens ask for first comes while the shell and pages get ready
+  // the user is known now: what the first screens ask for first comes while the pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
-  const hall = readHallAhead()
+  const drawable = firstPageReady(entry, guide, readHallAhead())
+  // the shell is drawn with its first page, in one frame: mounted under the splash, its own frame held the
+  // main thread while the English table and the first replies waited for it. A first page slow to come
+  // still finds the shell on the screen when the splash goes.
+  await Promise.race([drawable, later(SPLASH_DELAY)])
   app.mount('#app')
-  // the splash stays until a page is drawn: an empty guide needs no launch page to pass it, and the first
-  // page is drawn in the person's language, never in Chinese first
-  const first = guide ? await pageAfterGuide(guide) : entry
-  await textsReady()
-  // the hall is drawn once, with its first posts and its category grid, rather than bare and then again a
-  // moment later; slow replies hold it only this long
-  if (first === HALL_TAB_URL) await Promise.race([hall, later(FIRST_POSTS_WAIT)])
-  await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
+  await shell.startStack({ history: true, entry: await drawable, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen
   preloadPageLoadersOnIntent()
