@@ -7,7 +7,10 @@ import { createAppHooks, SPLASH_DELAY } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
-import { readHallAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
+import {
+  HALL_FIRST_SCREEN_TEXT,
+  readHallAhead,
+} from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
 
@@ -87,6 +90,8 @@ async function start() {
   // the user is known now: what the first screens ask for first comes while the pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
   const drawable = firstPageReady(entry, guide, readHallAhead())
+  // the hall's fonts are set up while its replies travel, not inside its first layout once they are in
+  if (entry === HALL_TAB_URL) shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
   // the shell is drawn with its first page, in one frame: mounted under the splash, its own frame held the
   // main thread while the English table and the first replies waited for it. A first page slow to come
   // still finds the shell on the screen when the splash goes.
