@@ -92,11 +92,12 @@ async function start() {
   const drawable = firstPageReady(entry, guide, readHallAhead())
   // the hall's fonts are set up while its replies travel, not inside its first layout once they are in
   if (entry === HALL_TAB_URL) shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
-  // the shell is drawn with its first page, in one frame: mounted under the splash, its own frame held the
-  // main thread while the English table and the first replies waited for it. A first page slow to come
-  // still finds the shell on the screen when the splash goes.
+  // the shell is mounted while the English table and the first replies travel too, and drawn with its
+  // first page in one frame: drawn under the splash, its own frame held the main thread while they waited
+  // for it. A first page slow to come still finds the shell on the screen when the splash goes.
+  const showShell = shell.mountUnseen(app, '#app')
   await Promise.race([drawable, later(SPLASH_DELAY)])
-  app.mount('#app')
+  showShell()
   await shell.startStack({ history: true, entry: await drawable, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen
