@@ -90,8 +90,9 @@ async function start() {
   // the user is known now: what the first screens ask for first comes while the pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
   const drawable = firstPageReady(entry, guide, readHallAhead())
-  // the hall's fonts are set up while its replies travel, not inside its first layout once they are in
-  if (entry === HALL_TAB_URL) shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
+  // every start ends on the hall tab: its fonts are set up while the replies travel, not inside its first
+  // layout once they are in
+  shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
   // the shell is mounted while the English table and the first replies travel too, and drawn with its
   // first page in one frame: drawn under the splash, its own frame held the main thread while they waited
   // for it. A first page slow to come still finds the shell on the screen when the splash goes.
