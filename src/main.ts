@@ -91,8 +91,10 @@ async function start() {
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
   const drawable = firstPageReady(entry, guide, readHallAhead())
   // every start ends on the hall tab: its fonts are set up while the replies travel, not inside its first
-  // layout once they are in
+  // layout once they are in. Each step of the wait is a task of its own, so no one task holds the page long.
+  await shell.nextTask()
   shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
+  await shell.nextTask()
   // the shell is mounted while the English table and the first replies travel too, and drawn with its
   // first page in one frame: drawn under the splash, its own frame held the main thread while they waited
   // for it. A first page slow to come still finds the shell on the screen when the splash goes.
