@@ -3,11 +3,14 @@ import { installServices } from '@/common/install'
 import { $urouter } from '@/common/router'
 import { pageDefs, preloadPageLoaders } from './pages'
 import { tabItems } from './tabs'
-import { createAppHooks } from './App'
+import { createAppHooks, SPLASH_DELAY } from './App'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { textsReady } from '@/locale'
 import { firstPage, pageAfterGuide, readGuideAhead } from '@/pages/xtsz/launch-page/index.logic'
-import { readHallAhead } from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
+import {
+  HALL_FIRST_SCREEN_TEXT,
+  readHallAhead,
+} from '@/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall.logic'
 import './styles/base.css'
 import '@/common/utils/checkPression'
 
@@ -55,6 +58,23 @@ function preloadPageLoadersOnIntent(): void {
 const FIRST_POSTS_WAIT = 400
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/**
+ * The first page, once it can be drawn. The splash stays until a page is drawn: an empty guide needs no
+ * launch page to pass it, and the first page is drawn in the person's language, never in Chinese first.
+ */
+async function firstPageReady(
+  entry: string,
+  guide: Promise<shell.HttpResponse> | undefined,
+  hall: Promise<unknown>,
+): Promise<string> {
+  const first = guide ? await pageAfterGuide(guide) : entry
+  await textsReady()
+  // the hall is drawn once, with its first posts and its category grid, rather than bare and then again a
+  // moment later; slow replies hold it only this long
+  if (first === HALL_TAB_URL) await Promise.race([hall, later(FIRST_POSTS_WAIT)])
+  return first
+}
+
 async function start() {
   shell.registerPages(pageDefs)
   const entry = firstPage()
@@ -67,18 +87,21 @@ async function start() {
   shell.readLaunchLinkFromAddress()
   const hooks = createAppHooks(store)
   await hooks.onLaunch()
-  // the user is known now: what the first screens ask for first comes while the shell and pages get ready
+  // the user is known now: what the first screens ask for first comes while the pages get ready
   const guide = entry === LAUNCH_PAGE_URL ? readGuideAhead() : undefined
-  const hall = readHallAhead()
-  app.mount('#app')
-  // the splash stays until a page is drawn: an empty guide needs no launch page to pass it, and the first
-  // page is drawn in the person's language, never in Chinese first
-  const first = guide ? await pageAfterGuide(guide) : entry
-  await textsReady()
-  // the hall is drawn once, with its first posts and its category grid, rather than bare and then again a
-  // moment later; slow replies hold it only this long
-  if (first === HALL_TAB_URL) await Promise.race([hall, later(FIRST_POSTS_WAIT)])
-  await shell.startStack({ history: true, entry: first, homeTab: HALL_TAB_URL })
+  const drawable = firstPageReady(entry, guide, readHallAhead())
+  // every start ends on the hall tab: its fonts are set up while the replies travel, not inside its first
+  // layout once they are in. Each step of the wait is a task of its own, so no one task holds the page long.
+  await shell.nextTask()
+  shell.prepareFonts(HALL_FIRST_SCREEN_TEXT, '#app')
+  await shell.nextTask()
+  // the shell is mounted while the English table and the first replies travel too, and drawn with its
+  // first page in one frame: drawn under the splash, its own frame held the main thread while they waited
+  // for it. A first page slow to come still finds the shell on the screen when the splash goes.
+  const showShell = shell.mountUnseen(app, '#app')
+  await Promise.race([drawable, later(SPLASH_DELAY)])
+  showShell()
+  await shell.startStack({ history: true, entry: await drawable, homeTab: HALL_TAB_URL })
   hooks.onShow()
   // the other pages' loaders come ahead of the first navigation, not with the first screen
   preloadPageLoadersOnIntent()

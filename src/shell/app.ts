@@ -23,3 +23,18 @@ export function mountShell(tabs: TabItem[]): { app: App; root: Component } {
   installKeyActivation()
   return { app, root: ShellRoot }
 }
+
+/**
+ * Mounts `app` into the element `selector` names, kept out of the page's layout until the returned
+ * `show()`: the app's own mount can run while the start still waits for its first page, and no frame
+ * draws the shell bare before that page is in it.
+ */
+export function mountUnseen(app: App, selector: string): () => void {
+  const el = document.querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`no element for the app: ${selector}`)
+  el.hidden = true
+  app.mount(el)
+  return () => {
+    el.hidden = false
+  }
+}

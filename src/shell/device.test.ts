@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeSplashscreen } from './device'
+import { closeSplashscreen, nextTask } from './device'
 
 // A browser that tells paints: the observers the splash opens, and whether a paint has been made yet.
 let painted: boolean
@@ -80,5 +80,18 @@ describe('closing the splash', () => {
     )
     closeSplashscreen()
     expect(splash()).toBeNull()
+  })
+})
+
+describe('nextTask', () => {
+  it('resolves in a later task, after the promises already queued', async () => {
+    const order: string[] = []
+    void nextTask().then(() => order.push('next task'))
+    void Promise.resolve().then(() => order.push('microtask'))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(order).toEqual(['microtask'])
+    await vi.runAllTimersAsync()
+    expect(order).toEqual(['microtask', 'next task'])
   })
 })

@@ -123,6 +123,14 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/**
+ * Resolves in a task of its own: a long piece of work that awaits it between its parts leaves the browser
+ * a moment to take in what arrived meanwhile (a reply, a tap) instead of holding the main thread throughout.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 export function lockOrientation(kind: 'portrait-primary'): void {
   // browsers refuse the lock outside full screen, and a refusal costs the start a thrown error; the column
   // layout is upright anyway

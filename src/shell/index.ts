@@ -45,8 +45,9 @@ export {
   navigationsSettled,
   tabRoute,
 } from './stack'
-export { installShell, mountShell, type TabItem } from './app'
+export { installShell, mountShell, mountUnseen, type TabItem } from './app'
 // the stand-ins and the point chooser are loaded by the app on first use (see main.ts), not with the shell
 export type { PaymentStandInOptions } from './payment'
 export { installOnFirstUse } from './lazy'
 export type { ChooseLocationOptions, PlaceQuery } from './choose-location'
+export { prepareFonts, type TextStyle } from './fonts'

@@ -267,7 +267,7 @@ describe('hall tab location', () => {
 describe('hall tab drawing', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('draws a page of the list three cards at a time: the first three with the reply, the rest a frame each', async () => {
+  it('draws a page of the list a few cards a frame: the two of the first screen with the reply, then three a frame', async () => {
     // frames come only when the test lets them
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     seed({ isGetLocation: 'no' })
@@ -279,8 +279,8 @@ describe('hall tab drawing', () => {
     expect(names()).toEqual([])
     answer()
     await settle()
-    expect(names()).toEqual(rows.slice(0, 3).map((r) => r.name))
-    for (const shown of [6, 9, 12, 15]) {
+    expect(names()).toEqual(rows.slice(0, 2).map((r) => r.name))
+    for (const shown of [5, 8, 11, 14, 15]) {
       vi.advanceTimersToNextFrame()
       await settle()
       expect(names()).toEqual(rows.slice(0, shown).map((r) => r.name))
