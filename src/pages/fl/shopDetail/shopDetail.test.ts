@@ -505,7 +505,10 @@ describe('goods detail: cart and buying', () => {
     server({ ...detail, package_arr: [{ ...detail.package_arr[1], info: [] }] })
     const ctx = await open()
     vm(ctx).PurchasePackageFunc(vm(ctx).dataDetails.package_arr[0])
-    await vi.waitFor(() => expect(shell.currentPage()?.query.orderinfo).toBe('[]'))
+    // the checkout's first load may take longer than a wait's second: its navigation is waited out
+    await settle()
+    await landsOn(CHECKOUT)
+    expect(shell.currentPage()?.query.orderinfo).toBe('[]')
   })
 })
 
