@@ -12,6 +12,10 @@ function chromiumPath(): string {
   }
 }
 
+// E2E_CPU_THROTTLE=<n> slows every page's CPU n times to find tests that race the app: the time limits grow
+// with it, so the switch finds races, not a page merely drawn slower than an unslowed limit
+const SLOWED = Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || 1)
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -20,7 +24,8 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 30_000,
+  timeout: 30_000 * SLOWED,
+  expect: { timeout: 5_000 * SLOWED },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

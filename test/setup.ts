@@ -1,12 +1,12 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createApp } from 'vue'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
 import { unmountApps } from './mounted'
-import { clearPendingTimers, realTurn, trackTimers } from './timers'
+import { clearPendingTimers, PRELOAD_TIMEOUT, realTurn, trackTimers } from './timers'
 import { recordNotices } from './notices'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
@@ -34,6 +34,19 @@ if (typeof navigator !== 'undefined')
 
 // rich text is cleaned by a sanitiser the app fetches on first use; tests have it from the start
 beforeAll(() => loadSanitizer())
+
+// A page's test file loads its own page (every page of the registry in the file's folder) before its
+// tests. The first import of a page compiles it and all it draws, which on a busy machine, with every
+// worker compiling at once, took the first test of a file up to its time limit; loaded here, that wait is
+// the hook's, with a limit made for it. The slowing switch (TEST_SLOW_PAGES) still slows the first visit.
+beforeAll(async () => {
+  const folder = /\/src(\/pages\/.+)\/[^/]+\.test\.ts$/.exec(expect.getState().testPath ?? '')?.[1]
+  if (!folder) return
+  const { pageDefs } = await import('@/pages')
+  await Promise.all(
+    pageDefs.filter((d) => d.route.slice(0, d.route.lastIndexOf('/')) === folder).map((d) => d.load()),
+  )
+}, PRELOAD_TIMEOUT)
 
 trackTimers()
 

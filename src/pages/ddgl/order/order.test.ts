@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import { find, landsOn, notice, openApp, route, screenOf } from '@test/account'
 import { REASONS, seededAfterSales, seededRows, slice } from '@test/order'
@@ -43,7 +43,7 @@ beforeAll(async () => {
     import('../logisticsCheck/logisticsCheck.vue'),
     import('../../sy/offerPay/offerPay.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

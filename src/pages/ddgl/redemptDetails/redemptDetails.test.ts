@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderDetail } from '@/common/types/order'
 import { find, landsOn, notice, openApp, screenOf, stackRoutes } from '@test/account'
@@ -40,7 +40,7 @@ beforeAll(async () => {
     import('../order/order.vue'),
     import('../../sy/offerPay/offerPay.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 /** Hears the orders event from now on, as the order list below would. */
 const listen = () => shell.$on('shenqingchengg', (p) => heard.push(p))
@@ -255,7 +255,11 @@ describe('order details: actions', () => {
 
   it('a load that left before "确认收货" and answers after it does not put the old state back', async () => {
     const awaiting = seededDetail('2')
-    const received = { ...awaiting, status: '3', btn_list: { ...awaiting.btn_list, confirm_receive: '0', evaluate: '1' } }
+    const received = {
+      ...awaiting,
+      status: '3',
+      btn_list: { ...awaiting.btn_list, confirm_receive: '0', evaluate: '1' },
+    }
     const api = server(awaiting, { post64218bff49e61: { code: 1, msg: '收货成功' } })
     const { el } = await open()
     expect(buttons(el)).toContain('确认收货')

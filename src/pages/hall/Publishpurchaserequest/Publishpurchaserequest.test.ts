@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import {
   WANT_URL,
   fakeLocation,
@@ -22,7 +22,7 @@ beforeAll(async () => {
     import('../Publishpayment/Publishpayment.vue'),
     import('../Publishingsubmissionsucce/Publishingsubmissionsucce.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   restores.splice(0).forEach((r) => r())

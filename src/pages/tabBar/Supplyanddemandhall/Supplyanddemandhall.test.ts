@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 import { configureApi } from '@/common/api/client'
@@ -52,7 +52,7 @@ function baseScript(extra: Record<string, unknown> = {}) {
 const seed = (kv: Record<string, unknown>) =>
   Object.entries(kv).forEach(([k, v]) => shell.setStorageSync(k, v))
 
-beforeAll(() => import('./Supplyanddemandhall.vue'), 30000)
+beforeAll(() => import('./Supplyanddemandhall.vue'), PRELOAD_TIMEOUT)
 afterEach(() => installBridge('location', original))
 
 describe('hall tab list', () => {
@@ -76,7 +76,9 @@ describe('hall tab list', () => {
 
   it("the first posts and the category grid asked for while the app starts are the tab's: it asks for neither again", async () => {
     seed({ isGetLocation: 'no', LONGITUDE: 118.79, LATITUDE: 36.86 })
-    const api = baseScript({ [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] } })
+    const api = baseScript({
+      [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] },
+    })
     // what the start does once it knows the user: a guest here
     configureApi({ token: () => '', locale: () => 'zh-Hans' })
     readHallAhead()

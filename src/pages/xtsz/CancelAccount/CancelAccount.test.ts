@@ -166,7 +166,8 @@ describe('account cancellation', () => {
     holdTimers()
     await tap(el, 'confirm-ok')
     await landsOn(HINT_URL)
-    expect(notice()).toBe('退出失败')
+    // shown as the log-out's reply landed, which may be while the submitted page still loads
+    expect(shownNotice()).toBe('退出失败')
     await passTime(2000)
     expect(store.token).toBe('tk-qingshan')
   })
