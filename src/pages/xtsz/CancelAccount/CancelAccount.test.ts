@@ -129,7 +129,7 @@ describe('account cancellation', () => {
     expect(store.token).toBe('tk-qingshan')
     await vi.advanceTimersByTimeAsync(1)
     expect(store.token).toBe('')
-  }, 15_000)
+  })
 
   it('the risk page opened without a query submits the default reason', async () => {
     const api = server()
