@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
+import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { find, landsOn, notice, openApp, route, screenOf } from '@test/account'
 import { REASONS, seededAfterSales, seededRows, slice } from '@test/order'
@@ -367,7 +368,8 @@ describe('order list: actions', () => {
     card.querySelector<HTMLElement>(`[data-test=${mark}]`)!.click()
     await settle()
     expect(api.sent(key).map((c) => c.params)).toEqual([{ order_id: card.dataset.aid }])
-    expect(notice()).toBe(text)
+    // shown as the reply landed; the reload after it may take longer than the notice stands
+    expect(shownNotice()).toBe(text)
     expect(api.sent(LIST)).toHaveLength(2)
     expect(route()).toBe(PAGE)
   })

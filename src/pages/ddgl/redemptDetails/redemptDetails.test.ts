@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
+import { holdTimers, passTime } from '@test/clock'
+import { LEAVE_AFTER_SUCCESS_MS } from '@/common/utils/leave'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderDetail } from '@/common/types/order'
 import { find, landsOn, notice, openApp, screenOf, stackRoutes } from '@test/account'
@@ -304,6 +306,8 @@ describe('order details: actions', () => {
     const el = document.body
     find(el, 'btn-delete')!.click()
     await settle()
+    // the page's wait before going back runs on the test's clock: a busy machine cannot end it early
+    holdTimers()
     find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
     await settle()
     expect(api.sent(DELETE).map((c) => [c.method, c.params])).toEqual([['GET', { order_id: '20009' }]])
@@ -312,6 +316,7 @@ describe('order details: actions', () => {
     find(el, 'btn-delete')!.click()
     await settle()
     find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
+    await passTime(LEAVE_AFTER_SUCCESS_MS)
     await landsOn(LIST)
     expect(stackRoutes()).toEqual([LIST])
     expect(api.sent(DELETE)).toHaveLength(1)

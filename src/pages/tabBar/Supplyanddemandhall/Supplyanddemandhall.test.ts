@@ -210,7 +210,8 @@ describe('hall tab location', () => {
       const api = baseScript({ [REGEO]: { code: 1, data: place } })
       const ctx = await mount({ route: HALL })
       await tap(ctx.el, '[data-test=locate-on]')
-      // the city lookup's code arrives with the first fix
+      // the city lookup's code arrives with the first fix, loaded as slowly as the machine is busy
+      await settle()
       await vi.waitFor(() => expect(api.sent(LIST)).toHaveLength(2))
       expect(getLocation).toHaveBeenCalledTimes(1)
       expect(api.sent(REGEO)[0].params).toEqual({ location: '113.66,34.75' })
