@@ -52,7 +52,8 @@ function baseScript(extra: Record<string, unknown> = {}) {
 const seed = (kv: Record<string, unknown>) =>
   Object.entries(kv).forEach(([k, v]) => shell.setStorageSync(k, v))
 
-beforeAll(() => import('./Supplyanddemandhall.vue'), PRELOAD_TIMEOUT)
+// the geocoder loads with the first fix: loaded here, the waits on a fix's steps count no module load
+beforeAll(() => Promise.all([import('./Supplyanddemandhall.vue'), import('@/common/geo')]), PRELOAD_TIMEOUT)
 afterEach(() => installBridge('location', original))
 
 describe('hall tab list', () => {
@@ -248,6 +249,7 @@ describe('hall tab location', () => {
     const api = baseScript({ [REGEO]: { code: 0, msg: '服务不可用' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mount({ route: HALL })
+    await settle()
     await vi.waitFor(() => expect(api.sent(REGEO)).toHaveLength(1))
     await settle()
     expect(shell.getStorageSync('LONGITUDE')).toBe(114.3)
