@@ -1,9 +1,31 @@
 // Every browser test: a fresh mock host, a clean browser profile, and no uncaught error or console error.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { preview } from 'vite'
 
 export const SEEDED_TOKEN = 'seeded-token-1001'
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[] }, { host: string }>({
+  // Each worker serves the build with a mock host of its own: the mock keeps one state in memory that
+  // every test resets, so two workers sharing one host would reset and change each other's records.
+  // E2E_PORT (plus the worker's index) asks for fixed ports; a port already held gives way to the next one.
+  host: [
+    async ({}, use, worker) => {
+      const fixed = Number(process.env.E2E_PORT) || 0
+      const server = await preview({
+        mode: 'mock',
+        logLevel: 'error',
+        // a second checkout of the build can be tested side by side: E2E_DIST=/tmp/x
+        build: { outDir: process.env.E2E_DIST || 'dist' },
+        preview: { host: '127.0.0.1', port: fixed && fixed + worker.parallelIndex, strictPort: false },
+      })
+      const url = server.resolvedUrls?.local[0]
+      if (!url) throw new Error('the preview of the build did not start')
+      await use(url.replace(/\/$/, ''))
+      await server.close()
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ host }, use) => use(host),
   errors: [
     async ({ page, request }, use) => {
       await request.post('/__mock/reset')

@@ -53,8 +53,7 @@ export async function mountApp(opts: MountOptions = {}) {
   }
 }
 
-/** How long loading pages ahead may take: on a busy machine a suite's start compiles them for every file. */
-export const PRELOAD_TIMEOUT = 120_000
+export { PRELOAD_TIMEOUT } from './timers'
 
 /**
  * Loads the pages of `routes` ahead, for a `beforeAll` with PRELOAD_TIMEOUT. The first import of a page's

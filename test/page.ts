@@ -4,6 +4,7 @@ import { expect } from 'vitest'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
 import { settle } from './app'
+import { realTurn } from './timers'
 
 /** How long a test waits for a page to land: a first visit compiles the page under test. */
 export const LANDING_TIMEOUT = 5000
@@ -45,12 +46,18 @@ export function route(): string | undefined {
 }
 
 /**
- * Waits until `target` is the page on top. A navigation already asked is waited out first, as long as its
- * page takes to load on a busy machine; the time limit is for one the page has yet to ask.
+ * Waits until `target` is the page on top. A navigation under way is waited out, as long as its page takes
+ * to load on a busy machine, also one the page asks only later (after a timer of its own): the time limit
+ * counts only the turns in which no navigation is under way.
  */
 export async function landsOn(target: string, timeout = LANDING_TIMEOUT): Promise<void> {
-  await shell.navigationsSettled()
-  await expect.poll(route, { timeout }).toBe(target)
+  const turn = 20
+  for (let idle = 0; ; idle += turn) {
+    await shell.navigationsSettled()
+    if (route() === target || idle >= timeout) break
+    await realTurn(turn)
+  }
+  expect(route(), `the page on top after ${timeout} ms without a navigation`).toBe(target)
 }
 
 /**

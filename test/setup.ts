@@ -1,12 +1,14 @@
 // Every test starts with empty storage, no overlays, no page stack and no scripted API.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createApp } from 'vue'
+import { readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import * as shell from '@/shell'
 import { loadSanitizer } from '@/common/utils/filters'
 import { cancelDebounce } from '@/common/utils/debounce'
 import { unmountApps } from './mounted'
-import { clearPendingTimers, realTurn, trackTimers } from './timers'
+import { clearPendingTimers, PRELOAD_TIMEOUT, realTurn, trackTimers } from './timers'
 import { recordNotices } from './notices'
 
 // happy-dom answers `nodeName` only from each subclass, while its base `Node`
@@ -34,6 +36,18 @@ if (typeof navigator !== 'undefined')
 
 // rich text is cleaned by a sanitiser the app fetches on first use; tests have it from the start
 beforeAll(() => loadSanitizer())
+
+// A page test file loads, before its tests, the pages it opens: its own (a page of its folder) and every
+// page it names by route. The first import of a page compiles it and all it draws, which on a busy
+// machine, with every worker compiling at once, took a test that opened one up to its time limit; loaded
+// here, that wait is the hook's, with a limit made for it. Pages named only through a helper's constant
+// still load where they are opened; the logic tests beside a page open none. The slowing switch
+// (TEST_SLOW_PAGES) still slows each first visit.
+beforeAll(async () => {
+  const file = expect.getState().testPath
+  if (!file || file.endsWith('.logic.test.ts')) return
+  await Promise.all(pagesOpenedBy(file).map((route) => import(/* @vite-ignore */ join(src, route + '.vue'))))
+}, PRELOAD_TIMEOUT)
 
 trackTimers()
 
@@ -82,3 +96,17 @@ afterEach(async () => {
 // Components a test mounted are unmounted when it ends (this runs before the steps above): one left
 // mounted would go on watching, and an answer it still awaited would land in the next test.
 enableAutoUnmount(afterEach)
+
+// the suite runs from the project's folder (vitest's root)
+const src = join(process.cwd(), 'src')
+let routes: string[] | undefined
+
+/** The registered routes that a test file names, and those of its own folder. */
+function pagesOpenedBy(file: string): string[] {
+  routes ??= [...readFileSync(join(src, 'pages.ts'), 'utf8').matchAll(/\['(\/pages\/[^']+)'/g)].map(
+    (m) => m[1],
+  )
+  const text = readFileSync(file, 'utf8')
+  const folder = relative(src, dirname(file))
+  return routes.filter((route) => text.includes(route) || dirname(route.slice(1)) === folder)
+}

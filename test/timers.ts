@@ -5,6 +5,9 @@
 // when a test ends.
 const TRACKED = Symbol('tracked timers')
 
+/** How long loading pages ahead may take: on a busy machine a suite's start compiles them for every file. */
+export const PRELOAD_TIMEOUT = 120_000
+
 type Handle = ReturnType<typeof setTimeout>
 type Timers = {
   setTimeout: typeof setTimeout

@@ -8,7 +8,7 @@ import { apiUrls } from '@/common/api/urls'
 import { pageDefs } from '@/pages'
 import { mountApp, settle } from '@test/app'
 import { scriptApi } from '@test/api'
-import { notice } from '@test/page'
+import { shownNotice } from '@test/page'
 import { myPost } from '@test/myposts'
 import { detail as shopDetail } from '@test/shop'
 import { seededDetail } from '@test/order'
@@ -171,7 +171,8 @@ describe('without a network', () => {
     await mountApp({ route, token: TOKEN })
     await settle()
     expect(api.calls.length).toBeGreaterThan(0)
-    expect(notice()).toBe(OFFLINE)
+    // shown as the first read failed; the rest of a slow page's opening may outlast the notice
+    expect(shownNotice()).toBe(OFFLINE)
     expect(failures).toEqual([])
     expect(shell.currentPage()?.route).toBe(route.split('?')[0])
   })

@@ -1,9 +1,9 @@
 // A reply that comes after the person went back acts on no page: a step that goes on to the next page
 // once the server answers (the cashier of a new order, the fee cashier) leaves the page they went to as
 // it is, instead of opening over it or replacing it, and a refused read says nothing over it.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
 import { apiUrls } from '@/common/api/urls'
@@ -39,6 +39,12 @@ const ROWS: Row[] = [
     { code: 1, data: { order_sn: 'FB31', pay_money: '5.00' } },
   ],
 ]
+
+// every test opens a page of its own: they load before the tests, so none pays for its page's first compile
+beforeAll(
+  () => preloadPages([HALL_TAB_URL, ...ROWS.map((row) => row[1]), ...READS.map((read) => read[0])]),
+  PRELOAD_TIMEOUT,
+)
 
 describe('a reply that comes after the person went back', () => {
   it.each(ROWS)('%s: the page they went to stays in view', async (_name, route, fields, act, key, reply) => {

@@ -1,7 +1,7 @@
 // A page whose head changes as it scrolls reads only whether it is scrolled far enough, which changes once:
 // read as the offset itself, every frame of a scroll drew the whole page again.
-import { describe, expect, it } from 'vitest'
-import { mountApp } from '@test/app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { mountApp, PRELOAD_TIMEOUT, preloadPages } from '@test/app'
 import { scriptApi } from '@test/api'
 import { apiUrls } from '@/common/api/urls'
 import { scrollThrough } from '@test/page'
@@ -20,6 +20,9 @@ const PAGES: [route: string, changed: (root: HTMLElement) => boolean, offsets: n
     ],
     ['/pages/wd/myMoney/myMoney', colouredHeader, [0, 1, 40, 300, 0], [false, true, true, true, false]],
   ]
+
+// the pages load before the tests: a first compile on a busy machine is not counted against a test
+beforeAll(() => preloadPages(PAGES.map((row) => row[0])), PRELOAD_TIMEOUT)
 
 describe('a head that changes as the page scrolls', () => {
   it.each(PAGES)('%s is drawn again only when it changes', async (route, changed, offsets, shown) => {

@@ -37,7 +37,8 @@ function fakeMap() {
     opts?: { center: MapPoint; tileUrl: string }
     drag?: (to: MapPoint) => void
     destroyed: boolean
-  } = { destroyed: false }
+    resized: number
+  } = { destroyed: false, resized: 0 }
   const factory: MapViewFactory = (_host, opts) => {
     let center = opts.center
     const listeners: ((c: MapPoint) => void)[] = []
@@ -46,11 +47,16 @@ function fakeMap() {
       center = to
       listeners.forEach((l) => l(to))
     }
+    let removed = false
     const view: MapView = {
       center: () => center,
       onMove: (l) => void listeners.push(l),
-      resize: () => undefined,
-      destroy: () => void (made.destroyed = true),
+      resize: () => {
+        // as Leaflet's: a removed map has no panes left to measure
+        if (removed) throw new TypeError("Cannot read properties of undefined (reading '_leaflet_pos')")
+        made.resized++
+      },
+      destroy: () => void (removed = made.destroyed = true),
     }
     return view
   }
@@ -122,6 +128,28 @@ describe('point chooser of the web build', () => {
     button('确定').click()
     await expect(chosen).resolves.toEqual({ name: '', address: '', latitude: 36.8702, longitude: 118.7655 })
     expect(made.destroyed).toBe(true)
+  })
+
+  it('measures the map on the frame after it is drawn, and not at all once a place was picked before that frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const { made, loadMap } = fakeMap()
+    install(loadMap)
+    const kept = bridges.location.chooseLocation(HERE)
+    await flush()
+    vi.advanceTimersToNextFrame()
+    expect(made.resized).toBe(1)
+    button('确定').click()
+    await kept
+
+    const quick = fakeMap()
+    install(quick.loadMap)
+    const picked = bridges.location.chooseLocation(HERE)
+    await flush()
+    button('寿光蔬菜高科技示范园').click()
+    await expect(picked).resolves.toEqual(places[1])
+    expect(quick.made.destroyed).toBe(true)
+    vi.advanceTimersToNextFrame()
+    expect(quick.made.resized).toBe(0)
   })
 
   it.each([

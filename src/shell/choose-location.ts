@@ -115,6 +115,8 @@ function choosePoint(
     const finish = () => {
       closed = true
       map?.destroy()
+      // a removed map must not be measured: the frame asked for below may come after a quick pick
+      map = undefined
       sheet.close()
     }
     const cancel = () => {

@@ -53,19 +53,26 @@ export const overlays = reactive({
  * then not taken for a tap that missed, and the second tap the guarded calls would drop is not needed.
  */
 export function awaitSubmission<T>(reply: Promise<T>): Promise<T> {
+  const since = resets
   overlays.submitting++
   return reply.finally(() => {
-    overlays.submitting--
+    // a reply to a submission from before a reset is no longer counted: the count never goes below zero
+    if (since === resets) overlays.submitting--
   })
 }
+
+// how often the overlays were reset; a reset forgets the submissions then under way
+let resets = 0
 
 export function showPermissionPanel(panel: { title: string; content: string }): void {
   overlays.permission = panel
 }
 
+// The permission panel and the wait for a submission are independent: a panel closing while a reply is
+// awaited leaves that wait counted (forgetting it let the reply take the count to -1, which drew the
+// spinner for good).
 export function hidePermissionPanel(): void {
   overlays.permission = null
-  overlays.submitting = 0
 }
 
 let seq = 0
@@ -137,4 +144,6 @@ export function resetOverlays(): void {
   overlays.modals = []
   overlays.sheet = null
   overlays.permission = null
+  overlays.submitting = 0
+  resets++
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setAppVersion, setExternalOpener } from '@/shell'
 import { overlays } from '@/shell/ui'
@@ -6,6 +6,7 @@ import { scriptApi } from '@test/api'
 import AppUpdate, { resetPostponedRelease } from './app-update.vue'
 import { compareVersions } from './version'
 import { mountWithApp } from '@test/component'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 
 const release = (version: string, download_url = 'https://download.kelvara.cn/app/kelvara.apk') => ({
   code: 1,
@@ -15,6 +16,13 @@ const release = (version: string, download_url = 'https://download.kelvara.cn/ap
     download_url,
   },
 })
+
+// the dialog and its notes load when a release is first offered: loaded here, their first compile on a
+// busy machine is not counted against the first test
+beforeAll(
+  () => Promise.all([import('../tazu-popup/tazu-popup.vue'), import('../tazu-rich-text/tazu-rich-text.vue')]),
+  PRELOAD_TIMEOUT,
+)
 
 let opened: string[] = []
 

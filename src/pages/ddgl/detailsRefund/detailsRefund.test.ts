@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
 import type { AfterSaleDetail } from '@/common/types/order'
@@ -73,7 +73,7 @@ beforeAll(async () => {
     import('../returnInformation/returnInformation.vue'),
     import('../serviceApply/serviceApply.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('a record that does not come', () => {
   it('a refused load shows why and offers to load again, which shows the record', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the shell hands the phone's language to the store: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderPreview } from '@/common/types/order'
 import { resetAll, previewOrder, type OrderLineRequest } from '@test/seed'
@@ -57,7 +57,7 @@ beforeAll(async () => {
     import('@/pages/sy/offerPay/offerPay.vue'),
     import('@/pages/sy/resultPayment/resultPayment.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderDetail } from '@/common/types/order'
 import { find, landsOn, notice, openApp, pageFields, route, screenOf } from '@test/account'
@@ -36,7 +36,7 @@ async function write(el: HTMLElement, texts: string[]) {
 
 beforeAll(async () => {
   await Promise.all([import('./evaluation.vue'), import('../order/order.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import type { LogisticsStep } from '@/common/types/order'
 import { find, landsOn, notice, openApp, screenOf } from '@test/account'
@@ -33,7 +33,7 @@ const empty = (el: HTMLElement) => screenOf(el).querySelector('.tazu-empty')
 
 beforeAll(async () => {
   await Promise.all([import('./logisticsCheck.vue'), import('../multiplePackages/multiplePackages.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('order tracking', () => {
   it.each([
@@ -130,23 +130,26 @@ describe('parcels of an order', () => {
       },
       '加载失败重新加载',
     ],
-  ])('a first load %s shows the failed view; "重新加载" brings the parcels', async (_how, first, failedText) => {
-    const api = scriptApi({ [PARCELS]: first })
-    const { el } = await openApp({ route: PARCELS_PAGE + '?order_id=20007', token: 'tk-qingshan' })
-    expect(find(el, 'load-failed')?.textContent?.replace(/\s+/g, '')).toBe(failedText)
-    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(0)
-    api.set(PARCELS, parcels)
-    find(el, 'load-again')!.click()
-    await settle()
-    expect(find(el, 'load-failed')).toBeNull()
-    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
-    // a pull-down that fails later keeps the parcels in view
-    api.set(PARCELS, { code: 0, msg: '订单繁忙，请稍后再试' })
-    shell.startPullDownRefresh()
-    await settle()
-    expect(find(el, 'load-failed')).toBeNull()
-    expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
-  })
+  ])(
+    'a first load %s shows the failed view; "重新加载" brings the parcels',
+    async (_how, first, failedText) => {
+      const api = scriptApi({ [PARCELS]: first })
+      const { el } = await openApp({ route: PARCELS_PAGE + '?order_id=20007', token: 'tk-qingshan' })
+      expect(find(el, 'load-failed')?.textContent?.replace(/\s+/g, '')).toBe(failedText)
+      expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(0)
+      api.set(PARCELS, parcels)
+      find(el, 'load-again')!.click()
+      await settle()
+      expect(find(el, 'load-failed')).toBeNull()
+      expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
+      // a pull-down that fails later keeps the parcels in view
+      api.set(PARCELS, { code: 0, msg: '订单繁忙，请稍后再试' })
+      shell.startPullDownRefresh()
+      await settle()
+      expect(find(el, 'load-failed')).toBeNull()
+      expect(screenOf(el).querySelectorAll('[data-test=parcel]')).toHaveLength(2)
+    },
+  )
 
   it('opened without an order id asks nothing and shows the header alone', async () => {
     const api = scriptApi({ [PARCELS]: parcels })

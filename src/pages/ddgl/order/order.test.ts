@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
+import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { find, landsOn, notice, openApp, route, screenOf } from '@test/account'
 import { REASONS, seededAfterSales, seededRows, slice } from '@test/order'
@@ -43,7 +44,7 @@ beforeAll(async () => {
     import('../logisticsCheck/logisticsCheck.vue'),
     import('../../sy/offerPay/offerPay.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -369,7 +370,8 @@ describe('order list: actions', () => {
     card.querySelector<HTMLElement>(`[data-test=${mark}]`)!.click()
     await settle()
     expect(api.sent(key).map((c) => c.params)).toEqual([{ order_id: card.dataset.aid }])
-    expect(notice()).toBe(text)
+    // shown as the reply landed; the reload after it may take longer than the notice stands
+    expect(shownNotice()).toBe(text)
     expect(api.sent(LIST)).toHaveLength(2)
     expect(route()).toBe(PAGE)
   })

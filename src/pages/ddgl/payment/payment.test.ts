@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 
 const FIRST = '/pages/ddgl/payment/payment'
 const CONFIRM = '/pages/ddgl/paymentPassword/paymentPassword'
@@ -15,7 +15,7 @@ beforeAll(async () => {
     import('../paymentPassword/paymentPassword.vue'),
     import('../../hall/release/release.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   mounted.splice(0).forEach((m) => m.unmount())

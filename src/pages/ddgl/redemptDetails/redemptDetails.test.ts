@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
+import { holdTimers, passTime } from '@test/clock'
+import { LEAVE_AFTER_SUCCESS_MS } from '@/common/utils/leave'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderDetail } from '@/common/types/order'
 import { find, landsOn, notice, openApp, screenOf, stackRoutes } from '@test/account'
@@ -40,7 +42,7 @@ beforeAll(async () => {
     import('../order/order.vue'),
     import('../../sy/offerPay/offerPay.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 /** Hears the orders event from now on, as the order list below would. */
 const listen = () => shell.$on('shenqingchengg', (p) => heard.push(p))
@@ -255,7 +257,11 @@ describe('order details: actions', () => {
 
   it('a load that left before "确认收货" and answers after it does not put the old state back', async () => {
     const awaiting = seededDetail('2')
-    const received = { ...awaiting, status: '3', btn_list: { ...awaiting.btn_list, confirm_receive: '0', evaluate: '1' } }
+    const received = {
+      ...awaiting,
+      status: '3',
+      btn_list: { ...awaiting.btn_list, confirm_receive: '0', evaluate: '1' },
+    }
     const api = server(awaiting, { post64218bff49e61: { code: 1, msg: '收货成功' } })
     const { el } = await open()
     expect(buttons(el)).toContain('确认收货')
@@ -300,6 +306,8 @@ describe('order details: actions', () => {
     const el = document.body
     find(el, 'btn-delete')!.click()
     await settle()
+    // the page's wait before going back runs on the test's clock: a busy machine cannot end it early
+    holdTimers()
     find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
     await settle()
     expect(api.sent(DELETE).map((c) => [c.method, c.params])).toEqual([['GET', { order_id: '20009' }]])
@@ -308,6 +316,7 @@ describe('order details: actions', () => {
     find(el, 'btn-delete')!.click()
     await settle()
     find(el, 'delete-confirm')!.querySelector<HTMLElement>('[data-test=confirm-ok]')!.click()
+    await passTime(LEAVE_AFTER_SUCCESS_MS)
     await landsOn(LIST)
     expect(stackRoutes()).toEqual([LIST])
     expect(api.sent(DELETE)).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import type { AfterSaleRecord } from '@/common/types/order'
 import { landsOn, notice, openApp, screenOf } from '@test/account'
@@ -30,7 +30,7 @@ beforeAll(async () => {
     import('../detailsRefund/detailsRefund.vue'),
     import('../refundLogisticsCheck/refundLogisticsCheck.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the records of one goods row', () => {
   it('labels and buttons by kind and state, asked for by the row on every show', async () => {

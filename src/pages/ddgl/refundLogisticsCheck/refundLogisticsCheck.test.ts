@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import type { LogisticsStep } from '@/common/types/order'
 import { find, notice, openApp, screenOf } from '@test/account'
@@ -29,7 +29,7 @@ const lines = (el: HTMLElement) => steps(el).map((s) => !!s.querySelector('[data
 
 beforeAll(async () => {
   await Promise.all([import('./refundLogisticsCheck.vue'), import('../detailsRefund/detailsRefund.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the return parcel of an after-sales record', () => {
   it.each([

@@ -1,18 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
-import {
-  find,
-  landsOn,
-  notice,
-  openApp,
-  pageFields,
-  screenOf,
-  tap,
-  typeInto,
-} from '@test/account'
+import { find, landsOn, notice, openApp, pageFields, screenOf, tap, typeInto } from '@test/account'
 import { COURIER_COMPANIES } from '@test/seed'
 
 const PAGE = '/pages/ddgl/returnInformation/returnInformation'
@@ -58,7 +49,7 @@ beforeAll(async () => {
     import('../chooseLogisticsCompany/chooseLogisticsCompany.vue'),
     import('../detailsRefund/detailsRefund.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the return form', () => {
   it('shows the goods from its query and checks in order: courier, waybill, phone, phone rule', async () => {

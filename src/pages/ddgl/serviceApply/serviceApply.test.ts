@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { shownNotice } from '@test/page'
 import { scriptApi } from '@test/api'
 import { ORDERS_CHANGED_EVENT } from '@/common/pay'
@@ -64,7 +64,7 @@ const step = async (el: HTMLElement, act: 'minus' | 'plus') => {
 
 beforeAll(async () => {
   await Promise.all([import('./serviceApply.vue'), import('../detailsRefund/detailsRefund.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the form', () => {
   it.each([
@@ -241,8 +241,9 @@ describe('submitting', () => {
     const api = scriptApi({ [INFO]: info(), [APPLY]: { code: 1, msg: '提交成功', data: { aid: '1205' } } })
     const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
     Object.assign(pageFields<Form>(), { afterSaleID: '1', reason_id: '1' })
-    const router = (shell.currentPage()!.vm as unknown as { $urouter: { redirectTo: () => Promise<unknown> } })
-      .$urouter
+    const router = (
+      shell.currentPage()!.vm as unknown as { $urouter: { redirectTo: () => Promise<unknown> } }
+    ).$urouter
     let arrive: () => void = () => {}
     vi.spyOn(router, 'redirectTo').mockImplementation(() => new Promise<void>((r) => (arrive = r)))
     await tap(el, 'submit')

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { LOGIN_PAGE_URL } from '@/config'
@@ -24,7 +24,7 @@ async function openFilled(mobile: string, code: string, password: string) {
   return ctx
 }
 
-beforeAll(() => import('./forgetPasswords.vue'), 30000)
+beforeAll(() => import('./forgetPasswords.vue'), PRELOAD_TIMEOUT)
 
 describe('password reset', () => {
   it.each([

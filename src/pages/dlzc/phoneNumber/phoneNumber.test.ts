@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
@@ -34,7 +35,7 @@ async function openFilled(mobile: string, code: string, password = '', identity:
   return ctx
 }
 
-beforeAll(() => import('./phoneNumber.vue'), 30000)
+beforeAll(() => import('./phoneNumber.vue'), PRELOAD_TIMEOUT)
 
 describe('phone binding after a WeChat login', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT } from '@test/app'
 import { i18n } from '@/locale'
 import { HALL_TAB_URL } from '@/config'
 import {
@@ -44,7 +44,7 @@ const open = () => mountApp({ route: ROUTE })
 const fill = (el: HTMLElement, mobile: string, code: string, tick = true) =>
   fillForm(el, { [PHONE]: mobile, [CODE]: code }, tick)
 
-beforeAll(() => import('./verificationLogin.vue'), 30000)
+beforeAll(() => import('./verificationLogin.vue'), PRELOAD_TIMEOUT)
 
 describe('code login', () => {
   it.each([

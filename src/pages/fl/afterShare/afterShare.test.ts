@@ -1,13 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 
 const DOWNLOAD = '/pages/fl/HDownload/HDownload'
 const AFTER_SHARE = '/pages/fl/afterShare/afterShare'
 
-beforeAll(() => Promise.all([import('./afterShare.vue'), import('../HDownload/HDownload.vue')]), 30000)
+beforeAll(
+  () => Promise.all([import('./afterShare.vue'), import('../HDownload/HDownload.vue')]),
+  PRELOAD_TIMEOUT,
+)
 
 const screenText = (el: HTMLElement) => screenOf(el).textContent?.replace(/\s+/g, '') ?? ''
 

@@ -1,13 +1,26 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { callHook } from '@/shell/stack'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import { scrollThrough, shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, screenOf, tap } from '@test/hall'
 import { CHAT, GOODS, SETTINGS, goods, slice } from '@test/shop'
 
 const ALL = '/pages/fl/merchantGoods/merchantGoods'
+
+// the pages this one opens load before the tests: a test that opens two of them would otherwise pay for
+// both first compiles on a busy machine
+beforeAll(
+  () =>
+    preloadPages([
+      ALL,
+      '/pages/fl/shopDetail/shopDetail',
+      '/pages/fl/productClassification/productClassification',
+      '/pages/tabBar/login/login',
+    ]),
+  PRELOAD_TIMEOUT,
+)
 
 async function open(query = '?shop_id=110&cid=11012', extra: Script = {}) {
   const api = scriptApi({

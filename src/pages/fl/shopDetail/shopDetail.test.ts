@@ -505,7 +505,10 @@ describe('goods detail: cart and buying', () => {
     server({ ...detail, package_arr: [{ ...detail.package_arr[1], info: [] }] })
     const ctx = await open()
     vm(ctx).PurchasePackageFunc(vm(ctx).dataDetails.package_arr[0])
-    await vi.waitFor(() => expect(shell.currentPage()?.query.orderinfo).toBe('[]'))
+    // the checkout's first load may take longer than a wait's second: its navigation is waited out
+    await settle()
+    await landsOn(CHECKOUT)
+    expect(shell.currentPage()?.query.orderinfo).toBe('[]')
   })
 })
 
@@ -538,7 +541,7 @@ describe('goods detail: a guest', () => {
     // shown as the act landed; the login page it opens may take longer to load than the notice stands
     expect(shownNotice()).toBe(text)
     if (delay) expect(shell.currentPage()?.route).toBe(PAGE)
-    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe(LOGIN), { timeout: delay + 2000 })
+    await landsOn(LOGIN)
     expect(api.calls.slice(before).filter((c) => c.key !== SETTINGS)).toEqual([])
   })
 
@@ -760,6 +763,8 @@ describe('goods detail: sharing and the poster', () => {
     const poster = $(ctx.el, '[data-test="share-4"]')!
     poster.click()
     poster.click()
+    // the poster's painter and popup load on first use, as slowly as the machine is busy
+    await settle()
     await vi.waitFor(() => expect(vm(ctx).popupShow1679645673274).toBe(true))
     expect(api.sent(SHARE)).toHaveLength(2)
     expect(painted).toHaveLength(1)

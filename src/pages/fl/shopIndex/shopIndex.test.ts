@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import { landsOn, scrollThrough, shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
@@ -20,6 +20,19 @@ import {
 } from '@test/shop'
 
 const HOME = '/pages/fl/shopIndex/shopIndex'
+
+// the pages a shop home opens load before the tests: no test pays for their first compile on a busy machine
+beforeAll(
+  () =>
+    preloadPages([
+      HOME,
+      '/pages/fl/shopDetail/shopDetail',
+      '/pages/fl/merchantGoods/merchantGoods',
+      '/pages/tabBar/login/login',
+      '/pages/sy/search/search',
+    ]),
+  PRELOAD_TIMEOUT,
+)
 
 function script(extra: Script = {}) {
   return scriptApi({
@@ -235,6 +248,9 @@ describe('shop home', () => {
   })
   it('shows its back-to-top button past its first 500 px, and a scroll redraws the page only when it crosses them', async () => {
     const { root } = await open()
+    // the waterfall places its second card on a timer of its own: placed during the scroll, it would be
+    // one more redraw
+    await vi.waitFor(() => expect($(root, '.si__waterfall [data-aid="519"]')).not.toBeNull())
     const { seen, redrawn } = await scrollThrough(
       [120, 480, 620, 900, 1500, 300],
       () => ($(root, '.tazu-to-top') as HTMLElement).style.display !== 'none',

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 
@@ -23,7 +24,7 @@ const tree = {
   ],
 }
 
-beforeAll(() => import('./JingangDistrictClassifica.vue'), 30000)
+beforeAll(() => import('./JingangDistrictClassifica.vue'), PRELOAD_TIMEOUT)
 
 const chips = (el: HTMLElement) =>
   [...screenOf(el).querySelectorAll('.jdc__chip')].map((c) => c.textContent?.trim())

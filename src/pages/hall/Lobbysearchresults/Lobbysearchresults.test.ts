@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 
@@ -8,7 +8,7 @@ const LIST = 'post6554631969a73'
 const USER = 'post5c78c4772da97'
 const RESULTS = '/pages/hall/Lobbysearchresults/Lobbysearchresults'
 
-beforeAll(() => import('./Lobbysearchresults.vue'), 30000)
+beforeAll(() => import('./Lobbysearchresults.vue'), PRELOAD_TIMEOUT)
 
 const chooseType = (el: HTMLElement, value: string) => tap(el, `[data-type-value="${value}"]`)
 
@@ -59,7 +59,7 @@ describe('hall search results', () => {
     expect($(ctx.el, '.lsr__filter-name')?.textContent).toBe('求购')
   })
 
-  it('求购 closed by the record opens on coming back once the record allows it, without the gate\'s notice', async () => {
+  it("求购 closed by the record opens on coming back once the record allows it, without the gate's notice", async () => {
     let allowed = 0
     const api = scriptApi({
       [LIST]: slice([row(3, { type: '1', name: '求购红富士' })]),
@@ -76,7 +76,12 @@ describe('hall search results', () => {
     await shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
     await shell.navigateBack(1)
     await settle()
-    expect(api.sent(LIST).slice(asked).map((c) => c.params.type)).toEqual(['1'])
+    expect(
+      api
+        .sent(LIST)
+        .slice(asked)
+        .map((c) => c.params.type),
+    ).toEqual(['1'])
     expect(notice()).not.toBe('请发布一则信息后查看')
     expect(screenOf(ctx.el).querySelectorAll('.post-card')).toHaveLength(1)
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { HALL_TAB_URL } from '@/config'
 import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 
 const SUBMITTED = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'
 const CHOOSER = '/pages/hall/release/release'
@@ -10,7 +10,7 @@ const mounted: { unmount(): void }[] = []
 
 beforeAll(async () => {
   await Promise.all([import('./Publishingsubmissionsucce.vue'), import('../release/release.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   mounted.splice(0).forEach((m) => m.unmount())

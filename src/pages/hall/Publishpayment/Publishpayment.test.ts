@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { heard, openCashierAt, passwordCheck, payService, PAY_TYPES } from '@test/cashier'
 import { toast } from '@test/publish'
 
@@ -33,7 +33,7 @@ beforeAll(async () => {
     import('../release/release.vue'),
     import('../Publishingsubmissionsucce/Publishingsubmissionsucce.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 interface CashierVm {
   pay_password: string
@@ -291,11 +291,23 @@ describe('publication-fee cashier', () => {
   describe('an order that runs out of time', () => {
     const expiredView = (page: HTMLElement) => page.querySelector('[data-test="expired"]')
 
-    /** Lets the fee's two seconds run out on a fake clock. */
-    async function runDown() {
+    const twoSeconds = {
+      post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 2 } },
+    }
+
+    /**
+     * Opens the cashier of a fee with two seconds left on a fake clock: on the real one, a page that took
+     * two seconds to open on a busy machine would have run out before the test let it.
+     */
+    async function openRunningOut() {
       vi.useFakeTimers({
         toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
       })
+      return openCashier(twoSeconds)
+    }
+
+    /** Lets the fee's two seconds run out. */
+    async function runDown() {
       try {
         await vi.advanceTimersByTimeAsync(3000)
       } finally {
@@ -303,12 +315,9 @@ describe('publication-fee cashier', () => {
       }
       await settle()
     }
-    const twoSeconds = {
-      post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 2 } },
-    }
 
     it('at zero asks the server; an expired answer offers only back, which leaves without asking', async () => {
-      const { api, ctx, page, open } = await openCashier(twoSeconds)
+      const { api, ctx, page, open } = await openRunningOut()
       expect(expiredView(page())).toBeNull()
       api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', receive_surplus_time: 0 } })
       await runDown()
@@ -331,7 +340,7 @@ describe('publication-fee cashier', () => {
         /^支付剩余时间：00:0(1:00|0:[1-5]\d)$/,
       ],
     ])('at zero the server decides: a fee %s, never shown as expired', async (_, answer, lands, shown) => {
-      const { api, ctx, page } = await openCashier(twoSeconds)
+      const { api, ctx, page } = await openRunningOut()
       api.set('post668cef82adb06', { code: 1, data: { pay_money: '5.00', ...answer } })
       await runDown()
       expect(ctx.top()?.route).toBe(lands)
@@ -344,7 +353,7 @@ describe('publication-fee cashier', () => {
 
     // a phone clock ahead of the server's: the answer is the very seconds the count-down started from
     it('at zero an answer with the seconds it started from starts the count-down again', async () => {
-      const { api, page } = await openCashier(twoSeconds)
+      const { api, page } = await openRunningOut()
       const before = page().querySelector('.tazu-countdown')
       await runDown()
       expect(api.sent('post668cef82adb06')).toHaveLength(2)
@@ -355,7 +364,7 @@ describe('publication-fee cashier', () => {
     })
 
     it("at zero with the server out of reach keeps the order payable: the phone's clock does not cancel it", async () => {
-      const { api, page } = await openCashier(twoSeconds)
+      const { api, page } = await openRunningOut()
       api.set('post668cef82adb06', { code: 0, msg: '网络繁忙，请稍后再试' })
       await runDown()
       expect(toast()).toBe('网络繁忙，请稍后再试')

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
+import { landsOn } from '@test/page'
 import {
   WANT_URL,
   fakeLocation,
@@ -22,7 +23,7 @@ beforeAll(async () => {
     import('../Publishpayment/Publishpayment.vue'),
     import('../Publishingsubmissionsucce/Publishingsubmissionsucce.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   restores.splice(0).forEach((r) => r())
@@ -46,8 +47,8 @@ describe('purchase-request form', () => {
     shell.resetStack()
     const guest = await mountApp({ route: '/pages/hall/release/release' })
     ;(guest.el.querySelector('[data-test=tile-want]') as HTMLElement).click()
-    // the login page compiles on first use
-    await vi.waitFor(() => expect(guest.top()?.route).toBe(LOGIN_PAGE_URL), { timeout: 10000 })
+    // the login page loads on first use, as slowly as the machine is busy
+    await landsOn(LOGIN_PAGE_URL)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { SOURCE_URL, openPublishForm, sourceFields } from '@test/publish'
 
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
     import('../release/release.vue'),
     import('../Publishpayment/Publishpayment.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 async function openForm(script: Record<string, unknown> = {}) {
   const opened = await openPublishForm(SOURCE_URL, script)

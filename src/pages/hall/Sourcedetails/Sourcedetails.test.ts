@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import type { HallPost } from '@/common/types/hall'
 import { $, mount, notice, row, screenOf, tap } from '@test/hall'
@@ -42,7 +42,7 @@ const open = (aid = '101') => mount({ route: `${PAGE}?aid=${aid}`, token: 'tk-10
 const labels = (el: HTMLElement) =>
   [...screenOf(el).querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))
 
-beforeAll(() => Promise.all([import('./Sourcedetails.vue'), import('../report/report.vue')]), 30000)
+beforeAll(() => Promise.all([import('./Sourcedetails.vue'), import('../report/report.vue')]), PRELOAD_TIMEOUT)
 
 describe('post details', () => {
   it.each([

@@ -2,7 +2,7 @@
 // often the button is tapped, a refusal that keeps the form, and a person who leaves while it is on its way.
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import {
   CHOOSER_URL,
   SOURCE_URL,
@@ -20,7 +20,7 @@ beforeAll(async () => {
     import('../release/release.vue'),
     import('../Publishpayment/Publishpayment.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 const PUBLISH = 'post6554314e99090'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { WANT_URL, SOURCE_URL, rules, toast } from '@test/publish'
 
 const CHOOSER = '/pages/hall/release/release'
@@ -13,7 +13,7 @@ beforeAll(async () => {
     import('../Publishpurchaserequest/Publishpurchaserequest.vue'),
     import('../Releasesourceofgoods/Releasesourceofgoods.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   mounted.splice(0).forEach((m) => m.unmount())
@@ -47,7 +47,9 @@ describe('publication chooser', () => {
     const { tap } = await open({ code: 0, msg: '栏目不存在' })
     expect(toast()).toBe('栏目不存在')
     await tap('rules')
-    expect(document.querySelector('[data-test="rules-popup"] [data-test="article-body"]')?.textContent).toBe('')
+    expect(document.querySelector('[data-test="rules-popup"] [data-test="article-body"]')?.textContent).toBe(
+      '',
+    )
   })
 
   it.each([

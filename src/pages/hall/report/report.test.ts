@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { i18n } from '@/locale'
 import { host } from '@/config'
@@ -38,7 +38,10 @@ async function open() {
 type ReportVm = { imgssss: string[]; img_id: string; body: string }
 const vm = (ctx: Awaited<ReturnType<typeof open>>) => ctx.top()!.vm as unknown as ReportVm
 
-beforeAll(() => Promise.all([import('./report.vue'), import('../Sourcedetails/Sourcedetails.vue')]), 30000)
+beforeAll(
+  () => Promise.all([import('./report.vue'), import('../Sourcedetails/Sourcedetails.vue')]),
+  PRELOAD_TIMEOUT,
+)
 
 describe('report', () => {
   it('the first reason is chosen: a report with nothing else is sent at once, then the page goes back', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { heard, openCashierAt, passwordCheck, payService, PAY_TYPES } from '@test/cashier'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
@@ -38,7 +38,7 @@ beforeAll(async () => {
     import('../resultPayment/resultPayment.vue'),
     import('../../hall/release/release.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 interface CashierVm {
   pay_password: string

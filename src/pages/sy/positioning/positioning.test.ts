@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { groupAt, searchCities, withRecent } from './positioning.logic'
@@ -54,7 +54,10 @@ async function open(query = 'city=郑州市&lon=113.66&lat=34.75') {
 }
 
 const original = bridges.location
-beforeAll(() => Promise.all([import('./positioning.vue'), import('@/pages/tabBar/home/home.vue')]), 30000)
+beforeAll(
+  () => Promise.all([import('./positioning.vue'), import('@/pages/tabBar/home/home.vue')]),
+  PRELOAD_TIMEOUT,
+)
 afterEach(() => {
   installBridge('location', original)
   vi.useRealTimers()

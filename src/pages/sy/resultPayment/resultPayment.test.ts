@@ -2,7 +2,7 @@ import { LANDING_TIMEOUT } from '@test/page'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { dateAndTime } from './resultPayment.logic'
 
 const RESULT = '/pages/sy/resultPayment/resultPayment'
@@ -13,7 +13,7 @@ const mounted: { unmount(): void }[] = []
 
 beforeAll(async () => {
   await Promise.all([import('./resultPayment.vue'), import('../../hall/release/release.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   mounted.splice(0).forEach((m) => m.unmount())

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, screenOf } from '@test/hall'
 import { orderedWords } from './search.vue'
@@ -40,7 +40,7 @@ function type(el: HTMLElement, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-beforeAll(() => Promise.all([import('./search.vue'), import('@/pages/placeholder.vue')]), 30000)
+beforeAll(() => Promise.all([import('./search.vue'), import('@/pages/placeholder.vue')]), PRELOAD_TIMEOUT)
 
 describe('goods search', () => {
   it('asks for the words of the search page and the hot words, and shows marked words first', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, type LocationBridge } from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 import { configureApi } from '@/common/api/client'
@@ -52,7 +52,8 @@ function baseScript(extra: Record<string, unknown> = {}) {
 const seed = (kv: Record<string, unknown>) =>
   Object.entries(kv).forEach(([k, v]) => shell.setStorageSync(k, v))
 
-beforeAll(() => import('./Supplyanddemandhall.vue'), 30000)
+// the geocoder loads with the first fix: loaded here, the waits on a fix's steps count no module load
+beforeAll(() => Promise.all([import('./Supplyanddemandhall.vue'), import('@/common/geo')]), PRELOAD_TIMEOUT)
 afterEach(() => installBridge('location', original))
 
 describe('hall tab list', () => {
@@ -76,7 +77,9 @@ describe('hall tab list', () => {
 
   it("the first posts and the category grid asked for while the app starts are the tab's: it asks for neither again", async () => {
     seed({ isGetLocation: 'no', LONGITUDE: 118.79, LATITUDE: 36.86 })
-    const api = baseScript({ [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] } })
+    const api = baseScript({
+      [TREE]: { code: 1, data: [{ aid: '7', name: '蔬菜', images: 'c/veg.png', child: [] }] },
+    })
     // what the start does once it knows the user: a guest here
     configureApi({ token: () => '', locale: () => 'zh-Hans' })
     readHallAhead()
@@ -208,7 +211,8 @@ describe('hall tab location', () => {
       const api = baseScript({ [REGEO]: { code: 1, data: place } })
       const ctx = await mount({ route: HALL })
       await tap(ctx.el, '[data-test=locate-on]')
-      // the city lookup's code arrives with the first fix
+      // the city lookup's code arrives with the first fix, loaded as slowly as the machine is busy
+      await settle()
       await vi.waitFor(() => expect(api.sent(LIST)).toHaveLength(2))
       expect(getLocation).toHaveBeenCalledTimes(1)
       expect(api.sent(REGEO)[0].params).toEqual({ location: '113.66,34.75' })
@@ -245,6 +249,7 @@ describe('hall tab location', () => {
     const api = baseScript({ [REGEO]: { code: 0, msg: '服务不可用' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mount({ route: HALL })
+    await settle()
     await vi.waitFor(() => expect(api.sent(REGEO)).toHaveLength(1))
     await settle()
     expect(shell.getStorageSync('LONGITUDE')).toBe(114.3)

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { mount } from '@test/hall'
 
@@ -43,7 +43,10 @@ async function reshow() {
   await settle()
 }
 
-beforeAll(() => Promise.all([import('./classification.vue'), import('@/pages/placeholder.vue')]), 30000)
+beforeAll(
+  () => Promise.all([import('./classification.vue'), import('@/pages/placeholder.vue')]),
+  PRELOAD_TIMEOUT,
+)
 
 describe('categories tab', () => {
   it.each([

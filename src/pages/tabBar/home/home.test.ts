@@ -144,6 +144,8 @@ beforeAll(
   () =>
     Promise.all([
       import('./home.vue'),
+      // the geocoder loads with the first fix: loaded here, the waits on a fix's steps count no module load
+      import('@/common/geo'),
       import('@/pages/tabBar/classification/classification.vue'),
       import('@/pages/sy/positioning/positioning.vue'),
       import('@/pages/tabBar/login/login.vue'),

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { RequestError } from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import {
   ASKS,
@@ -45,7 +45,7 @@ const fill = (el: HTMLElement, account: string, password: string, tick = true) =
   fillForm(el, { [PHONE]: account, [PASSWORD]: password }, tick)
 
 // the first mount compiles the page and its components
-beforeAll(() => import('./login.vue'), 30000)
+beforeAll(() => import('./login.vue'), PRELOAD_TIMEOUT)
 
 describe('password login', () => {
   it.each([
@@ -110,7 +110,11 @@ describe('password login', () => {
     await settle()
     expect(notice()).toBe('网络连接失败，请检查网络')
     expect(unhandled).toEqual([])
-    expect([fieldValue(el, PHONE), fieldValue(el, PASSWORD), store.token]).toEqual(['13800138000', 'abc99999', ''])
+    expect([fieldValue(el, PHONE), fieldValue(el, PASSWORD), store.token]).toEqual([
+      '13800138000',
+      'abc99999',
+      '',
+    ])
     vi.restoreAllMocks()
   })
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the tab hands the phone's language to the store on every show: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 // a tab of its own that asks the server nothing, to leave the mine tab and come back
 const OTHER_TAB_URL = '/pages/tabBar/classification/classification'
@@ -65,7 +65,7 @@ beforeAll(async () => {
     import('@/pages/wd/reviewSubmit/reviewSubmit.vue'),
     import('@/pages/wd/managementCommodity/managementCommodity.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('mine tab, logged in', () => {
   it('loads the settings once, then on each show the record, counters and cart in their order', async () => {

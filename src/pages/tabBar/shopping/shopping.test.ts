@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 // the shell hands the phone's language to the store: this phone speaks Chinese
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { CartItem } from '@/common/types/cart'
 import { seedCartRows, seedGoods } from '@test/seed'
@@ -76,7 +76,7 @@ beforeAll(async () => {
     import('@/pages/ddgl/directOrder/directOrder.vue'),
     import('@/pages/fl/shopDetail/shopDetail.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import type { MerchantGoods, PublishedSku } from '@/common/types/goods'
 import { BELOW_URL, find, findAll, notice, openPage, route, screen, tap, typeInto } from '@test/profile'
 import {
@@ -48,7 +48,7 @@ beforeAll(async () => {
     import('../Specificationdetails/Specificationdetails.vue'),
     import('../Specificationtype/Specificationtype.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { find, findAll, openPage, tap } from '@test/profile'
@@ -7,7 +8,7 @@ const PREVIEW = '/pages/wd/Addgoods/info'
 
 beforeAll(async () => {
   await import('./info.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 function preview(video: string) {
   return {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, screenOf, tap } from '@test/hall'
 import { DETAILS_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@test/myposts'
 
@@ -10,7 +10,7 @@ const DETAIL = 'post655445cdd4835'
 
 beforeAll(async () => {
   await Promise.all([import('./MyPosts.vue'), import('../PostingDetails/PostingDetails.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 async function open(rows: unknown[] = [myRow(91)]) {
   const api = scriptApi({ [LIST]: pageOf(rows), [DETAIL]: { code: 1, data: myPost() } })

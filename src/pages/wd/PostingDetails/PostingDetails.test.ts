@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, tap } from '@test/hall'
 import type { HallPost } from '@/common/types/hall'
 import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@test/myposts'
@@ -20,7 +20,7 @@ beforeAll(async () => {
     import('../editpost/editpost.vue'),
     import('@/pages/hall/Publishpayment/Publishpayment.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 /** My posts below, the details of one post above, as a person reaches them. */
 async function open(post: Partial<HallPost> = {}, extra: Record<string, unknown> = {}) {

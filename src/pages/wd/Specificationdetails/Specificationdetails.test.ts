@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@test/profile'
 import { appleType, pricedApples } from '@test/goods-publish'
@@ -11,7 +11,7 @@ const KEY = 'combinationSpecList'
 
 beforeAll(async () => {
   await import('./Specificationdetails.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 const stored = () => shell.getStorageSync<string>(KEY)
 

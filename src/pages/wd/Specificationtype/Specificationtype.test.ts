@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { DELETE_ITEM, DELETE_VALUE, SAVE_TYPE, SHOP, TYPE_DETAIL, deferred } from '@test/goods-publish'
 import { scriptApi } from '@test/api'
@@ -10,7 +10,7 @@ const NEW_TYPE = `${EDITOR}?goodscategory_id=2,22&aid=${SHOP}`
 
 beforeAll(async () => {
   await import('./Specificationtype.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

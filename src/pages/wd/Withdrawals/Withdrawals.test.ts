@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import {
   BIND_BANK_URL,
   RESULT_URL,
@@ -20,7 +20,7 @@ beforeAll(async () => {
     import('../application/application.vue'),
     import('../bindBankCard/bindBankCard.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
 import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@test/profile'
 
@@ -43,7 +43,7 @@ const server = (extra: Script = {}) =>
 
 beforeAll(async () => {
   await Promise.all([import('./address.vue'), import('../editAddress/editAddress.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('address list', () => {
   it('shows each address with its label, name, title, phone and region, the default one ticked', async () => {

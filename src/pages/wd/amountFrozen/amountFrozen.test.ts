@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { loadEnglish } from '@/locale'
 import { cleanUp, openPage, pageOf } from '@test/wallet'
 
@@ -6,7 +7,7 @@ const FROZEN_URL = '/pages/wd/amountFrozen/amountFrozen'
 
 beforeAll(async () => {
   await import('./amountFrozen.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

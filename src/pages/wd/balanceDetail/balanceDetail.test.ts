@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { cleanUp, logRows, openPage, pageOf } from '@test/wallet'
 
 const BALANCE_URL = '/pages/wd/balanceDetail/balanceDetail'
 
 beforeAll(async () => {
   await import('./balanceDetail.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

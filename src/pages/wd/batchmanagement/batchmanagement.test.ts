@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { BATCH_URL } from '../goods-admin/goods'
 import { SHOP, TOKEN, goodsRow, pageOf } from '@test/goods-admin'
@@ -13,7 +13,7 @@ const DELETE = 'post642e85ecdd248'
 
 beforeAll(async () => {
   await import('./batchmanagement.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,5 +1,6 @@
 import { LANDING_TIMEOUT } from '@test/page'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import {
   BIND_ACCOUNT_URL,
   BIND_ALIPAY_URL,
@@ -17,7 +18,7 @@ beforeAll(async () => {
     import('../bindBankCard/bindBankCard.vue'),
     import('../bindWechat/bindWechat.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { BELOW, BIND_BANK_URL, cleanUp, isOpen, openPage, toast } from '@test/wallet'
 import { seedPayoutAccounts } from '@test/seed'
 import { maskNumber } from '@/common/utils/mask'
 
 beforeAll(async () => {
   await import('./bindBankCard.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import {
   BELOW,
   BIND_ACCOUNT_URL,
@@ -20,7 +20,7 @@ beforeAll(async () => {
     import('../bindAlipay/bindAlipay.vue'),
     import('../bindAccount/bindAccount.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   cleanUp()

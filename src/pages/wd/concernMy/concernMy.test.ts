@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { CONCERN_URL, GOODS_URL, SHOP_URL, TOKEN, followedShop, pageOf } from '@test/collect'
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
     import('@/pages/fl/shopIndex/shopIndex.vue'),
     import('@/pages/fl/shopDetail/shopDetail.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 async function open(script: Script) {
   const api = scriptApi(script)

@@ -6,7 +6,7 @@ import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
 import { addressProblem, stripSpecial } from './editAddress.logic'
 import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 
 const FORM_URL = '/pages/wd/editAddress/editAddress'
 const DETAIL = 'post636fd7826b3ee'
@@ -69,7 +69,7 @@ function fakeMap(choice: 'pick' | 'close' | 'map') {
 
 beforeAll(async () => {
   await import('./editAddress.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 // the page goes back 500 ms after a save: the test's clock lets that time pass at once
 beforeEach(holdTimers)

@@ -3,7 +3,7 @@ import * as shell from '@/shell'
 import { bridges, installBridge, RequestError, setUploadTransport, type MediaBridge } from '@/shell'
 import { loadRegions } from '@/common/region'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import type { HallPost } from '@/common/types/hall'
 import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@test/myposts'
@@ -34,7 +34,7 @@ beforeAll(async () => {
     import('@/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce.vue'),
     loadRegions(),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import * as shell from '@/shell'
 import type { MediaBridge, ShareBridge } from '@/shell'
 import { cleanUp, openPage, toast } from '@test/wallet'
@@ -9,7 +10,7 @@ const QR = 'http://localhost/api/member/invitation/qrcode?code=KV1001'
 
 beforeAll(async () => {
   await import('./friendsLnvite.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 const restores: (() => void)[] = []
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import type { MerchantApplication } from '@/common/types/merchant'
 import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import {
@@ -27,7 +27,7 @@ beforeAll(async () => {
     import('../informationSettlement/informationSettlement.vue'),
     import('../packageSelect/packageSelect.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('opening the authentication', () => {
   it.each([
@@ -72,8 +72,16 @@ describe('opening the authentication', () => {
 describe('saving the authentication', () => {
   it.each([
     ['a company without a licence', '请上传营业执照', companyRecord({ business_licence: '' })],
-    ['a company whose phone the rule refuses', '请输入正确的手机号', companyRecord({ contacts_phone: '23900139000' })],
-    ['an individual with a wrong check digit', '请输入正确的身份证号', personRecord({ idcard_no: '370783199206182036' })],
+    [
+      'a company whose phone the rule refuses',
+      '请输入正确的手机号',
+      companyRecord({ contacts_phone: '23900139000' }),
+    ],
+    [
+      'an individual with a wrong check digit',
+      '请输入正确的身份证号',
+      personRecord({ idcard_no: '370783199206182036' }),
+    ],
   ])('%s is told "%s" and nothing is sent', async (_case, message, record) => {
     const api = server(record)
     const { el } = await openPage(AUTHENTICATION_URL)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
 import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
@@ -37,7 +37,7 @@ beforeAll(async () => {
     import('../informationShop/informationShop.vue'),
     import('../informationAuthentication/informationAuthentication.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the settlement account', () => {
   it('a new applicant sees 微信 and the WeChat block', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { loadEnglish } from '@/locale'
 import type { MerchantApplication } from '@/common/types/merchant'
 import { BELOW_URL, TOKEN, fieldValue, find, notice, openPage, route, screen, tap } from '@test/profile'
@@ -60,7 +60,7 @@ beforeAll(async () => {
     import('../reviewSubmit/reviewSubmit.vue'),
     import('../informationSettlement/informationSettlement.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('opening the shop information', () => {
   it('a new applicant sees the modes, empty pickers and the 0.00 placeholders, and asks no fees', async () => {
@@ -107,9 +107,18 @@ describe('the fees', () => {
       { main_industry_id: '1', stay_time_id: '3' },
       { main_industry_id: '3', stay_time_id: '3' },
     ])
-    replies[2].resolve({ code: 1, data: { service_fee: '2000.00', enter_money: '5940.00', money: '7940.00' } })
-    replies[1].resolve({ code: 1, data: { service_fee: '1000.00', enter_money: '5940.00', money: '6940.00' } })
-    replies[0].resolve({ code: 1, data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' } })
+    replies[2].resolve({
+      code: 1,
+      data: { service_fee: '2000.00', enter_money: '5940.00', money: '7940.00' },
+    })
+    replies[1].resolve({
+      code: 1,
+      data: { service_fee: '1000.00', enter_money: '5940.00', money: '6940.00' },
+    })
+    replies[0].resolve({
+      code: 1,
+      data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' },
+    })
     await settle()
     expect(fees(el)).toEqual(['2000.00', '5940.00', '7940.00'])
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { BATCH_URL, GOODS_FORM_URL, GOODS_MANAGEMENT_URL, REVIEW_URL } from '../goods-admin/goods'
 import { SHOP, TOKEN, goodsRow, pageOf } from '@test/goods-admin'
@@ -18,7 +18,7 @@ beforeAll(async () => {
     import('../review/review.vue'),
     import('../Addgoods/Addgoods.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { BELOW, cleanUp, openPage, toast, user } from '@test/wallet'
 import { seedLevels } from '@test/seed'
@@ -10,7 +10,7 @@ const CASHIER_URL = '/pages/sy/offerPay/offerPay'
 
 beforeAll(async () => {
   await Promise.all([import('./member.vue'), import('../../sy/offerPay/offerPay.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => cleanUp())
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import {
   COLLECTIONS_URL,
@@ -28,7 +28,7 @@ beforeAll(async () => {
     import('@/pages/fl/shopDetail/shopDetail.vue'),
     import('@/pages/hall/Sourcedetails/Sourcedetails.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 /** A collection of goods and posts whose count and list answer together, as the server's would. */
 function store(goods: string[], posts: string[]): Script {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, beforeEach, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { useAppStore } from '@/common/store'
 import { changedFields, nicknameProblem } from './myInfo.logic'
 import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
@@ -34,7 +34,7 @@ const pickerOf = (ref: string) => shell.currentPage()!.vm!.$refs[ref] as unknown
 
 beforeAll(async () => {
   await Promise.all([import('./myInfo.vue'), import('../editNameX/editNameX.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('profile rules', () => {
   it.each([

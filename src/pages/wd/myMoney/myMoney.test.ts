@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import {
   WALLET_URL,
   WITHDRAWALS_URL,
@@ -22,7 +22,7 @@ beforeAll(async () => {
     import('../amountFrozen/amountFrozen.vue'),
     import('../balanceDetail/balanceDetail.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   cleanUp()

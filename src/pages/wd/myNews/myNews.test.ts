@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { cleanUp, openPage, toast } from '@test/wallet'
 import { seedChats } from '@test/seed'
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
     import('../platformAnnouncement/platformAnnouncement.vue'),
     import('../orderMessages/orderMessages.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => cleanUp())
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, screenOf, tap } from '@test/hall'
 import { GOODS_URL, TOKEN, TRACK_URL, footprintDay, goodsItem, pageOf } from '@test/collect'
 
@@ -11,7 +11,7 @@ const RECOMMEND = 'post64184ac1cafc3'
 
 beforeAll(async () => {
   await Promise.all([import('./myTrack.vue'), import('@/pages/fl/shopDetail/shopDetail.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 const WEEK = [footprintDay('2026-12-27', ['503', '507']), footprintDay('2026-12-25', ['511'])]
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { cleanUp, openPage, pageOf } from '@test/wallet'
 
 const ORDER_MESSAGES_URL = '/pages/wd/orderMessages/orderMessages'
@@ -6,7 +7,7 @@ const ORDER_URL = '/pages/ddgl/redemptDetails/redemptDetails'
 
 beforeAll(async () => {
   await import('./orderMessages.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => cleanUp())
 

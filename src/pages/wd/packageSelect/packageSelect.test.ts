@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { findAll, notice, openPage, route } from '@test/profile'
 import { CHOOSE_PACKAGE, PACKAGES, RECORD, newRecord, server, stackRoutes } from '@test/merchant'
 import { CHOICE_PAUSE_MS } from './packageSelect.vue'
@@ -28,7 +28,7 @@ beforeAll(async () => {
     import('./packageSelect.vue'),
     import('../informationAuthentication/informationAuthentication.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -133,7 +133,10 @@ describe('the package choice', () => {
     expect(cards(el)).toHaveLength(2)
     first.resolve({ code: 1, data: PACKAGE_LIST })
     await settle()
-    expect(cards(el).map((c) => c.querySelector('.packages__name')?.textContent)).toEqual(['基础店', '标准店'])
+    expect(cards(el).map((c) => c.querySelector('.packages__name')?.textContent)).toEqual([
+      '基础店',
+      '标准店',
+    ])
   })
 
   it('a refused list that comes after the applicant went back says nothing over the page below', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { cleanUp, openPage, pageOf, toast } from '@test/wallet'
 import { seedNotices } from '@test/seed'
 
@@ -7,7 +8,7 @@ const DETAIL_URL = '/pages/wd/newDetail/newDetail'
 
 beforeAll(async () => {
   await Promise.all([import('./platformAnnouncement.vue'), import('../newDetail/newDetail.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(() => {
   cleanUp()

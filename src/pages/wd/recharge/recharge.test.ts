@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { BELOW, RECHARGE_URL, cleanUp, openPage, payService, products, toast } from '@test/wallet'
 
 beforeAll(async () => {
   await import('./recharge.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

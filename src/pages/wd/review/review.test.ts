@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { REVIEW_URL } from '../goods-admin/goods'
 import { SHOP, TOKEN, evaluation, pageOf } from '@test/goods-admin'
@@ -11,7 +11,7 @@ const REPLY = 'post642fdac0373f9'
 
 beforeAll(async () => {
   await import('./review.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 const ROUTE =
   `${REVIEW_URL}?goods_id=501&st=${encodeURIComponent('/static/images/hall/goods/cucumber.svg')}` +

@@ -1,16 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import type { MerchantApplication } from '@/common/types/merchant'
 import { find, notice, openPage, route, screen, tap } from '@test/profile'
-import {
-  RECEIVING_ACCOUNT,
-  RECORD,
-  companyRecord,
-  personRecord,
-  server,
-  stackRoutes,
-} from '@test/merchant'
+import { RECEIVING_ACCOUNT, RECORD, companyRecord, personRecord, server, stackRoutes } from '@test/merchant'
 
 const STATUS_URL = '/pages/wd/reviewSubmit/reviewSubmit'
 const VOUCHER_URL = '/pages/wd/voucher/voucher'
@@ -24,7 +17,7 @@ beforeAll(async () => {
     import('../voucher/voucher.vue'),
     import('../settlementMerchant/settlementMerchant.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the state block', () => {
   it.each([
@@ -55,7 +48,12 @@ describe('the state block', () => {
 
   it('state 4 shows the transfer: amount, remark and screenshot', async () => {
     server(
-      companyRecord({ joinin_state: 4, pay_money: '2980.00', pay_remarks: '绿源入驻费', pay_img: '/upload/images/5.png' }),
+      companyRecord({
+        joinin_state: 4,
+        pay_money: '2980.00',
+        pay_remarks: '绿源入驻费',
+        pay_img: '/upload/images/5.png',
+      }),
     )
     const { el } = await openPage(STATUS_URL)
     expect(text(el, 'payment')).toBe('支付信息打款金额2980.00打款备注绿源入驻费打款截图')
@@ -133,7 +131,9 @@ describe('the ways on', () => {
   })
 
   it('"重新提交" opens the agreement unticked in place of the status page', async () => {
-    server(companyRecord({ joinin_state: 3 }), { post6412f9b9df85f: { code: 1, data: { content: '<p>协议</p>' } } })
+    server(companyRecord({ joinin_state: 3 }), {
+      post6412f9b9df85f: { code: 1, data: { content: '<p>协议</p>' } },
+    })
     const { el } = await openPage(STATUS_URL)
     await tap(el, 'state-button')
     await settle()
@@ -144,10 +144,13 @@ describe('the ways on', () => {
 
   it('the record is read again on every show, and the newer answer is shown', async () => {
     let state = 1
-    const api = server({}, {
-      [RECORD]: () => ({ code: 1, data: companyRecord({ joinin_state: state }) }),
-      [RECEIVING_ACCOUNT]: { code: 1, data: {} },
-    })
+    const api = server(
+      {},
+      {
+        [RECORD]: () => ({ code: 1, data: companyRecord({ joinin_state: state }) }),
+        [RECEIVING_ACCOUNT]: { code: 1, data: {} },
+      },
+    )
     const { el } = await openPage(STATUS_URL)
     expect(text(el, 'state')).toBe('待认证审核')
     await shell.navigateTo(VOUCHER_URL)

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { scriptApi } from '@test/api'
 import { find, notice, openPage, route, screen, tap } from '@test/profile'
 import { AGREEMENT, RECORD, PACKAGES, companyRecord, stackRoutes } from '@test/merchant'
@@ -15,7 +16,7 @@ const server = (agreement: { code: number; msg?: string; data?: unknown }) =>
 
 beforeAll(async () => {
   await Promise.all([import('./settlementMerchant.vue'), import('../packageSelect/packageSelect.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the entry agreement', () => {
   it('shows the agreement cleaned of scripts, and goes on only once ticked', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { RECEIVING_ACCOUNT, SUBMIT_VOUCHER, companyRecord, server, stackRoutes } from '@test/merchant'
 
@@ -48,7 +48,7 @@ async function openVoucher(extra = {}) {
 
 beforeAll(async () => {
   await Promise.all([import('./voucher.vue'), import('../reviewSubmit/reviewSubmit.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('the transfer voucher', () => {
   it('shows the receiving account once, and copies its number', async () => {

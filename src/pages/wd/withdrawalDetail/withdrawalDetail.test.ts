@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { cleanUp, isOpen, openPage, pageOf, withdrawalRows } from '@test/wallet'
 
 const RECORDS_URL = '/pages/wd/withdrawalDetail/withdrawalDetail'
 
 beforeAll(async () => {
   await import('./withdrawalDetail.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 afterEach(cleanUp)
 

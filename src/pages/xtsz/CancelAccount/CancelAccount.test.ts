@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 vi.hoisted(() => Object.defineProperty(navigator, 'language', { value: 'zh-CN', configurable: true }))
 
 import * as shell from '@/shell'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
@@ -28,6 +28,13 @@ const HINT_URL = '/pages/xtsz/loginOutHint/loginOutHint'
 const ARTICLE = 'post641568f1b6f87'
 const APPLY = 'post637c4d70d3aa8'
 const LOGOUT = 'post65e546aa76647'
+
+// the road walks through five pages in one test: they load before it, so it never pays for five first
+// compiles on a busy machine
+beforeAll(
+  () => preloadPages([SETTINGS_URL, NOTICE_URL, REASON_URL, RISK_URL, HINT_URL, MINE_TAB_URL, HALL_TAB_URL]),
+  PRELOAD_TIMEOUT,
+)
 
 const record = { id: '1001', nickname: '青山果园', mobile: '138****8000', _mobile: '13800138000' }
 const articles: Record<string, string> = {
@@ -114,9 +121,7 @@ describe('account cancellation', () => {
     await landsOn(HINT_URL)
     await settle()
     expect(shell.currentPage()?.query).toEqual({ mobile: '13800138000' })
-    expect(find(el, 'hint-text')?.textContent).toContain(
-      '+86 138****8000将在7天后（2027-01-04）',
-    )
+    expect(find(el, 'hint-text')?.textContent).toContain('+86 138****8000将在7天后（2027-01-04）')
     expect(find(el, 'hint-text')?.textContent).not.toContain('13800138000')
     expect(api.sent(LOGOUT)).toHaveLength(1)
     // still logged in while the notice is read, logged out 1500 ms later
@@ -124,7 +129,7 @@ describe('account cancellation', () => {
     expect(store.token).toBe('tk-qingshan')
     await vi.advanceTimersByTimeAsync(1)
     expect(store.token).toBe('')
-  }, 15_000)
+  })
 
   it('the risk page opened without a query submits the default reason', async () => {
     const api = server()
@@ -161,7 +166,8 @@ describe('account cancellation', () => {
     holdTimers()
     await tap(el, 'confirm-ok')
     await landsOn(HINT_URL)
-    expect(notice()).toBe('退出失败')
+    // shown as the log-out's reply landed, which may be while the submitted page still loads
+    expect(shownNotice()).toBe('退出失败')
     await passTime(2000)
     expect(store.token).toBe('tk-qingshan')
   })

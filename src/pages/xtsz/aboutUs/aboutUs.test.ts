@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { PRELOAD_TIMEOUT } from '@test/timers'
 import { scriptApi } from '@test/api'
 import { useAppStore } from '@/common/store'
 import { find, notice, openPage, route, tap } from '@test/profile'
@@ -17,7 +18,7 @@ const about = {
 
 beforeAll(async () => {
   await Promise.all([import('./aboutUs.vue'), import('../Licenseinformation/Licenseinformation.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('about and licence pages', () => {
   it('the about page shows the title with the version, the rights line and the cleaned filing number', async () => {

@@ -2,17 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge } from '@/shell'
 import { scriptApi, type Script } from '@test/api'
-import { settle } from '@test/app'
-import {
-  BELOW_URL,
-  find,
-  findAll,
-  notice,
-  openPage,
-  route,
-  tap,
-  typeInto,
-} from '@test/profile'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
 
 const FORM_URL = '/pages/xtsz/feedBack/feedBack'
@@ -42,7 +33,7 @@ afterEach(() => restores.splice(0).forEach((r) => r()))
 
 beforeAll(async () => {
   await Promise.all([import('./feedBack.vue'), import('../feedBackDetail/feedBackDetail.vue')])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('feedback form', () => {
   it('offers the server types with the first chosen; a tap chooses another, which the submission sends', async () => {

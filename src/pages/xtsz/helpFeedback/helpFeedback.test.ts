@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { callHook } from '@/shell/stack'
 import type { Article } from '@/common/types/profile'
 import { find, findAll, notice, openPage, route, tap } from '@test/profile'
@@ -23,7 +23,7 @@ beforeAll(async () => {
     import('../helpDetails/helpDetails.vue'),
     import('../feedBack/feedBack.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('help list', () => {
   it('lists the questions of category 2 in order; a tap opens the question', async () => {

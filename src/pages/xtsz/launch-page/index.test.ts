@@ -4,7 +4,7 @@ import * as shell from '@/shell'
 import { HALL_TAB_URL, LAUNCH_PAGE_URL } from '@/config'
 import { pageDefs } from '@/pages'
 import { scriptApi } from '@test/api'
-import { mountApp, settle } from '@test/app'
+import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { configureApi } from '@/common/api/client'
 import {
   AD_INFO,
@@ -57,7 +57,7 @@ function touch(el: Element, type: 'touchstart' | 'touchmove', pageX: number, pag
 // the page and its components compile on first use; that must not count against the first test
 beforeAll(async () => {
   await import('./index.vue')
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 // the page writes the guide it got and its retries to the console on purpose; the test output keeps quiet
 beforeEach(() => {

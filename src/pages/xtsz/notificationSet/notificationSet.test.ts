@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { getStorageSync } from '@/shell'
 import { scriptApi } from '@test/api'
-import { settle } from '@test/app'
+import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { findAll, openPage, tap } from '@test/profile'
 import { NOTICE_SWITCH_KEY } from './notificationSet.vue'
 import { RECOMMEND_SWITCH_KEY } from '../personalizedSettings/personalizedSettings.vue'
@@ -15,7 +15,7 @@ beforeAll(async () => {
     import('../personalizedSettings/personalizedSettings.vue'),
     import('../PermissionSettings/PermissionSettings.vue'),
   ])
-}, 30000)
+}, PRELOAD_TIMEOUT)
 
 describe('switch pages', () => {
   it.each([
