@@ -127,7 +127,7 @@ test('a goods list filled in its list layout shows its waterfall with columns of
   await list.locator('[data-test=layout]').click()
   const columns = await list.locator('.tazu-waterfalls__column').evaluateAll((els) => {
     // every group drawn, so each column measures at its real height
-    for (const g of document.querySelectorAll<HTMLElement>('.goods-card-group, .goods-card-group__part'))
+    for (const g of document.querySelectorAll<HTMLElement>('.goods-card-group'))
       g.style.contentVisibility = 'visible'
     return els.map((c) => ({
       height: (c as HTMLElement).offsetHeight,

@@ -69,23 +69,6 @@ describe('laying groups out ahead of the scroll', () => {
     expect(idleQueue).toHaveLength(0)
   })
 
-  it('a group in parts is laid out with its parts drawn, each skipped again after', async () => {
-    const { layOutAhead } = await load()
-    const a = { el: document.body.appendChild(document.createElement('div')) }
-    const parts = [0, 1, 2].map(() => a.el.appendChild(document.createElement('div')))
-    // what each part shows as while the group is laid out
-    const seen: string[] = []
-    Object.defineProperty(a.el, 'offsetHeight', {
-      get: () => (seen.push(parts.map((p) => p.style.contentVisibility).join()), 4000),
-    })
-    layOutAhead(a.el)
-    report([[a.el, 4000]])
-    passIdle()
-    expect(seen).toEqual(['visible,visible,visible'])
-    passIdle()
-    expect(parts.map((p) => p.style.contentVisibility)).toEqual(['', '', ''])
-  })
-
   it('a group inside a hidden list waits until the list shows', async () => {
     const { layOutAhead } = await load()
     const hidden = group()

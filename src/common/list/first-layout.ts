@@ -8,11 +8,6 @@
 const waiting: HTMLElement[] = []
 /** The group laid out last: kept drawn until the next idle period, so the browser remembers its size. */
 let held: HTMLElement | null = null
-/** what is drawn with it: the group and its parts (children that are skipped out of view on their own) */
-const drawnWith = (group: HTMLElement): HTMLElement[] => [
-  group,
-  ...(group.children as HTMLCollectionOf<HTMLElement>),
-]
 let scheduled = false
 let watcher: ResizeObserver | null = null
 
@@ -20,7 +15,7 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50)
 
 function release() {
-  if (held) for (const el of drawnWith(held)) el.style.removeProperty('content-visibility')
+  if (held) held.style.removeProperty('content-visibility')
   held = null
 }
 
@@ -31,7 +26,7 @@ function layOutNext() {
   if (!group) return
   if (group.isConnected) {
     held = group
-    for (const el of drawnWith(group)) el.style.contentVisibility = 'visible'
+    group.style.contentVisibility = 'visible'
     // reading its height lays the group out now, in idle time, instead of in a frame of a scroll
     void group.offsetHeight
   }

@@ -4,10 +4,10 @@ import ListGroupsHost, { type Fruit } from '@test/ListGroupsHost.vue'
 
 const fruit = (names: string[], from = 1): Fruit[] => names.map((name, i) => ({ id: from + i, name }))
 
-function mountList(rows: Fruit[], groupClass = '', drawOpen = false, part = 0) {
+function mountList(rows: Fruit[], groupClass = '', drawOpen = false) {
   const drawn: string[] = []
   const wrapper = mount(ListGroupsHost, {
-    props: { rows, groupClass, drawOpen, part, draw: (name: string) => (drawn.push(name), name) },
+    props: { rows, groupClass, drawOpen, draw: (name: string) => (drawn.push(name), name) },
   })
   const groups = () =>
     wrapper
@@ -23,22 +23,6 @@ describe('a list drawn in groups', () => {
     // a group never drawn holds the height it is guessed to have, so the scroll bar keeps its length
     expect(wrapper.find('.list-group').attributes('style')).toContain(
       'contain-intrinsic-size: auto calc(300 * var(--rpx))',
-    )
-  })
-
-  it("a group in parts: each part holds its rows in the page's box, told their place in the whole list", () => {
-    const { wrapper } = mountList(fruit(['苹果', '香梨', '水蜜桃']), 'grid', false, 1)
-    const group = wrapper.find('.list-group')
-    expect(group.classes()).not.toContain('grid')
-    const parts = group.findAll('.list-group__part')
-    expect(parts.map((p) => [p.classes('grid'), p.find('.row').attributes('data-index'), p.text()])).toEqual([
-      [true, '0', '苹果'],
-      [true, '1', '香梨'],
-    ])
-    // each part holds its share of the group's guessed height until it is drawn
-    expect(parts[0].attributes('style')).toContain('contain-intrinsic-size: auto calc(150 * var(--rpx))')
-    expect(wrapper.findAll('.list-group')[1].find('.list-group__part .row').attributes('data-index')).toBe(
-      '2',
     )
   })
 
