@@ -39,9 +39,9 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await form.locator('textarea').fill('到货时有两个苹果已经磕坏发软')
   await expect(form.locator('[data-test=count]')).toHaveText('14/800')
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test=add-pic]').click()
+  await form.locator('[data-test=add-image]').click()
   await (await chooser).setFiles([{ name: 'apple.jpg', mimeType: 'image/jpeg', buffer: JPEG }])
-  await expect(form.locator('[data-test=pic]')).toHaveCount(1)
+  await expect(form.locator('[data-test=image]')).toHaveCount(1)
   await form.locator('[data-test=submit]').click()
   await expect(page.locator('.shell-toast')).toHaveText('提交成功')
 

@@ -100,7 +100,7 @@ test.describe('the photo picker of the report and the after-sales forms', () => 
       const del = form.getByRole('button', { name: '删除图片1' })
       await expectFingerSized(page, del, 'the picture delete')
       await del.click()
-      await expect(form.locator('[data-test=pic]')).toHaveCount(0)
+      await expect(form.locator('[data-test=image]')).toHaveCount(0)
     })
   }
 })

@@ -103,7 +103,7 @@ test('pictures picked on the report page are uploaded and shown from the server'
   await asLoggedIn(page)
   await page.goto('/#/pages/hall/report/report?aid=12')
   const chooser = page.waitForEvent('filechooser')
-  await screen(page).locator('[data-test="add-pic"]').click()
+  await screen(page).locator('[data-test="add-image"]').click()
   const picture = await photo(page)
   await (
     await chooser
@@ -111,7 +111,7 @@ test('pictures picked on the report page are uploaded and shown from the server'
     { name: '白菜.png', mimeType: 'image/png', buffer: picture },
     { name: '萝卜.png', mimeType: 'image/png', buffer: picture },
   ])
-  const shown = screen(page).locator('[data-test="pic"] .photos__img')
+  const shown = screen(page).locator('[data-test="image"] .media__thumb')
   await expect(shown).toHaveCount(2)
   await expect(shown.first()).toHaveAttribute('src', /\/upload\/images\/\d+\.png$/)
   await expect.poll(() => shown.last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900)

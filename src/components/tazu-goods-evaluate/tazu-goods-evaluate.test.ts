@@ -116,7 +116,7 @@ describe('tazu-goods-evaluate', () => {
   it('keeps photos and their ids in step through adding and deleting', async () => {
     const f = mountForm()
     media.chooseImage.mockResolvedValue([file('orange-box'), file('orange-cut')])
-    await card(f, '3101').find('.tazu-evaluate__add').trigger('click')
+    await card(f, '3101').find('[data-test=add-image]').trigger('click')
     await flushPromises()
     expect(entries(f)[0]).toMatchObject({
       images: [
@@ -126,13 +126,13 @@ describe('tazu-goods-evaluate', () => {
       thumb: '61,62',
     })
     expect(media.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 6 }))
-    await card(f, '3101').findAll('.tazu-evaluate__del')[0].trigger('click')
+    await card(f, '3101').findAll('[data-test=image-del]')[0].trigger('click')
     expect(entries(f)[0]).toMatchObject({
       images: ['https://img.kelvara.cn/comment/orange-cut.jpg'],
       thumb: '62',
     })
     expect(entries(f)[1]).toMatchObject({ images: [], thumb: '' })
-    await card(f, '3101').find('.tazu-evaluate__photo img').trigger('click')
+    await card(f, '3101').find('[data-test=image] img').trigger('click')
     expect(media.previewImage).toHaveBeenCalledWith({
       urls: ['https://img.kelvara.cn/comment/orange-cut.jpg'],
       current: 0,
@@ -142,10 +142,10 @@ describe('tazu-goods-evaluate', () => {
   it('hides the add tile once six photos are held', async () => {
     const f = mountForm()
     media.chooseImage.mockResolvedValue(['a', 'b', 'c', 'd', 'e', 'f'].map(file))
-    await card(f, '3101').find('.tazu-evaluate__add').trigger('click')
+    await card(f, '3101').find('[data-test=add-image]').trigger('click')
     await flushPromises()
-    expect(card(f, '3101').findAll('.tazu-evaluate__photo img')).toHaveLength(6)
-    expect(card(f, '3101').find('.tazu-evaluate__add').exists()).toBe(false)
+    expect(card(f, '3101').findAll('[data-test=image]')).toHaveLength(6)
+    expect(card(f, '3101').find('[data-test=add-image]').exists()).toBe(false)
   })
 
   it('shows the anonymous mark active exactly while the entry is anonymous', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setUploadTransport, type ChosenFile } from '@/shell'
+import { createFilters } from '@/common/utils/filters'
 import ImagesUpload from './tazu-images-upload.vue'
 import { fakeMedia, type FakeMedia } from '@test/media'
 
@@ -53,7 +54,14 @@ function mountField(imgList: string[], imgIds: string, maxlength = 5) {
     slots: {
       content: `<template #content="{ num, maxlength, isShow }"><i class="count">{{ num }}/{{ maxlength }}</i><b v-if="isShow" class="add" /></template>`,
     },
-    global: { config: { globalProperties: { $t: (k: string) => k } as never } },
+    global: {
+      config: {
+        globalProperties: {
+          $t: (k: string) => k,
+          $filters: createFilters('https://api.kelvara.cn'),
+        } as never,
+      },
+    },
   })
   return wrapper
 }
@@ -91,10 +99,20 @@ describe('tazu-images-upload', () => {
     expect(field(w)).toEqual({ list, ids })
   })
 
-  it('previews the whole list from the tapped image', () => {
-    const w = mountField(['a', 'b', 'c'], '1,2,3')
+  it('previews the whole list from the tapped image, a path the server names on its host', () => {
+    const w = mountField(
+      ['https://img.kelvara.cn/a.jpg', '/upload/comment/b.jpg', 'upload/comment/c.jpg'],
+      '1,2,3',
+    )
     api(w).previewImage(1)
-    expect(media.previewImage).toHaveBeenCalledWith({ urls: ['a', 'b', 'c'], current: 1 })
+    expect(media.previewImage).toHaveBeenCalledWith({
+      urls: [
+        'https://img.kelvara.cn/a.jpg',
+        'https://api.kelvara.cn/upload/comment/b.jpg',
+        'https://api.kelvara.cn/upload/comment/c.jpg',
+      ],
+      current: 1,
+    })
   })
 
   it('hides the add tile when full and then opens no picker', async () => {

@@ -56,5 +56,6 @@ export default {
   查看图片: 'View the picture',
   // the picture's number follows
   删除图片: 'Remove picture ',
+  添加图片: 'Add a picture',
   上传视频: 'Upload a video',
 } as Record<string, string>

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
+import { host } from '@/config'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { shownNotice } from '@test/page'
 import { scriptApi } from '@test/api'
@@ -163,15 +164,18 @@ describe('the form', () => {
     await settle()
     expect(find(el, 'count')!.textContent).toBe('800/800')
     expect(pageFields<Form>().content).toBe('苹'.repeat(800))
-    expect(find(el, 'add-pic')).toBeNull()
-    find(el, 'del-pic')!.click()
+    expect(find(el, 'add-image')).toBeNull()
+    find(el, 'image-del')!.click()
     await settle()
     expect(pageFields<Form>().url).toEqual(pics.slice(1))
-    expect(find(el, 'add-pic')).not.toBeNull()
+    expect(find(el, 'add-image')).not.toBeNull()
     // the delete mark never opens the preview
     expect(preview).not.toHaveBeenCalled()
-    find(el, 'pic')!.click()
-    expect(preview).toHaveBeenCalledWith({ urls: pics.slice(1), current: 0 })
+    // the server names them by path: they are shown, and opened, from its host
+    const onHost = pics.slice(1).map((p) => host + p)
+    expect(find(el, 'image')!.querySelector('img')!.getAttribute('src')).toBe(onHost[0])
+    find(el, 'image')!.click()
+    expect(preview).toHaveBeenCalledWith({ urls: onHost, current: 0 })
   })
 })
 

@@ -99,10 +99,10 @@ describe('report', () => {
   it('three pictures leave no room for a fourth', async () => {
     script()
     const ctx = await open()
-    expect($(ctx.el, '[data-test="add-pic"]')).not.toBeNull()
+    expect($(ctx.el, '[data-test="add-image"]')).not.toBeNull()
     vm(ctx).imgssss = ['/upload/a.jpg', '/upload/b.jpg', '/upload/c.jpg']
     await settle()
-    expect($(ctx.el, '[data-test="add-pic"]')).toBeNull()
+    expect($(ctx.el, '[data-test="add-image"]')).toBeNull()
   })
 
   it('a picture the server names by its path is shown from the server, as the after-sales pictures are', async () => {

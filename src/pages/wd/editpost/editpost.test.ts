@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
+import { host } from '@/config'
 import { bridges, installBridge, RequestError, setUploadTransport, type MediaBridge } from '@/shell'
 import { loadRegions } from '@/common/region'
 import { scriptApi } from '@test/api'
@@ -282,7 +283,8 @@ describe('post editing', () => {
         const src = img.getAttribute('src') ?? ''
         return src.startsWith('https://img.kelvara.cn/') ? 'new' : src
       })
-    await vi.waitFor(() => expect(thumbs()).toEqual(shown))
+    // the post's own pictures are named by path, and shown from the server's host
+    await vi.waitFor(() => expect(thumbs()).toEqual(shown.map((src) => (src === 'new' ? src : host + src))))
     expect($(ctx.el, '[data-test="images-title"]')?.textContent).toBe(`产品图片(${shown.length}/5)`)
     await submit(ctx)
     expect(String(sent(api)?.images).split(',')).toEqual(ids)

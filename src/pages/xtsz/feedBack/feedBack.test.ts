@@ -112,7 +112,7 @@ describe('feedback form', () => {
     await settle()
     expect(findAll(el, 'image')).toHaveLength(6)
     expect(find(el, 'add-image')).toBeNull()
-    await tap(el, 'del-image', 1)
+    await tap(el, 'image-del', 1)
     expect(find(el, 'add-image')).not.toBeNull()
     expect(vm.img_id).toBe('1,3,4,5,6')
     await typeInto(el, 'body', '截图里的价格显示错位')
