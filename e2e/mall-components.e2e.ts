@@ -67,8 +67,8 @@ test('the evaluation form reports stars, text, photos and the anonymous mark of 
     { name: 'box.jpg', mimeType: 'image/jpeg', buffer: JPEG },
     { name: 'cut.jpg', mimeType: 'image/jpeg', buffer: JPEG },
   ])
-  await expect(first.locator('.tazu-evaluate__photo img')).toHaveCount(2)
-  await first.getByRole('button', { name: '删除' }).first().click()
+  await expect(first.locator('[data-test=image]')).toHaveCount(2)
+  await first.getByRole('button', { name: '删除图片1' }).click()
   await first.getByRole('checkbox').click()
   await expect(first.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 

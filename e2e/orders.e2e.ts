@@ -74,7 +74,7 @@ test('a buyer pays, follows the parcels, confirms receipt and evaluates with a p
   const chooser = page.waitForEvent('filechooser')
   await evaluation.getByRole('button', { name: '添加照片' }).click()
   await (await chooser).setFiles([{ name: 'yam.jpg', mimeType: 'image/jpeg', buffer: JPEG }])
-  await expect(evaluation.locator('.tazu-evaluate__photo img')).toHaveCount(1)
+  await expect(evaluation.locator('[data-test=image]')).toHaveCount(1)
   await form.locator('[data-test=submit]').click()
   await expect(page.locator('.shell-toast')).toHaveText('评论成功')
 

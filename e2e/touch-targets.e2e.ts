@@ -82,10 +82,16 @@ test('the publishing form: the rules icon, with its label, and a picture delete'
   await expect(form.locator('[data-test=image]')).toHaveCount(0)
 })
 
-test.describe('the photo picker of the report and the after-sales forms', () => {
-  for (const { name, route } of [
-    { name: 'the report', route: '/pages/hall/report/report?aid=105' },
-    { name: 'the after-sales application', route: '/pages/ddgl/serviceApply/serviceApply?aid=60006' },
+test.describe('the picture tiles of the report, after-sales, evaluation and feedback forms', () => {
+  for (const { name, route, add } of [
+    { name: 'the report', route: '/pages/hall/report/report?aid=105', add: '添加图片' },
+    {
+      name: 'the after-sales application',
+      route: '/pages/ddgl/serviceApply/serviceApply?aid=60006',
+      add: '添加图片',
+    },
+    { name: 'the evaluation', route: '/pages/ddgl/evaluation/evaluation?id=20008', add: '添加照片' },
+    { name: 'the feedback', route: '/pages/xtsz/feedBack/feedBack', add: '添加图片' },
   ]) {
     test(`${name}: the add tile is a named button and a picture delete takes a finger, as on the publishing form`, async ({
       page,
@@ -94,7 +100,7 @@ test.describe('the photo picker of the report and the after-sales forms', () => 
       await page.goto('/#' + route)
       const form = screen(page)
       const files = page.waitForEvent('filechooser')
-      await form.getByRole('button', { name: '添加图片' }).click()
+      await form.getByRole('button', { name: add, exact: true }).first().click()
       const png = await drawnPng(page, 120, 90, [['#2e7d32', 0, 0, 120, 90]])
       await (await files).setFiles([{ name: 'cabbage.png', mimeType: 'image/png', buffer: png }])
       const del = form.getByRole('button', { name: '删除图片1' })

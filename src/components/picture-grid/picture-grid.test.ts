@@ -4,6 +4,8 @@ import { setUploadTransport } from '@/shell'
 import { mountBound } from '@test/component'
 import PictureGrid from './picture-grid.vue'
 import MediaTile from '@/components/media-tile/media-tile.vue'
+import PhotoPicker from '@/components/photo-picker/photo-picker.vue'
+import { host } from '@/config'
 import { fakeMedia, pickedPhoto, type FakeMedia } from '@test/media'
 
 let media: FakeMedia
@@ -68,6 +70,48 @@ describe('picture-grid', () => {
       expect([m.state.imgList, m.state.imgIds]).toEqual([[IMG + 'b.jpg', IMG + 'leek.jpg'], '2,51'])
     })
   })
+
+  it.each([
+    ['the publication forms', PictureGrid],
+    ['the evidence forms', PhotoPicker],
+  ])(
+    '%s: the picture is the named control, the mark and the add tile real buttons; a path is on the host',
+    (_forms, component) => {
+      const { wrapper } = mountBound(
+        component,
+        { imgList: ['/upload/images/leek.jpg', IMG + 'b.jpg'], imgIds: '1,2' },
+        { maxlength: 3 },
+      )
+      const tiles = wrapper.findAll('[data-test=image]')
+      // the tile holds the mark's button, so it is no control itself
+      expect(tiles.map((t) => [t.element.tagName, t.attributes('role')])).toEqual([
+        ['DIV', undefined],
+        ['DIV', undefined],
+      ])
+      expect(
+        tiles.map((t) => {
+          const img = t.find('img')
+          return [
+            img.attributes('src'),
+            img.attributes('role'),
+            img.attributes('tabindex'),
+            img.attributes('alt'),
+          ]
+        }),
+      ).toEqual([
+        [host + '/upload/images/leek.jpg', 'button', '0', '查看图片'],
+        [IMG + 'b.jpg', 'button', '0', '查看图片'],
+      ])
+      expect(
+        wrapper.findAll('[data-test=image-del]').map((b) => [b.element.tagName, b.attributes('aria-label')]),
+      ).toEqual([
+        ['BUTTON', '删除图片1'],
+        ['BUTTON', '删除图片2'],
+      ])
+      const add = wrapper.find('[data-test=add-image]')
+      expect([add.element.tagName, add.attributes('aria-label')]).toEqual(['BUTTON', '添加图片'])
+    },
+  )
 })
 
 describe('media-tile', () => {

@@ -126,6 +126,14 @@ describe('tazu-goods-evaluate', () => {
       thumb: '61,62',
     })
     expect(media.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 6 }))
+    expect(
+      card(f, '3101')
+        .findAll('[data-test=image-del]')
+        .map((b) => [b.element.tagName, b.attributes('aria-label')]),
+    ).toEqual([
+      ['BUTTON', '删除图片1'],
+      ['BUTTON', '删除图片2'],
+    ])
     await card(f, '3101').findAll('[data-test=image-del]')[0].trigger('click')
     expect(entries(f)[0]).toMatchObject({
       images: ['https://img.kelvara.cn/comment/orange-cut.jpg'],
@@ -139,8 +147,10 @@ describe('tazu-goods-evaluate', () => {
     })
   })
 
-  it('hides the add tile once six photos are held', async () => {
+  it('hides the add tile, a button named "添加照片", once six photos are held', async () => {
     const f = mountForm()
+    const add = card(f, '3101').find('[data-test=add-image]')
+    expect([add.element.tagName, add.attributes('aria-label')]).toEqual(['BUTTON', '添加照片'])
     media.chooseImage.mockResolvedValue(['a', 'b', 'c', 'd', 'e', 'f'].map(file))
     await card(f, '3101').find('[data-test=add-image]').trigger('click')
     await flushPromises()

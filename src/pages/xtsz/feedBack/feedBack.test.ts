@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest'
 import * as shell from '@/shell'
+import { host } from '@/config'
 import { bridges, installBridge } from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
@@ -112,8 +113,19 @@ describe('feedback form', () => {
     await settle()
     expect(findAll(el, 'image')).toHaveLength(6)
     expect(find(el, 'add-image')).toBeNull()
+    // the server names the screenshots by path: they are shown from its host
+    expect(findAll(el, 'image').map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(
+      vm.img.map((p) => host + p),
+    )
+    // each mark is a button of its own, named with the screenshot's number
+    expect(findAll(el, 'image-del').map((b) => [b.tagName, b.getAttribute('aria-label')])).toEqual(
+      ['1', '2', '3', '4', '5', '6'].map((n) => ['BUTTON', '删除图片' + n]),
+    )
     await tap(el, 'image-del', 1)
-    expect(find(el, 'add-image')).not.toBeNull()
+    expect([find(el, 'add-image')?.tagName, find(el, 'add-image')?.getAttribute('aria-label')]).toEqual([
+      'BUTTON',
+      '添加图片',
+    ])
     expect(vm.img_id).toBe('1,3,4,5,6')
     await typeInto(el, 'body', '截图里的价格显示错位')
     await tap(el, 'submit')
