@@ -2,6 +2,7 @@
 // the page stays small however far a person scrolls; a group coming near gets its cards back a few a frame,
 // nearest the screen first, so no frame of a fling has to draw a whole group; where a fling or a jump
 // reaches waiting cards first, a screenful is drawn at once.
+import { nextTick } from 'vue'
 
 /**
  * Cards put back a frame: as many as cover this much of the page, and at least one. A quick fling moves
@@ -70,14 +71,17 @@ let task: ReturnType<typeof setTimeout> | undefined
 
 // A frame's cards are made in a task of their own, queued from the frame callback so that it runs once
 // that frame is painted: made inside the frame, a card's rendering and the frame's layout and paint of the
-// card made before it added up to one task too long for a slow phone; apart, each stays short.
+// card made before it added up to one task too long for a slow phone; apart, each stays short. The cards
+// made are laid out in that same task, once drawn: left to the next frame, their layout (forced there by
+// the page's scroll handler) and the frame's paint again added up to one task too long.
 function scheduleFrame(): void {
   if (frame || task !== undefined || ![...drawing].some((s) => s.hasWaiting())) return
   frame = requestAnimationFrame(() => {
     frame = 0
     task = setTimeout(() => {
       task = undefined
-      drawSome()
+      const shown = drawSome()
+      if (shown) void nextTick(() => layOut(shown))
       scheduleFrame()
     }, 0)
   })
@@ -90,16 +94,23 @@ function stopFrames(): void {
   task = undefined
 }
 
-/** The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the screen. */
-function drawSome(): void {
+/** Reading a box lays the page out now, with the cards just drawn into `group`. */
+const layOut = (group: RevealGroup): void => void group.el.getBoundingClientRect()
+
+/**
+ * The nearest waiting cards of all lists first, a few this frame, and a screenful where they are on the
+ * screen; the group given the first of them, if any.
+ */
+function drawSome(): RevealGroup | null {
   const order = [...drawing].flatMap((s) => s.waitingGroups()).sort((a, b) => a.gap - b.gap)
   let budget = order.length ? cardsPerFrame(order[0].group.cardHeight()) : 0
   for (const { group, above, gap } of order) {
     const n = Math.min(group.waiting(), gap === 0 ? Math.max(budget, CATCH_UP) : budget)
     group.show(n, above)
     budget -= n
-    if (budget <= 0) return
+    if (budget <= 0) break
   }
+  return order[0]?.group ?? null
 }
 
 export class RevealScheduler {

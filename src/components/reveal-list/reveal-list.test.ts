@@ -176,6 +176,24 @@ describe('reveal-list', () => {
     expect(cardsIn(w, 1)).toEqual(['1003'])
   })
 
+  it("the cards made in a frame's task are laid out in that task, not left to the next frame", async () => {
+    const w = mountList(groupsOf([3, 3]))
+    await tellNear(w, { 1: false })
+    places.set(groupEl(w, 1), { top: 1200, bottom: 3000 })
+    await tellNear(w, { 1: true })
+    // what the group holds each time its box is read
+    const read: ReturnType<typeof cardsIn>[] = []
+    const box = groupEl(w, 1).getBoundingClientRect()
+    vi.spyOn(groupEl(w, 1), 'getBoundingClientRect').mockImplementation(() => {
+      read.push(cardsIn(w, 1))
+      return box
+    })
+    for (const fn of frames.splice(0)) fn(0)
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    expect(read.at(-1)).toEqual(['1003'])
+  })
+
   it("a list gone while its frame's task waits makes no cards and leaves nothing queued", async () => {
     const w = mountList(groupsOf([3, 3]))
     await tellNear(w, { 1: false })
