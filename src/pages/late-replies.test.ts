@@ -4,11 +4,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
-import { scriptApi } from '@test/api'
+import { scriptApi, type Script } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
 import { apiUrls } from '@/common/api/urls'
 import { handOverPayPassword } from '@/common/pay'
 import { notice } from '@test/page'
+import { PAY_TYPES, payService } from '@test/cashier'
 
 type Row = [
   name: string,
@@ -40,9 +41,56 @@ const ROWS: Row[] = [
   ],
 ]
 
+/**
+ * A page that pays in the phone's payment app, what it needs from the server first, how the person has
+ * set it up, the button's method, and the pay-parameter request whose reply is held back.
+ */
+const PAYMENTS: [
+  name: string,
+  route: string,
+  replies: Script,
+  fields: Record<string, unknown>,
+  act: string,
+  key: string,
+][] = [
+  [
+    'recharge by WeChat',
+    '/pages/wd/recharge/recharge',
+    {
+      post636f522d2dbe9: { code: 1, data: [{ aid: '3', name: '100元', payable_money: '100.00' }] },
+      post636f632a12277: { code: 1, data: { order_sn: 'CZ2026', payable_money: '100.00' } },
+    },
+    { payable_money: '100.00', pay_id: 'wx' },
+    'getOrderFunc',
+    'wxpayOrder',
+  ],
+  [
+    'mall order by Alipay at the cashier',
+    '/pages/sy/offerPay/offerPay?order_sn=MO1&order_type=3',
+    {
+      post5c78c4772da97: { code: 1, data: { id: '1001', user_money: '268.50' } },
+      post62c92b9d5ada3: {
+        code: 1,
+        data: { order_sn: 'MO1', payable_money: '68.40', cancel_surplus_second: 1790 },
+      },
+      post64424fe115688: { code: 1, data: PAY_TYPES },
+      post641568f1b6f87: { code: 1, data: { content: '' } },
+    },
+    { payID: 'alipay' },
+    'immediatePaymentFunc',
+    'post645cc048d1f34',
+  ],
+]
+
 // every test opens a page of its own: they load before the tests, so none pays for its page's first compile
 beforeAll(
-  () => preloadPages([HALL_TAB_URL, ...ROWS.map((row) => row[1]), ...READS.map((read) => read[0])]),
+  () =>
+    preloadPages([
+      HALL_TAB_URL,
+      ...ROWS.map((row) => row[1]),
+      ...PAYMENTS.map((row) => row[1]),
+      ...READS.map((read) => read[0]),
+    ]),
   PRELOAD_TIMEOUT,
 )
 
@@ -71,6 +119,39 @@ describe('a reply that comes after the person went back', () => {
     opened.forEach((spy) => spy.mockRestore())
     ctx.unmount()
   })
+})
+
+describe('pay parameters that come after the person went back', () => {
+  it.each(PAYMENTS)(
+    '%s: no payment starts over the page they went to',
+    async (_n, route, replies, fields, act, key) => {
+      const asked = payService(() => 'success')
+      let answer: () => void = () => {}
+      // every other call succeeds, empty, so the only words that could show are the payment's
+      const api = scriptApi({
+        ...Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])),
+        ...replies,
+        [key]: () => new Promise((r) => (answer = () => r({ code: 1, data: { prepayid: 'wx2026' } }))),
+      })
+      const ctx = await mountApp({ token: 'tk-qingshan' })
+      await shell.navigateTo(route)
+      await settle()
+      const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+      Object.assign(vm, fields)
+      const paying = (vm[act] as () => Promise<unknown>)()
+      await settle()
+      expect(api.sent(key)).toHaveLength(1)
+      await shell.navigateBack(1)
+      await settle()
+      answer()
+      await paying
+      await settle()
+      expect(asked).toEqual([])
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+      expect(notice()).toBe('')
+      ctx.unmount()
+    },
+  )
 })
 
 /**

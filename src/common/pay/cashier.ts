@@ -183,7 +183,7 @@ export const cashierMixin = defineComponent({
     },
 
     async appPayFunc(provider: PayProvider, ask: () => Promise<ApiResponse<PayOrderInfo>>) {
-      const end = await appPay(provider, ask)
+      const end = await appPay(provider, ask, this)
       this.loading = false
       if (end === 'success') return this.paySuccessFunc()
       // no pay parameters for an order that went through meanwhile: the reload finds it paid
