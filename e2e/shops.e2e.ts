@@ -115,11 +115,12 @@ test('a goods list filled in its list layout shows its waterfall with columns of
   const list = page.locator(`.shell-page[data-route="${route}"]`)
   const cards = (within: string) => list.locator(`${within} [data-test=goods-card]`)
   await expect(cards('.cl__list').first()).toBeVisible()
-  // every page loaded in the list layout, as a person scrolling down it; the hidden waterfall fills behind
+  // every page loaded in the list layout, as a person scrolling down it; the hidden waterfall fills behind.
+  // The list draws only the rows near the screen, and tells how many it holds
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.clock.runFor(1000)
-    expect(await cards('.cl__list').count()).toBe(total)
+    expect(await list.locator('.cl__list').getAttribute('data-items')).toBe(String(total))
   }).toPass()
   await page.clock.runFor(total * 200)
   await expect(cards('.cl__waterfall')).toHaveCount(total)
