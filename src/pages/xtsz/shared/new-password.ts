@@ -9,6 +9,8 @@ import type { AppStore } from '@/common/store'
 import type { Router } from '@/common/router'
 import type { Message } from '@/common/utils/message'
 import { LOGIN_PAGE_URL } from '@/config'
+import type { ComponentPublicInstance } from 'vue'
+import { isOnPageInView } from '@/shell'
 
 export const CHANGE_TITLE = '修改密码'
 export const SET_TITLE = '设置密码'
@@ -50,6 +52,8 @@ export function endSessionAfterPasswordChange(vm: SessionServices, successText: 
     if (!isOk(res.data)) return vm.$message.info(res.data.msg)
     vm.$store.logout()
     await new Promise((resolve) => setTimeout(resolve, RELAUNCH_DELAY))
+    // the session has ended either way; a person who went back meanwhile is not taken from where they went
+    if (!isOnPageInView(vm as unknown as ComponentPublicInstance)) return
     await vm.$urouter.reLaunch(LOGIN_PAGE_URL)
   })()
   holdSubmissions(ended)
