@@ -138,6 +138,7 @@ beforeAll(
       ...ROWS.map((row) => row[1]),
       ...PAYMENTS.map((row) => row[1]),
       ...POSITIONS.map((row) => row[1]),
+      ...PICTURES.map((row) => row[1]),
       ...READS.map((read) => read[0]),
     ]),
   PRELOAD_TIMEOUT,
@@ -228,6 +229,88 @@ describe('a position that comes after the person went back', () => {
     await settle()
     expect(chosen).toEqual([])
     expect(overlays.modals).toEqual([])
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+    ctx.unmount()
+  })
+})
+
+/**
+ * A picture saved to the album in WeChat, which is fetched first: the fetch is held back until the person
+ * has gone back, then comes, or fails.
+ */
+const PICTURES: [name: string, route: string, fields: Record<string, unknown>, fetch: 'comes' | 'fails'][] = [
+  [
+    'the invitation poster',
+    '/pages/wd/friendsLnvite/friendsLnvite',
+    { dataDetails: { url: 'https://m.kelvara.test/i/1001', qrcode_url: 'upload/qr/1001.png' } },
+    'comes',
+  ],
+  [
+    'the invitation poster, its fetch failed',
+    '/pages/wd/friendsLnvite/friendsLnvite',
+    { dataDetails: { url: 'https://m.kelvara.test/i/1001', qrcode_url: 'upload/qr/1001.png' } },
+    'fails',
+  ],
+  ['a goods poster', '/pages/fl/shopDetail/shopDetail?id=1010', { sharedImg: 'blob:poster-1010' }, 'comes'],
+]
+
+describe('a picture that comes after the person went back', () => {
+  const before = bridges.media
+  afterEach(() => installBridge('media', before))
+
+  /** Holds the fetch of the picture until `answer` is called; what reached the album is in `saved`. */
+  function heldMedia(fetch: 'comes' | 'fails') {
+    const held = { answer: () => {}, saved: [] as string[] }
+    installBridge('media', {
+      ...before,
+      getImageInfo: () =>
+        new Promise((resolve, reject) => {
+          held.answer = () =>
+            fetch === 'comes'
+              ? resolve({ width: 750, height: 1334, path: 'wxfile://poster.png' })
+              : reject(new Error('downloadFile:fail'))
+        }),
+      saveImageToPhotosAlbum: async ({ filePath }) => void held.saved.push(filePath),
+    })
+    return held
+  }
+
+  it('a picture that comes while the person is still there is saved', async () => {
+    const held = heldMedia('comes')
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    ctx.store.appSystemIdentification = 'Wechat'
+    await shell.navigateTo(PICTURES[0][1])
+    await settle()
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    Object.assign(vm, PICTURES[0][2])
+    ;(vm.SavePictureFunc as () => void)()
+    await settle()
+    held.answer()
+    await settle()
+    expect(held.saved).toEqual(['wxfile://poster.png'])
+    expect(notice()).toBe('保存成功')
+    ctx.unmount()
+  })
+
+  it.each(PICTURES)('%s is not saved and says nothing', async (_n, route, fields, fetch) => {
+    const held = heldMedia(fetch)
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    ctx.store.appSystemIdentification = 'Wechat'
+    await shell.navigateTo(route)
+    await settle()
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    Object.assign(vm, fields)
+    ;(vm.SavePictureFunc as () => void)()
+    await settle()
+    await shell.navigateBack(1)
+    await settle()
+    shell.hideToast()
+    held.answer()
+    await settle()
+    expect(held.saved).toEqual([])
+    expect(notice()).toBe('')
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
     ctx.unmount()
   })
