@@ -12,6 +12,10 @@ import { apiUrls } from '@/common/api/urls'
 import { handOverPayPassword } from '@/common/pay'
 import { notice } from '@test/page'
 import { PAY_TYPES, payService } from '@test/cashier'
+import {
+  CROPPING_EVENT,
+  IMAGE_CROPPING_URL as CROPPING_URL,
+} from '@/components/tazu-image-upload/tazu-image-upload.vue'
 import { bridges, installBridge, overlays, type ChosenPoint, type LocationBridge } from '@/shell'
 
 type Row = [
@@ -32,6 +36,9 @@ type Row = [
     done?: (store: AppStore) => void
   },
 ]
+
+/** A form below the cropping page, which a late crop must not close. */
+const PROFILE_URL = '/pages/wd/myInfo/myInfo'
 
 const loggedOut = (store: AppStore) => expect(store.token).toBe('')
 
@@ -139,6 +146,8 @@ beforeAll(
       ...PAYMENTS.map((row) => row[1]),
       ...POSITIONS.map((row) => row[1]),
       ...PICTURES.map((row) => row[1]),
+      CROPPING_URL,
+      PROFILE_URL,
       ...READS.map((read) => read[0]),
     ]),
   PRELOAD_TIMEOUT,
@@ -312,6 +321,32 @@ describe('a picture that comes after the person went back', () => {
     expect(held.saved).toEqual([])
     expect(notice()).toBe('')
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+    ctx.unmount()
+  })
+})
+
+describe('a cropped picture that comes after the person went back', () => {
+  it('is not handed over and closes no page below', async () => {
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    const handed: unknown[] = []
+    shell.$on(CROPPING_EVENT, (payload: unknown) => void handed.push(payload))
+    await shell.navigateTo(PROFILE_URL)
+    await shell.navigateTo(CROPPING_URL + '?myImgUrl=blob:avatar&fileType=png')
+    await settle()
+    let finish: (err: null, path: string) => void = () => {}
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    // the export is the canvas helper's: held back here until the person has gone back
+    vm.cropper = { getCropperImage: (_o: unknown, done: typeof finish) => (finish = done) }
+    ;(vm.confirm as () => void)()
+    await shell.navigateBack(1)
+    await settle()
+    finish(null, 'blob:cropped-avatar')
+    await settle()
+    expect(handed).toEqual([false])
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL, PROFILE_URL])
+    expect(overlays.modals).toEqual([])
+    shell.$off(CROPPING_EVENT)
     ctx.unmount()
   })
 })
