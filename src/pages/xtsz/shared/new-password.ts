@@ -40,7 +40,10 @@ export interface SessionServices {
  * Until the page has gone (or the log-out was refused) its submits stay busy: a second tap would change
  * the password again, or, once the session has ended, be refused over the success notice.
  */
-export function endSessionAfterPasswordChange(vm: SessionServices, successText: string): Promise<void> {
+export function endSessionAfterPasswordChange(
+  vm: SessionServices & ComponentPublicInstance,
+  successText: string,
+): Promise<void> {
   vm.$message.success(i18n.t(successText))
   const ended = (async () => {
     let res
@@ -53,7 +56,7 @@ export function endSessionAfterPasswordChange(vm: SessionServices, successText: 
     vm.$store.logout()
     await new Promise((resolve) => setTimeout(resolve, RELAUNCH_DELAY))
     // the session has ended either way; a person who went back meanwhile is not taken from where they went
-    if (!isOnPageInView(vm as unknown as ComponentPublicInstance)) return
+    if (!isOnPageInView(vm)) return
     await vm.$urouter.reLaunch(LOGIN_PAGE_URL)
   })()
   holdSubmissions(ended)
