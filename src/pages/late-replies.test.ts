@@ -1,26 +1,46 @@
 // A reply that comes after the person went back acts on no page: a step that goes on to the next page
-// once the server answers (the cashier of a new order, the fee cashier) leaves the page they went to as
-// it is, instead of opening over it or replacing it, and a refused read says nothing over it.
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+// once the server answers (the cashier of a new order, the fee cashier, the type editor, the login page
+// after a log-out) leaves the page they went to as it is, instead of opening over it, replacing it or
+// taking the person elsewhere, and a refused read says nothing over it. What the server did stays done.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import { HALL_TAB_URL } from '@/config'
+import type { AppStore } from '@/common/store'
 import { apiUrls } from '@/common/api/urls'
 import { handOverPayPassword } from '@/common/pay'
 import { notice } from '@test/page'
 import { PAY_TYPES, payService } from '@test/cashier'
+import {
+  CROPPING_EVENT,
+  IMAGE_CROPPING_URL as CROPPING_URL,
+} from '@/components/tazu-image-upload/tazu-image-upload.vue'
+import { bridges, installBridge, overlays, type ChosenPoint, type LocationBridge } from '@/shell'
 
 type Row = [
   name: string,
   route: string,
   /** The page's fields as a person would have chosen them, set once the page has loaded. */
-  fields: Record<string, unknown>,
+  fields: Record<string, unknown> | ((vm: Record<string, any>) => void),
   /** The method the button calls, the request whose reply is held back, and its success. */
   act: string,
   key: string,
   reply: { code: number; data: Record<string, unknown> },
+  more?: {
+    /** What the method is called with (a login's answer from WeChat). */
+    args?: unknown[]
+    /** The other replies the step needs on its way. */
+    replies?: Script
+    /** What the server did, seen from the app once the late reply is in. */
+    done?: (store: AppStore) => void
+  },
 ]
+
+/** A form below the cropping page, which a late crop must not close. */
+const PROFILE_URL = '/pages/wd/myInfo/myInfo'
+
+const loggedOut = (store: AppStore) => expect(store.token).toBe('')
 
 const ROWS: Row[] = [
   [
@@ -38,6 +58,41 @@ const ROWS: Row[] = [
     'payFeeFunc',
     'feeOrderOfPost',
     { code: 1, data: { order_sn: 'FB31', pay_money: '5.00' } },
+  ],
+  [
+    '"编辑规格" once the server says the type may be edited',
+    '/pages/wd/Addgoods/Addgoods',
+    (vm) => Object.assign(vm.goods, { goodscategory_id: '12', spectypeid: '7' }),
+    'editGuiGe',
+    'post642bf2f16c5f1',
+    { code: 1, data: {} },
+  ],
+  [
+    'log-out in the settings',
+    '/pages/xtsz/system/system',
+    {},
+    'logOutFunc',
+    'post65e546aa76647',
+    { code: 1, data: {} },
+    { done: loggedOut },
+  ],
+  [
+    'a new login password',
+    '/pages/xtsz/changePwdOldCode/changePwdOldCode',
+    { oldPwd: 'qs2025ab', newPwd: 'qs2026ab', qrPwd: 'qs2026ab' },
+    'checkPwdFunc',
+    'changePwdByOld',
+    { code: 1, data: {} },
+    { replies: { post65e546aa76647: { code: 1, data: {} } }, done: loggedOut },
+  ],
+  [
+    'a WeChat login whose account has no phone yet',
+    '/pages/tabBar/login/login',
+    {},
+    'wx_login_fnFunc',
+    'post5d7660a421e69',
+    { code: 1, data: { result: true } },
+    { args: [{ openid: 'oQingshan2026', unionid: '' }, HALL_TAB_URL] },
   ],
 ]
 
@@ -89,34 +144,209 @@ beforeAll(
       HALL_TAB_URL,
       ...ROWS.map((row) => row[1]),
       ...PAYMENTS.map((row) => row[1]),
+      ...POSITIONS.map((row) => row[1]),
+      ...PICTURES.map((row) => row[1]),
+      CROPPING_URL,
+      PROFILE_URL,
       ...READS.map((read) => read[0]),
     ]),
   PRELOAD_TIMEOUT,
 )
 
 describe('a reply that comes after the person went back', () => {
-  it.each(ROWS)('%s: the page they went to stays in view', async (_name, route, fields, act, key, reply) => {
-    let answer: (v: { code: number; data: Record<string, unknown> }) => void = () => {}
-    const api = scriptApi({ [key]: () => new Promise((r) => (answer = r)) })
+  it.each(ROWS)(
+    '%s: the page they went to stays in view',
+    async (_name, route, fields, act, key, reply, more = {}) => {
+      let answer: (v: { code: number; data: Record<string, unknown> }) => void = () => {}
+      const api = scriptApi({ ...more.replies, [key]: () => new Promise((r) => (answer = r)) })
+      const ctx = await mountApp({ token: 'tk-qingshan' })
+      await shell.navigateTo(route)
+      await settle()
+      const page = shell.currentPage()!.vm as unknown as Record<string, any>
+      if (typeof fields === 'function') fields(page)
+      else Object.assign(page, fields)
+      const vm = page as Record<string, (...a: unknown[]) => Promise<unknown>>
+      // a page opened without being awaited may still be loading its code when the test looks: the calls tell
+      const router = (vm as unknown as { $urouter: Record<string, (...a: unknown[]) => unknown> }).$urouter
+      const moves = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch', 'navigateBack'] as const
+      const opened = moves.map((name) => vi.spyOn(router, name))
+      const acting = vm[act](...(more.args ?? []))
+      await settle()
+      expect(api.sent(key)).toHaveLength(1)
+      await shell.navigateBack(1)
+      await settle()
+      answer(reply)
+      await acting
+      await settle()
+      expect(opened.map((spy) => spy.mock.calls)).toEqual(moves.map(() => []))
+      expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+      more.done?.(ctx.store)
+      opened.forEach((spy) => spy.mockRestore())
+      ctx.unmount()
+    },
+  )
+})
+
+/**
+ * A form that asks the phone where the person is before it opens the place chooser: the position is held
+ * back until the person has gone back, then comes, or fails.
+ */
+const POSITIONS: [name: string, route: string, fix: 'comes' | 'fails'][] = [
+  ['a purchase post', '/pages/hall/Publishpurchaserequest/Publishpurchaserequest', 'comes'],
+  ['a delivery address', '/pages/wd/editAddress/editAddress', 'comes'],
+  ['a delivery address, the position refused', '/pages/wd/editAddress/editAddress', 'fails'],
+]
+
+describe('a position that comes after the person went back', () => {
+  const before = bridges.location
+  afterEach(() => installBridge('location', before))
+
+  it.each(POSITIONS)('%s: no chooser and no question over the page they went to', async (_n, route, fix) => {
+    let answer: () => void = () => {}
+    const chosen: unknown[] = []
+    const held: LocationBridge = {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          answer = () =>
+            fix === 'comes'
+              ? resolve({ latitude: 34.7579, longitude: 113.6654 })
+              : reject(Object.assign(new Error('denied'), { errMsg: 'getLocation:fail auth deny' }))
+        }),
+      chooseLocation: (centre) => {
+        chosen.push(centre)
+        return Promise.resolve({
+          name: '郑州万邦市场',
+          address: '中牟县',
+          latitude: 34.7,
+          longitude: 113.8,
+        } as ChosenPoint)
+      },
+    }
+    installBridge('location', held)
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
     const ctx = await mountApp({ token: 'tk-qingshan' })
     await shell.navigateTo(route)
     await settle()
-    Object.assign(shell.currentPage()!.vm as object, fields)
     const vm = shell.currentPage()!.vm as unknown as Record<string, () => Promise<unknown>>
-    // a page opened without being awaited may still be loading its code when the test looks: the calls tell
-    const router = (vm as unknown as { $urouter: Record<string, (...a: unknown[]) => unknown> }).$urouter
-    const opened = [vi.spyOn(router, 'navigateTo'), vi.spyOn(router, 'redirectTo')]
-    const acting = vm[act]()
+    const choosing = vm.mapSelectFunc()
     await settle()
-    expect(api.sent(key)).toHaveLength(1)
     await shell.navigateBack(1)
     await settle()
-    answer(reply)
-    await acting
+    shell.hideToast()
+    answer()
+    await choosing
     await settle()
-    expect(opened.map((spy) => spy.mock.calls)).toEqual([[], []])
+    expect(chosen).toEqual([])
+    expect(overlays.modals).toEqual([])
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
-    opened.forEach((spy) => spy.mockRestore())
+    ctx.unmount()
+  })
+})
+
+/**
+ * A picture saved to the album in WeChat, which is fetched first: the fetch is held back until the person
+ * has gone back, then comes, or fails.
+ */
+const PICTURES: [name: string, route: string, fields: Record<string, unknown>, fetch: 'comes' | 'fails'][] = [
+  [
+    'the invitation poster',
+    '/pages/wd/friendsLnvite/friendsLnvite',
+    { dataDetails: { url: 'https://m.kelvara.test/i/1001', qrcode_url: 'upload/qr/1001.png' } },
+    'comes',
+  ],
+  [
+    'the invitation poster, its fetch failed',
+    '/pages/wd/friendsLnvite/friendsLnvite',
+    { dataDetails: { url: 'https://m.kelvara.test/i/1001', qrcode_url: 'upload/qr/1001.png' } },
+    'fails',
+  ],
+  ['a goods poster', '/pages/fl/shopDetail/shopDetail?id=1010', { sharedImg: 'blob:poster-1010' }, 'comes'],
+]
+
+describe('a picture that comes after the person went back', () => {
+  const before = bridges.media
+  afterEach(() => installBridge('media', before))
+
+  /** Holds the fetch of the picture until `answer` is called; what reached the album is in `saved`. */
+  function heldMedia(fetch: 'comes' | 'fails') {
+    const held = { answer: () => {}, saved: [] as string[] }
+    installBridge('media', {
+      ...before,
+      getImageInfo: () =>
+        new Promise((resolve, reject) => {
+          held.answer = () =>
+            fetch === 'comes'
+              ? resolve({ width: 750, height: 1334, path: 'wxfile://poster.png' })
+              : reject(new Error('downloadFile:fail'))
+        }),
+      saveImageToPhotosAlbum: async ({ filePath }) => void held.saved.push(filePath),
+    })
+    return held
+  }
+
+  it('a picture that comes while the person is still there is saved', async () => {
+    const held = heldMedia('comes')
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    ctx.store.appSystemIdentification = 'Wechat'
+    await shell.navigateTo(PICTURES[0][1])
+    await settle()
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    Object.assign(vm, PICTURES[0][2])
+    ;(vm.SavePictureFunc as () => void)()
+    await settle()
+    held.answer()
+    await settle()
+    expect(held.saved).toEqual(['wxfile://poster.png'])
+    expect(notice()).toBe('保存成功')
+    ctx.unmount()
+  })
+
+  it.each(PICTURES)('%s is not saved and says nothing', async (_n, route, fields, fetch) => {
+    const held = heldMedia(fetch)
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    ctx.store.appSystemIdentification = 'Wechat'
+    await shell.navigateTo(route)
+    await settle()
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    Object.assign(vm, fields)
+    ;(vm.SavePictureFunc as () => void)()
+    await settle()
+    await shell.navigateBack(1)
+    await settle()
+    shell.hideToast()
+    held.answer()
+    await settle()
+    expect(held.saved).toEqual([])
+    expect(notice()).toBe('')
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL])
+    ctx.unmount()
+  })
+})
+
+describe('a cropped picture that comes after the person went back', () => {
+  it('is not handed over and closes no page below', async () => {
+    scriptApi(Object.fromEntries(Object.keys(apiUrls).map((k) => [k, { code: 1, data: [] }])))
+    const ctx = await mountApp({ token: 'tk-qingshan' })
+    const handed: unknown[] = []
+    shell.$on(CROPPING_EVENT, (payload: unknown) => void handed.push(payload))
+    await shell.navigateTo(PROFILE_URL)
+    await shell.navigateTo(CROPPING_URL + '?myImgUrl=blob:avatar&fileType=png')
+    await settle()
+    let finish: (err: null, path: string) => void = () => {}
+    const vm = shell.currentPage()!.vm as unknown as Record<string, unknown>
+    // the export is the canvas helper's: held back here until the person has gone back
+    vm.cropper = { getCropperImage: (_o: unknown, done: typeof finish) => (finish = done) }
+    ;(vm.confirm as () => void)()
+    await shell.navigateBack(1)
+    await settle()
+    finish(null, 'blob:cropped-avatar')
+    await settle()
+    expect(handed).toEqual([false])
+    expect(shell.getCurrentPages().map((p) => p.route)).toEqual([HALL_TAB_URL, PROFILE_URL])
+    expect(overlays.modals).toEqual([])
+    shell.$off(CROPPING_EVENT)
     ctx.unmount()
   })
 })

@@ -253,12 +253,15 @@ export const pageMixin = defineComponent({
         // the location bridge runs its position call under the permission notices itself
         return bridges.location.getLocation().then(
           (fix): Promise<ChosenPoint> => {
+            // a fix that comes after the person left the page opens no chooser over the page they went to
+            if (!shell.isOnPageInView(this)) return Promise.reject(new Error('the page asking has been left'))
             const centre = { latitude: fix.latitude, longitude: fix.longitude }
             return shell.intercepted('chooseLocation', centre, () => bridges.location.chooseLocation(centre))
           },
           (err: unknown) => {
             const text = failureText(err)
             console.error('position:', err)
+            if (!shell.isOnPageInView(this)) throw err
             $util.showModal({
               title: i18n.t('提示'),
               content: text,

@@ -212,7 +212,8 @@ export const accountSession = defineComponent({
         const data = recordOf<WxLoginReply>(reply, {})
         if (data.result === true) {
           shell.setStorageSync(WX_INFO_KEY, JSON.stringify(wxIdentityOf(user)))
-          void this.$urouter.navigateTo(PHONE_BINDING_URL)
+          // the binding page belongs to this login: not pushed over a page the person went to meanwhile
+          if (shell.isOnPageInView(this)) void this.$urouter.navigateTo(PHONE_BINDING_URL)
         } else {
           const login = loginReplyOf(reply)
           if (login) this.startWechatSession(login, reply.msg, tabUrl)

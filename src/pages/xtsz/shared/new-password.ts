@@ -9,6 +9,8 @@ import type { AppStore } from '@/common/store'
 import type { Router } from '@/common/router'
 import type { Message } from '@/common/utils/message'
 import { LOGIN_PAGE_URL } from '@/config'
+import type { ComponentPublicInstance } from 'vue'
+import { isOnPageInView } from '@/shell'
 
 export const CHANGE_TITLE = '修改密码'
 export const SET_TITLE = '设置密码'
@@ -38,7 +40,10 @@ export interface SessionServices {
  * Until the page has gone (or the log-out was refused) its submits stay busy: a second tap would change
  * the password again, or, once the session has ended, be refused over the success notice.
  */
-export function endSessionAfterPasswordChange(vm: SessionServices, successText: string): Promise<void> {
+export function endSessionAfterPasswordChange(
+  vm: SessionServices & ComponentPublicInstance,
+  successText: string,
+): Promise<void> {
   vm.$message.success(i18n.t(successText))
   const ended = (async () => {
     let res
@@ -50,6 +55,8 @@ export function endSessionAfterPasswordChange(vm: SessionServices, successText: 
     if (!isOk(res.data)) return vm.$message.info(res.data.msg)
     vm.$store.logout()
     await new Promise((resolve) => setTimeout(resolve, RELAUNCH_DELAY))
+    // the session has ended either way; a person who went back meanwhile is not taken from where they went
+    if (!isOnPageInView(vm)) return
     await vm.$urouter.reLaunch(LOGIN_PAGE_URL)
   })()
   holdSubmissions(ended)

@@ -1,0 +1,24 @@
+// Saving a picture to the album where it has to be fetched first (WeChat): the fetch can take a while.
+import type { ComponentPublicInstance } from 'vue'
+import { bridges, isOnPageInView } from '@/shell'
+import { i18n } from '@/locale'
+import { $message } from './message'
+
+/**
+ * Fetches `src` and saves it to the album for `page`, then says how it went. A picture that comes after
+ * the person left the page is not saved behind their back, and neither it nor a failed fetch says anything
+ * over the page they went to.
+ */
+export function saveFetchedPicture(page: ComponentPublicInstance, src: string): Promise<void> {
+  return bridges.media
+    .getImageInfo(src)
+    .then((info) =>
+      isOnPageInView(page)
+        ? bridges.media.saveImageToPhotosAlbum({ filePath: info.path }).then(() => true)
+        : false,
+    )
+    .then(
+      (saved) => void (saved && $message.success(i18n.t('保存成功'))),
+      () => void (isOnPageInView(page) && $message.info(i18n.t('保存失败'))),
+    )
+}
