@@ -132,6 +132,16 @@ describe('tazu-multiquotient-cart', () => {
     expect(m.host.find('.tazu-cart__total').text()).toContain(`￥${total}`)
   })
 
+  it('shows each goods name whole, and cuts after two lines only a name that may run past them', async () => {
+    const long = '五常稻花香大米 当季新米 东北黑土地种植 家庭装 真空包装'
+    const m = await mountCart()
+    m.state.cartList = [row({}), row({ aid: '2', goods_id: '502', goods_name: long })]
+    await flushPromises()
+    const names = m.host.findAll('.tazu-cart__name')
+    expect(names.map((n) => n.text())).toEqual(['寿光水果黄瓜', long])
+    expect(names.map((n) => n.classes('tazu-cart__name--cut'))).toEqual([false, true])
+  })
+
   it('names each tick by its shop or goods and each quantity part, in the language shown', async () => {
     const m = await mountCart()
     const names = () => {

@@ -98,6 +98,28 @@ describe('cart tab', () => {
     await landsOn('/pages/tabBar/login/login')
   })
 
+  it('a recommended card shows its name whole, cut after two lines only where it may run past them', async () => {
+    const long = '五常稻花香大米 当季新米 东北黑土地种植 家庭装 真空包装'
+    const [a, b] = seedGoods()
+    server([cucumber()], {
+      [GOODS]: slice([
+        { ...a, name: '赣南脐橙 10斤' },
+        { ...b, name: long },
+      ]),
+    })
+    const { el } = await openCart()
+    const cards = () => [...screen(el).querySelectorAll('[data-test="goods-card"] .shopping__card-name')]
+    // the waterfall places one card at a time
+    await vi.waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 })
+    const names = cards()
+    expect(
+      names.map((n) => [n.textContent?.trim(), n.classList.contains('shopping__card-name--cut')]).sort(),
+    ).toEqual([
+      ['五常稻花香大米 当季新米 东北黑土地种植 家庭装 真空包装', true],
+      ['赣南脐橙 10斤', false],
+    ])
+  })
+
   it('an empty cart shows the empty slot, whose button switches to the mall home tab', async () => {
     server([])
     const { el } = await openCart()
