@@ -100,6 +100,9 @@ test('deleting every footprint ends edit mode and recommends goods under 猜你�
 })
 
 test('a double tap on a modal’s 确定 answers it once and reaches nothing under it', async ({ page }) => {
+  // the page's clock stands still across the two taps: however slow the machine, they come within the moment
+  // the shell keeps the page from taps
+  await page.clock.install()
   await asLoggedIn(page)
   await page.goto('/#/pages/wd/concernMy/concernMy')
   const shops = screen(page).locator('[data-test=shop]')
@@ -120,11 +123,13 @@ test('a double tap on a modal’s 确定 answers it once and reaches nothing und
       true,
     )
   })
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
   await confirm.dblclick()
   await expect(page.getByText('已取消', { exact: true })).toBeVisible()
   await expect(shops).toHaveCount(1)
   expect(await page.evaluate(() => (window as unknown as { __pageTaps: string[] }).__pageTaps)).toEqual([])
   await expect(page).toHaveURL(/concernMy\/concernMy$/)
+  await page.clock.resume()
   // a moment later the page takes taps again
   await shops.nth(0).locator('[data-test=unfollow]').click()
   await expect(page.locator('.shell-modal')).toBeVisible()
