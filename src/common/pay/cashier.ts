@@ -150,7 +150,9 @@ export const cashierMixin = defineComponent({
     },
 
     async immediatePaymentFunc() {
-      if (!this.hasOrder() || this.expired || this.loadState === 'failed') return
+      // nothing is paid before the order has come: its amount is not on the screen yet, and it may be paid
+      // or expired already
+      if (!this.hasOrder() || this.expired || this.loadState !== 'ready') return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
       switch (this.payID) {
         case 'balance':
