@@ -57,6 +57,8 @@ async function openCashier(query: string, over: Record<string, unknown> = {}) {
 }
 
 const toast = () => shell.overlays.toast?.title ?? ''
+const timeLeft = (page: HTMLElement) =>
+  page.querySelector('[data-test="time-left"]')?.textContent?.replace(/\s/g, '')
 const amountOf = (page: HTMLElement) =>
   page.querySelector('[data-test="amount"]')?.textContent?.replace(/\s/g, '')
 
@@ -267,6 +269,17 @@ describe('general cashier', () => {
         else expect(asked).toHaveLength(1)
       },
     )
+
+    it('while the order loads the time line shows no clock, which would read 00:00:00, as if run out', async () => {
+      let answer: () => void = () => {}
+      const { page } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: () => new Promise((r) => (answer = () => r(mallOrder('MO1')))),
+      })
+      expect(timeLeft(page())).toBe('支付剩余时间：')
+      answer()
+      await settle()
+      expect(timeLeft(page())).toMatch(/^支付剩余时间：00:29:(50|49)$/)
+    })
 
     it('an unpaid order whose time is up still shows the expired view', async () => {
       const { ctx, page } = await openCashier('order_sn=MO1&order_type=3', {
