@@ -148,3 +148,23 @@ test('a post opened from a scrolled hall and closed again leaves the hall where 
   await expect(cards).toHaveCount(15)
   expect(pagesAsked).toEqual([])
 })
+
+test("a post's long WeChat id wraps inside the publisher's card, clear of the time", async ({ page }) => {
+  await asLoggedIn(page)
+  // the id field takes any length: the post here was published with a long one
+  await page.route('**/api/hall/post/detail', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.data.contract_wx_num = 'wxid_' + 'shouguanglaozhang'.repeat(3)
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto('/#/pages/hall/Sourcedetails/Sourcedetails?aid=101')
+  const wx = screen(page).locator('.pd__wx')
+  await expect(wx).toContainText('wxid_shouguanglaozhang')
+  const card = (await screen(page).locator('.pd__who').boundingBox())!
+  const time = (await screen(page).locator('.pd__time').boundingBox())!
+  const box = (await wx.boundingBox())!
+  expect(await wx.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect(box.x + box.width).toBeLessThanOrEqual(time.x)
+  expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+})

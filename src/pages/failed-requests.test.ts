@@ -91,6 +91,16 @@ const payoutKinds = [{ thumb: '', method_name: '微信', method_code: 'wx', is_b
  * what acts on it. */
 const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, acts: string][] = [
   [
+    '/pages/hall/report/report?aid=101',
+    'post6444de229913b',
+    [
+      { aid: '11', title: '虚假信息' },
+      { aid: '12', title: '价格欺诈' },
+    ],
+    '价格欺诈',
+    '提交反馈',
+  ],
+  [
     '/pages/fl/shopIndex/shopIndex?usermerchant_aid=35',
     'post641b0ae793987',
     shopDetail(),

@@ -6,7 +6,7 @@ export default {
   请输入手机号: 'Please enter your mobile number',
   请输入正确的手机号: 'Please enter a valid mobile number',
   请输入密码: 'Please enter the password',
-  '请输入密码(6~12位字母+数字)': 'Enter a password (6-12 letters and digits)',
+  '请输入密码(6~12位字母+数字)': 'Password: 6-12 letters and digits',
   '请输入正确的密码（6~12位字母+数字）': 'Please enter a valid password (6-12 letters and digits)',
   请输入验证码: 'Please enter the verification code',
   请输入正确的验证码: 'Please enter a valid verification code',

@@ -53,7 +53,7 @@ export default {
   请选择类型: 'Choose the applicant type',
   请选择公司所在地: 'Choose the company location',
   请输入公司详细地址: 'Enter the company address',
-  请输入社会统一信用码: 'Enter the unified social credit code',
+  请输入社会统一信用码: 'Enter the social credit code',
   请上传营业执照: 'Upload the business licence',
   请输入正确的手机号: 'Enter a valid mobile number',
   请输入正确的身份证号: 'Enter a valid ID card number',

@@ -241,8 +241,17 @@ export const loginPage = defineComponent({
     },
   },
   onLoad() {
-    this.locale = { ...this.$store.locale }
-    this.appLangUages = this.$store.appLangUages.map((l: LanguageItem) => ({ ...l }))
+    this.takeAppLanguage()
     void this.queryEssayFunc()
+  },
+  methods: {
+    /**
+     * The popup's copy of the language, as the app speaks it: taken when the page loads and each time the
+     * popup opens, so a choice closed without "确定" is not shown as the language the next time.
+     */
+    takeAppLanguage(): void {
+      this.locale = { ...this.$store.locale }
+      this.appLangUages = this.$store.appLangUages.map((l: LanguageItem) => ({ ...l }))
+    },
   },
 })

@@ -87,6 +87,17 @@ describe('category results', () => {
     expect(lastList(api)?.publishclass_id).toBe('')
   })
 
+  it('a tap on the blank under the panel closes it, and the list follows the chip it leaves chosen', async () => {
+    const api = scriptApi({ [TREE]: tree, [LIST]: slice([row(1)]) })
+    const ctx = await mount({ route: `${PAGE}?pid=2&name=水果&tabs=source` })
+    await tap(ctx.el, '[data-test="open-panel"]')
+    await tap(ctx.el, '[data-test="panel"] [data-chip="柑橘"]')
+    await tap(ctx.el, '.jdc__blank')
+    expect($(ctx.el, '[data-test="panel"]')).toBeNull()
+    expect(chosen(ctx.el)).toBe('柑橘')
+    expect(lastList(api)?.publishclass_id).toBe('202')
+  })
+
   it.each([
     ['a guest', undefined, undefined, 0],
     ['a user with is_to_view 0', 'tk-1002', 0, 0],

@@ -143,6 +143,27 @@ describe('purchase-request form', () => {
       })
     })
 
+    it('a second tap while the chooser is open opens no second one; once it is closed, a tap opens it again', async () => {
+      let choose: (point: typeof zhongmou) => void = () => {}
+      let opened = 0
+      restores.push(
+        fakeLocation(() => {
+          opened++
+          return new Promise((resolve) => (choose = resolve))
+        }),
+      )
+      const { api, ctx, vm } = await openForm(region)
+      await tapRegion(ctx)
+      await tapRegion(ctx)
+      expect(opened).toBe(1)
+      choose(zhongmou)
+      await settle()
+      expect(api.sent('post649e954010762')).toHaveLength(1)
+      expect(vm()).toMatchObject({ address_code_district: '410122' })
+      await tapRegion(ctx)
+      expect(opened).toBe(2)
+    })
+
     it.each([
       [
         'a closed chooser',

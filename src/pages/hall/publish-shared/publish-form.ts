@@ -76,6 +76,8 @@ export const publishFormMixin = defineComponent({
       pickerDiy1719565920387: false,
       /** a publish request is under way */
       publishing: false,
+      /** the place chooser, or the region of its point, is under way */
+      choosingPlace: false,
     }
   },
   methods: {
@@ -92,15 +94,22 @@ export const publishFormMixin = defineComponent({
     },
 
     async mapSelectFunc() {
+      // one chooser at a time: a second tap while the position, the chooser or its region is under way
+      // would open a second chooser over the first, left standing once the first is answered
+      if (this.choosingPlace) return
+      this.choosingPlace = true
+      let reply
       let point: ChosenPoint
       try {
         point = (await this.syncPlatformApi('chooseLocation')) as ChosenPoint
+        reply = await submitted(() =>
+          this.$api.dbGet(apiUrls.post649e954010762, { lng: point.longitude, lat: point.latitude }),
+        )
       } catch {
         return
+      } finally {
+        this.choosingPlace = false
       }
-      const reply = await submitted(() =>
-        this.$api.dbGet(apiUrls.post649e954010762, { lng: point.longitude, lat: point.latitude }),
-      )
       if (!reply) return
       const region = recordOf(reply, emptyRegion())
       // The point is kept only with its region, so the coordinates sent always belong to the region shown.

@@ -210,6 +210,22 @@ describe('hall tab after the session changed behind it', () => {
     expect(notice()).toBe('请发布一则信息后查看')
   })
 
+  it('a log-in answered while the tab is in view (the person came back from the login page): the marks and the gate are theirs', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({ [LIST]: slice([row(7)]) })
+    const ctx = await mount({ route: HALL })
+    expect(cardsOf(ctx.el)).toEqual(['寿光水果黄瓜:收藏'])
+    api.set(LIST, slice([row(7, { is_collect: '1' })]))
+    ctx.store.saveToken('tk-1001')
+    await settle()
+    expect(cardsOf(ctx.el)).toEqual(['寿光水果黄瓜:已收藏'])
+    // their record came with the session: purchase requests open without a notice
+    await tap(ctx.el, '[data-tab="want"]')
+    expect(api.sent(USER)).toHaveLength(1)
+    expect(cardsOf(ctx.el)).toEqual(['寿光水果黄瓜:已收藏'])
+    expect(notice()).toBe('')
+  })
+
   it('shown again in the same session, the list is not asked again', async () => {
     seed({ isGetLocation: 'no' })
     const api = baseScript()

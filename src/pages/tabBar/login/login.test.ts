@@ -3,6 +3,7 @@ import * as shell from '@/shell'
 import { RequestError } from '@/shell'
 import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
+import { CODE_LOGIN_URL } from '@/pages/dlzc/shared/session'
 import {
   ASKS,
   CART,
@@ -21,6 +22,7 @@ import {
   tapOverlay,
   tapText,
   tickAgreement,
+  visibleScreen,
 } from '@test/login'
 
 const LOGIN = 'post5c78dbfd977cf'
@@ -270,4 +272,40 @@ describe('language choice', () => {
     await expect.poll(() => popupOpen(el, '选择语言')).toBe(false)
     store.setLocale({ locale: { value: start } })
   })
+
+  it.each([
+    ['password login', LOGIN_PAGE_URL],
+    ['code login', CODE_LOGIN_URL],
+  ])(
+    '%s: a choice closed without "确定" leaves the header and the list on the language the app speaks',
+    async (_page, route) => {
+      server()
+      const { el, store } = await mountApp({ route })
+      const [from, to] = store.locale.value === 'en' ? ['English', '中文 (简体)'] : ['中文 (简体)', 'English']
+      const start = store.locale.value
+      const radios = () => [...visibleScreen(el).querySelectorAll<HTMLElement>('[role="radio"]')]
+      const checked = () =>
+        radios()
+          .find((r) => r.getAttribute('aria-checked') === 'true')
+          ?.textContent?.trim()
+      await tapText(el, from)
+      radios()
+        .find((item) => item.textContent?.trim() === to)!
+        .click()
+      await settle()
+      visibleScreen(el).querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+      await settle()
+      await expect.poll(() => popupOpen(el, '选择语言')).toBe(false)
+      expect(store.locale.value).toBe(start)
+      const header = visibleScreen(el).querySelector<HTMLElement>('.accountHeader_right [role="button"]')!
+      expect(header.textContent?.trim()).toBe(from)
+      header.click()
+      await settle()
+      expect(popupOpen(el, '选择语言')).toBe(true)
+      expect(checked()).toBe(from)
+      // "确定" now keeps the language the list shows
+      await tapText(el, '确定')
+      expect(store.locale.value).toBe(start)
+    },
+  )
 })

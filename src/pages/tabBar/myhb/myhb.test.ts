@@ -8,6 +8,7 @@ import { scriptApi, type Script } from '@test/api'
 // a tab of its own that asks the server nothing, to leave the mine tab and come back
 const OTHER_TAB_URL = '/pages/tabBar/classification/classification'
 import { MINE_TAB_URL, find, landsOn, notice, openApp, route, screenOf, tap } from '@test/account'
+import { PASSWORD, PHONE, fillForm, tapText } from '@test/login'
 
 const SETTINGS = 'post6683a8da8334d'
 const USER = 'post5c78c4772da97'
@@ -19,6 +20,7 @@ const UNREAD = 'post64241ca6cf066'
 const COLLECT = 'post657c0f93428d9'
 const CART = 'post62bebd70c4bad'
 const CHAT = 'post64897f6fd5486'
+const LOGIN = 'post5c78dbfd977cf'
 const TAB_KEYS = [SETTINGS, USER, LEVEL, SHARE, SHOP, ORDERS, UNREAD, COLLECT, CART, CHAT]
 
 const user = (over: Record<string, unknown> = {}) => ({
@@ -250,5 +252,45 @@ describe('merchant tile', () => {
     expect(text(el, 'tile-shop')).toBe('商家入驻')
     expect(find(el, 'tile-goods')).toBeNull()
     expect(screenOf(el).textContent).toContain('请登录')
+  })
+})
+
+describe('mine tab, a session that changes while the tab is in view', () => {
+  it('a login answered after the person went back to the tab shows them, not an empty record', async () => {
+    let answer: (v: { code: number; msg: string; data: unknown }) => void = () => {}
+    const api = server({
+      [LOGIN]: () => new Promise((r) => (answer = r)),
+    })
+    const { el } = await openApp({ route: MINE_TAB_URL })
+    await tap(el, 'who')
+    await landsOn('/pages/tabBar/login/login')
+    await fillForm(el, { [PHONE]: '13800138000', [PASSWORD]: 'abc12345' }, true)
+    await tapText(el, '登录')
+    expect(api.sent(LOGIN)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await landsOn(MINE_TAB_URL)
+    answer({
+      code: 1,
+      msg: '登录成功',
+      data: { userinfo: { ...user(), user_token: 'tk-qingshan', is_cancel: 0 } },
+    })
+    await settle()
+    expect(text(el, 'who')).toContain('青山果园')
+    expect(text(el, 'member')).toBe('会员有效期：2025-12-31')
+    expect(['collection_count', 'follow_count', 'browse_count'].map((k) => text(el, 'counter-' + k))).toEqual(
+      ['6收藏', '2关注', '18足迹'],
+    )
+    expect(text(el, 'order-unpay')).toBe('1待付款')
+  })
+
+  it('a log-out while the tab is in view takes the last person’s badges away', async () => {
+    server()
+    const { el, store } = await openLoggedIn()
+    expect(text(el, 'news')).toBe('3')
+    store.logout()
+    await settle()
+    expect(text(el, 'who')).toBe('请登录')
+    expect(text(el, 'news')).toBe('')
+    expect(text(el, 'order-unpay')).toBe('待付款')
   })
 })

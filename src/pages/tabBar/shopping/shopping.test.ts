@@ -130,6 +130,18 @@ describe('cart tab', () => {
     await landsOn('/pages/tabBar/home/home')
   })
 
+  it('a log-in answered after the person came back to the tab loads their cart, not an endless wait', async () => {
+    const api = server()
+    const { el, store } = await openApp({ route: CART_TAB_URL })
+    expect(pageLoads(api)).toHaveLength(0)
+    // the login page's reply starts the session while the cart tab is the page in view
+    store.saveToken('tk-qingshan')
+    await settle()
+    expect(pageLoads(api)).toHaveLength(1)
+    expect(screen(el).querySelector('[data-test="cart-loading"]')).toBeNull()
+    expect(rowEl(el, '1')).not.toBeNull()
+  })
+
   it('a signed-in buyer sees the cart loading, not an empty cart, until the first load answers', async () => {
     let answer: () => void = () => {}
     scriptApi({
