@@ -4,7 +4,8 @@
 //    CPU throttling, with the JS and CSS (gzip) loaded before that moment, and the figures a page audit
 //    gives a start: first contentful paint, largest contentful paint and the total blocking time (each long
 //    task's time past 50 ms) from the first paint to the hall tab shown
-//  - the time to push a page (request to first render) at 4x CPU throttling
+//  - the time to push a page (request to first render, and to the frame it first shows in) at 1x and 4x CPU
+//    throttling
 //  - long tasks while flinging through a hall list of 1,500 rows, at 1x, 4x and 6x (BENCH_RATES)
 // Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
 // inject no script of their own and ask the browser nothing while the page starts: storage is written on an
@@ -180,8 +181,9 @@ async function hallShown(page) {
   await page.locator(`.shell-page[data-route="${HALL}"] .hall__search`).waitFor()
 }
 
+/** The times from the push to the page's first render and to the frame it first shows in. */
 async function pushTimes(browser, throttleRate) {
-  const times = []
+  const times = { rendered: [], frame: [] }
   for (let i = 0; i < PUSH_RUNS; i++) {
     const { context, page, throttle } = await phone(browser)
     await passGuide(page)
@@ -196,13 +198,22 @@ async function pushTimes(browser, throttleRate) {
     await page.evaluate(() => window.__shell.navigateBack(1))
     await sleep(300)
     await page.evaluate(() => performance.clearMeasures())
-    await page.evaluate(() => window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch'))
-    const ms = await page.waitForFunction(
-      () =>
-        performance.getEntriesByType('measure').find((m) => m.name.startsWith('page:/pages/hall/Hallsearch'))
-          ?.duration,
-    )
-    times.push(Math.round(await ms.jsonValue()))
+    // the frame the page first shows in: a frame callback runs just before the paint, a task queued from it
+    // just after; both are asked for once the push has drawn the page, in the same task
+    await page.evaluate(async () => {
+      await window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
+      const nav = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('nav:')).at(-1)
+      requestAnimationFrame(() => setTimeout(() => performance.measure('bench:frame', nav.name)))
+    })
+    const ms = await page.waitForFunction(() => {
+      const measures = performance.getEntriesByType('measure')
+      const rendered = measures.find((m) => m.name.startsWith('page:/pages/hall/Hallsearch'))
+      const frame = measures.find((m) => m.name === 'bench:frame')
+      return rendered && frame && [rendered.duration, frame.duration]
+    })
+    const [rendered, frame] = await ms.jsonValue()
+    times.rendered.push(Math.round(rendered))
+    times.frame.push(Math.round(frame))
     await context.close()
   }
   return times
@@ -245,8 +256,11 @@ await serve(
     }
 
     if (ONLY.includes('push')) {
-      console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
-      console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+      for (const rate of [1, 4]) {
+        const { rendered, frame } = await pushTimes(browser, rate)
+        console.log(`push a page (hall search), ${rate}x CPU: ${spread(rendered)}${rate === 4 ? ' (budget 50 ms)' : ''}`)
+        console.log(`  to the frame it first shows in:    ${spread(frame)}`)
+      }
     }
 
     for (const rate of ONLY.includes('fling') ? FLING_RATES : []) {
