@@ -14,7 +14,8 @@
 //
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
-// of start-up runs (default 9); BENCH_ONLY=start,push,fling measures only those.
+// of start-up runs (default 9), BENCH_PUSHES that of pushes at each rate (default 7); BENCH_ONLY=start,push,fling
+// measures only those.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -24,7 +25,7 @@ const at = target(4199, 'bench/.out/dist')
 const { BASE, mock } = at
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const START_RUNS = Number(process.env.BENCH_RUNS) || 9
-const PUSH_RUNS = 7
+const PUSH_RUNS = Number(process.env.BENCH_PUSHES) || 7
 const FLING_RUNS = Number(process.env.BENCH_FLINGS) || 3
 const ONLY = (process.env.BENCH_ONLY || 'start,push,fling').split(',')
 
