@@ -19,7 +19,18 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { FLING_RATES, fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
+import {
+  FLING_RATES,
+  fling,
+  loadEvery,
+  median,
+  phone,
+  serve,
+  sleep,
+  sorted,
+  spread as spreadOf,
+  target,
+} from './lib.mjs'
 
 const at = target(4199, 'bench/.out/dist')
 const { BASE, mock } = at
@@ -200,11 +211,18 @@ async function pushTimes(browser, throttleRate) {
     await sleep(300)
     await page.evaluate(() => performance.clearMeasures())
     // the frame the page first shows in: a frame callback runs just before the paint, a task queued from it
-    // just after; both are asked for once the push has drawn the page, in the same task
+    // just after. Both are asked for before the push, so they come first: what the page leaves for after its
+    // first frame runs after them.
     await page.evaluate(async () => {
+      const painted = new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      )
       await window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
-      const nav = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('nav:')).at(-1)
-      requestAnimationFrame(() => setTimeout(() => performance.measure('bench:frame', nav.name)))
+      const nav = performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('nav:'))
+        .at(-1)
+      performance.measure('bench:frame', { start: nav.startTime, end: await painted })
     })
     const ms = await page.waitForFunction(() => {
       const measures = performance.getEntriesByType('measure')
@@ -259,7 +277,9 @@ await serve(
     if (ONLY.includes('push')) {
       for (const rate of [1, 4]) {
         const { rendered, frame } = await pushTimes(browser, rate)
-        console.log(`push a page (hall search), ${rate}x CPU: ${spread(rendered)}${rate === 4 ? ' (budget 50 ms)' : ''}`)
+        console.log(
+          `push a page (hall search), ${rate}x CPU: ${spread(rendered)}${rate === 4 ? ' (budget 50 ms)' : ''}`,
+        )
         console.log(`  to the frame it first shows in:    ${spread(frame)}`)
       }
     }
