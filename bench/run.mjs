@@ -4,8 +4,8 @@
 //    CPU throttling, with the JS and CSS (gzip) loaded before that moment, and the figures a page audit
 //    gives a start: first contentful paint, largest contentful paint and the total blocking time (each long
 //    task's time past 50 ms) from the first paint to the hall tab shown
-//  - the time to push a page (request to first render, and to the frame it first shows in) at 1x and 4x CPU
-//    throttling
+//  - the time to push a page (request to first render, and to the frame it first shows in) and to go back from
+//    it (request to the frame the page below shows in) at 1x and 4x CPU throttling
 //  - long tasks while flinging through a hall list of 1,500 rows, at 1x, 4x and 6x (BENCH_RATES)
 // Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
 // inject no script of their own and ask the browser nothing while the page starts: storage is written on an
@@ -193,9 +193,12 @@ async function hallShown(page) {
   await page.locator(`.shell-page[data-route="${HALL}"] .hall__search`).waitFor()
 }
 
-/** The times from the push to the page's first render and to the frame it first shows in. */
+/**
+ * The times from the push to the page's first render and to the frame it first shows in, and from the back
+ * that follows to the frame the page below shows again in.
+ */
 async function pushTimes(browser, throttleRate) {
-  const times = { rendered: [], frame: [] }
+  const times = { rendered: [], frame: [], back: [] }
   for (let i = 0; i < PUSH_RUNS; i++) {
     const { context, page, throttle } = await phone(browser)
     await passGuide(page)
@@ -233,6 +236,17 @@ async function pushTimes(browser, throttleRate) {
     const [rendered, frame] = await ms.jsonValue()
     times.rendered.push(Math.round(rendered))
     times.frame.push(Math.round(frame))
+    // and back: from the request to the frame the page below shows again in
+    await sleep(300)
+    const back = await page.evaluate(async () => {
+      const start = performance.now()
+      const painted = new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      )
+      await window.__shell.navigateBack(1)
+      return (await painted) - start
+    })
+    times.back.push(Math.round(back))
     await context.close()
   }
   return times
@@ -276,11 +290,12 @@ await serve(
 
     if (ONLY.includes('push')) {
       for (const rate of [1, 4]) {
-        const { rendered, frame } = await pushTimes(browser, rate)
+        const { rendered, frame, back } = await pushTimes(browser, rate)
         console.log(
           `push a page (hall search), ${rate}x CPU: ${spread(rendered)}${rate === 4 ? ' (budget 50 ms)' : ''}`,
         )
         console.log(`  to the frame it first shows in:    ${spread(frame)}`)
+        console.log(`  back, to the frame the hall shows in: ${spread(back)}`)
       }
     }
 
