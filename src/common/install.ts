@@ -12,21 +12,6 @@ import { $t } from '@/locale'
 import { host } from '@/config'
 import './globals'
 
-/**
- * Every component reaches the mixin's values and methods through `this`, as its own. They are the app's
- * shared properties, not a mixin merged into each component: merged, every component put in (a page's and
- * each of Vant's) made its own copy of the values and bound each method, which a push paid for every time.
- * Only the clean-up on unmount stays a mixin, since it is a hook of each component.
- */
-function installPageMixin(app: App): void {
-  const { data, computed, methods, ...hooks } = pageMixin as ComponentOptions
-  const g = app.config.globalProperties
-  Object.assign(g, (data as () => object).call(undefined), methods)
-  for (const [key, get] of Object.entries(computed as Record<string, () => unknown>))
-    Object.defineProperty(g, key, { get, enumerable: true, configurable: true })
-  app.mixin(hooks)
-}
-
 export function installServices(app: App, pinia: Pinia = createPinia()): AppStore {
   app.use(pinia)
   const store = useAppStore(pinia)
@@ -43,6 +28,6 @@ export function installServices(app: App, pinia: Pinia = createPinia()): AppStor
   g.$t = $t
   // image paths of the server are served by the server's host
   g.$filters = createFilters(host)
-  installPageMixin(app)
+  app.mixin(pageMixin as ComponentOptions)
   return store
 }

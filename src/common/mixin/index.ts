@@ -104,16 +104,17 @@ async function payWith(provider: PayProvider, orderInfo: unknown): Promise<void>
 
 export const pageMixin = defineComponent({
   data() {
-    return { STATIC_URL }
+    return {
+      STATIC_URL,
+      StatusBar: layout.StatusBar,
+      CustomBar: layout.CustomBar,
+      StatusBarRpx: layout.StatusBarRpx,
+      CustomBarRpx: layout.CustomBarRpx,
+      bottomSafeArea: layout.bottomSafeArea,
+      bottomSafeAreaRpx: layout.bottomSafeAreaRpx,
+    }
   },
   computed: {
-    // read where they are used: the phone's values come once the app has launched
-    StatusBar: (): number => layout.StatusBar,
-    CustomBar: (): number => layout.CustomBar,
-    StatusBarRpx: (): number => layout.StatusBarRpx,
-    CustomBarRpx: (): number => layout.CustomBarRpx,
-    bottomSafeArea: (): number => layout.bottomSafeArea,
-    bottomSafeAreaRpx: (): number => layout.bottomSafeAreaRpx,
     // no table holds this key, so the value is the key itself
     i18n: (): string => i18n.t('defVal'),
   },
