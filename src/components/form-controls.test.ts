@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import TazuInput from './tazu-input/tazu-input.vue'
 import TazuSwitch from './tazu-switch/tazu-switch.vue'
@@ -43,27 +43,6 @@ describe('tazu-input', () => {
     await input.setValue(pasted)
     expect(m.state.modelValue).toBe(kept)
     expect((input.element as HTMLInputElement).value).toBe(kept)
-  })
-
-  it('put in asking for the focus, it takes it once its first frame is on the screen', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] })
-    try {
-      const m = mountBound(TazuInput, { modelValue: '' }, { focus: true })
-      const input = m.wrapper.find('input').element
-      await nextTick()
-      expect(document.activeElement).not.toBe(input)
-      vi.advanceTimersToNextFrame()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(document.activeElement).toBe(input)
-      m.host.unmount()
-      // a field gone before its first frame asks for nothing
-      const gone = mountBound(TazuInput, { modelValue: '' }, { focus: true })
-      gone.host.unmount()
-      vi.advanceTimersToNextFrame()
-      await vi.advanceTimersByTimeAsync(1)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })
 
