@@ -63,6 +63,10 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   // the return shipment with a courier from its list
   await expect(page).toHaveURL(/returnInformation/)
   const ret = screen(page)
+  const courier = ret.locator('[data-test=courier-row] input')
+  // a field not filled in yet shows its placeholder in the placeholder's grey
+  await expect(courier).toHaveValue('')
+  const placeholderGrey = await courier.evaluate((el) => getComputedStyle(el, '::placeholder').color)
   await ret.locator('[data-test=courier-row]').click()
   await expect(page).toHaveURL(/chooseLogisticsCompany/)
   const couriers = screen(page).locator('[data-test=courier]')
@@ -70,7 +74,11 @@ test('a buyer returns goods of a received order and sends them back by a chosen 
   await expect(screen(page).locator('[data-test=courier][data-on="1"]')).toHaveCount(0)
   await couriers.filter({ hasText: '顺丰速运' }).click()
   await expect(page).toHaveURL(/returnInformation/)
-  await expect(ret.locator('[data-test=courier-row] input')).toHaveValue('顺丰速运')
+  await expect(courier).toHaveValue('顺丰速运')
+  // the chosen courier reads as filled in, in the text's colour, not in the grey of a placeholder
+  await expect(courier).toHaveCSS('color', 'rgb(34, 34, 34)')
+  await expect(courier).toHaveCSS('-webkit-text-fill-color', 'rgb(34, 34, 34)')
+  expect(placeholderGrey).not.toBe('rgb(34, 34, 34)')
   await ret.getByPlaceholder('请填写物流单号').fill('SF1468802299')
   await ret.getByPlaceholder('请输入联系电话').fill('13800138000')
   await ret.locator('[data-test=submit]').click()

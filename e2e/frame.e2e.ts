@@ -43,6 +43,35 @@ test('a reload reopens the top route above the hall tab', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(HALL))
 })
 
+test('the browser’s forward after a back opens the page again, and back closes it again', async ({
+  page,
+}) => {
+  await asReturningGuest(page)
+  await page.goto('/')
+  await expect(page).toHaveURL(new RegExp(HALL))
+  // the first visit asks for location consent: declined, its banner leaves the search box free
+  await screen(page).locator('[data-test=locate-close]').click()
+  await screen(page).locator('.hall__search').click()
+  await expect(page).toHaveURL(/Hallsearch/)
+  await screen(page).locator('input').fill('苹果')
+  await screen(page).locator('input').press('Enter')
+  await expect(page).toHaveURL(/Lobbysearchresults\?keyword=/)
+  await page.goBack()
+  await expect(page).toHaveURL(/Hallsearch/)
+  await page.goForward()
+  await expect(page).toHaveURL(/Lobbysearchresults\?keyword=/)
+  await expect(screen(page).locator('.post-card').first()).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(HALL + '$'))
+  await expect(page.locator('.shell-tabbar')).toBeVisible()
+  await page.goForward()
+  await expect(page).toHaveURL(/Hallsearch/)
+  await expect(screen(page).locator('input')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(HALL + '$'))
+})
+
 test('a page under a pushed one is neither seen nor reached, and shows again as it was left', async ({
   page,
 }) => {

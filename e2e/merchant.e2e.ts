@@ -201,3 +201,25 @@ test('a rejected application is told why and goes through the steps again with i
   await expect(field(page, 'state')).toContainText('待认证审核')
   await expect(field(page, 'reason')).toHaveCount(0)
 })
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' })
+
+  test("the company application's hints fit their fields, none cut off", async ({ page }) => {
+    await asLoggedIn(page)
+    await page.goto('/#/pages/wd/informationAuthentication/informationAuthentication')
+    const inputs = screen(page).locator('input[placeholder]:visible')
+    await expect(inputs.first()).toHaveAttribute('placeholder', /^[ -~]+$/)
+    const over = await inputs.evaluateAll((all) =>
+      (all as HTMLInputElement[]).flatMap((input) => {
+        const style = getComputedStyle(input)
+        const pen = document.createElement('canvas').getContext('2d')!
+        pen.font = `${style.fontSize} ${style.fontFamily}`
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        return pen.measureText(input.placeholder).width > room ? [input.placeholder] : []
+      }),
+    )
+    expect(await inputs.count()).toBeGreaterThan(5)
+    expect(over).toEqual([])
+  })
+})

@@ -44,6 +44,12 @@ describe('English table', () => {
     expect(missing).toEqual([])
   })
 
+  // every amount of the app is in yuan: a dollar sign before one would tell the person another currency
+  it('keeps the yuan sign of a key that carries one, and names no dollar', () => {
+    const yuan = (text: string) => (text.match(/[￥¥]/g) ?? []).length
+    expect(Object.entries(en).filter(([k, v]) => yuan(k) !== yuan(v) || v.includes('$'))).toEqual([])
+  })
+
   it('holds no Chinese in its values', () => {
     expect(Object.entries(en).filter(([, v]) => /[\u4e00-\u9fff]/.test(v))).toEqual([])
   })

@@ -295,7 +295,7 @@ describe('addresses typed into the browser', () => {
     expect(location.hash).toBe('#/pages/x/one/one?aid=12')
     // the page took the browser's entry over instead of adding one more
     expect(history.length).toBe(depth + 1)
-    expect(history.state).toEqual({ depth: 2 })
+    expect(history.state).toMatchObject({ depth: 2 })
   })
 
   it('a typed route passes the login guard like any navigation', async () => {

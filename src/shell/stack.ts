@@ -61,6 +61,9 @@ let seq = 0
 let queue: Promise<unknown> = Promise.resolve()
 let useHistory = false
 let skipPops = 0
+// The place of the shown entry in the browser's history, as the entries the stack made number it: a step
+// onto an entry numbered higher is a forward, not a back
+let historyIndex = 0
 
 export function registerPages(defs: readonly PageDef[]): void {
   registry.clear()
@@ -214,8 +217,21 @@ function mirror(mode: 'push' | 'replace'): void {
   const top = currentPage()
   if (!top) return
   const hash = '#' + top.url
-  if (mode === 'push') history.pushState({ depth: shellState.stack.length }, '', hash)
-  else history.replaceState({ depth: shellState.stack.length }, '', hash)
+  if (mode === 'push') historyIndex++
+  const state: EntryState = { depth: shellState.stack.length, index: historyIndex }
+  if (mode === 'push') history.pushState(state, '', hash)
+  else history.replaceState(state, '', hash)
+}
+
+/** What the stack writes on each history entry it makes. */
+interface EntryState {
+  depth: number
+  index: number
+}
+
+function entryIndex(state: unknown): number | undefined {
+  const index = (state as Partial<EntryState> | null)?.index
+  return typeof index === 'number' ? index : undefined
 }
 
 async function doNavigateTo(
@@ -443,14 +459,20 @@ export function systemBack(): Promise<boolean> {
 }
 
 function onPopState(e: PopStateEvent): void {
+  const index = entryIndex(e.state)
+  const forward = index !== undefined && index > historyIndex
+  if (index !== undefined) historyIndex = index
   if (skipPops > 0) {
     skipPops--
     return
   }
-  // entries the stack made carry their depth; one without is an address typed or opened by hand
+  // entries the stack made carry their depth; one without is an address typed or opened by hand, a new
+  // entry after the one shown
   const ours = typeof e.state === 'object' && e.state !== null && 'depth' in e.state
-  if (ours) void systemBack()
-  else void openTyped(decodeHashRoute(window.location.hash))
+  if (!ours) historyIndex++
+  // a forward steps onto a page closed before: it opens again as its address names it
+  if (!ours || forward) void openTyped(decodeHashRoute(window.location.hash))
+  else void systemBack()
 }
 
 /**
@@ -487,6 +509,8 @@ export async function startStack(opts: StartOptions): Promise<void> {
   useHistory = !!opts.history && typeof window !== 'undefined'
   const fromHash = useHistory ? decodeHashRoute(window.location.hash) : ''
   const path = splitUrl(fromHash).path
+  // a reload keeps the entries and the place in them
+  historyIndex = (useHistory && entryIndex(history.state)) || 0
   if (useHistory) window.addEventListener('popstate', onPopState)
   if (fromHash && getPageDef(path) && path !== opts.entry) {
     if (isTab(path)) {
@@ -518,6 +542,7 @@ export function resetStack(): void {
   shellState.tabBadges = ['', '', '', '', '']
   shellState.tabTexts = []
   skipPops = 0
+  historyIndex = 0
   if (useHistory) window.removeEventListener('popstate', onPopState)
   useHistory = false
   queue = Promise.resolve()

@@ -18,9 +18,10 @@ import { appPay, appPayEndNotice } from './app-pay'
 import { balanceShort, isPaidOrder } from './rules'
 import { payPasswordRoad } from './password-road'
 import { RecordLoad } from '@/common/mixin/record-load'
+import { ORDERS_CHANGED_EVENT } from './events'
 
-/** Announced after every payment so that the order lists reload; the payload is the pay type. */
-export const ORDERS_CHANGED_EVENT = 'shenqingchengg'
+export { ORDERS_CHANGED_EVENT }
+
 /** The server's refusal of a payment for an order that has been paid already (here or elsewhere). */
 export const ALREADY_PAID_MSG = '订单已支付，请勿重复支付'
 
@@ -150,7 +151,9 @@ export const cashierMixin = defineComponent({
     },
 
     async immediatePaymentFunc() {
-      if (!this.hasOrder() || this.expired || this.loadState === 'failed') return
+      // nothing is paid before the order has come: its amount is not on the screen yet, and it may be paid
+      // or expired already
+      if (!this.hasOrder() || this.expired || this.loadState !== 'ready') return
       if (!validate(this.payID, 'require')) return this.$message.info(i18n.t('请选择支付方式'))
       switch (this.payID) {
         case 'balance':

@@ -22,3 +22,17 @@ export function saveFetchedPicture(page: ComponentPublicInstance, src: string): 
       () => void (isOnPageInView(page) && $message.info(i18n.t('保存失败'))),
     )
 }
+
+const saving = new WeakSet<object>()
+
+/**
+ * Runs `save` for `page` unless a save of that page is still under way: a double tap on a save button
+ * puts one picture in the album, not two, and says so once.
+ */
+export function saveOnce(page: object, save: () => Promise<unknown>): Promise<void> {
+  if (saving.has(page)) return Promise.resolve()
+  saving.add(page)
+  return save()
+    .catch((err: unknown) => console.warn('save picture:', err))
+    .then(() => void saving.delete(page))
+}

@@ -4,7 +4,7 @@ export default {
   '支付剩余时间：': 'Time left to pay: ',
   天: 'd ',
   选择支付方式: 'Choose a payment method',
-  '(可用余额￥': '(Available balance $',
+  '(可用余额￥': '(Available balance ¥',
   请选择支付方式: 'Please choose a payment method',
   '订单无效，支付失败': 'Invalid order, payment failed',
   请输入支付密码: 'Please enter the payment password',

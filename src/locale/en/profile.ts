@@ -28,7 +28,7 @@ export default {
   请输入联系电话: 'Please enter a phone number',
   请输入正确的联系电话: 'Please enter a valid phone number',
   请选择省市区: 'Please choose the region',
-  请输入详细地址: 'Please enter the detailed address',
+  请输入详细地址: 'Enter the detailed address',
 
   // profile and nickname
   我的资料: 'My profile',

@@ -6,7 +6,7 @@ import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, type Script } from '@test/api'
 import type { OrderPreview } from '@/common/types/order'
-import { resetAll, previewOrder, type OrderLineRequest } from '@test/seed'
+import { resetAll, previewOrder, seedCartRows, type OrderLineRequest } from '@test/seed'
 import { find, landsOn, notice, openApp, pageFields, route, typeInto } from '@test/account'
 import { CHECKOUT_URL } from '@/common/routes'
 import { INVITE_CODE_KEY } from './directOrder.logic'
@@ -15,6 +15,9 @@ const BUY = 'post62c6a51abaf56'
 const CART = 'post62c7980999c75'
 const PACKAGE = 'post655c8794204e2'
 const SUBMIT = 'post62c8038d96dab'
+/** the cart's own rows, as the cart tab lists them */
+const CART_ROWS = 'post62bebd70c4bad'
+const FEED = 'post64184ac1cafc3'
 const COUPONS = 'post5d916c0c775ff'
 const PREVIEWS = [BUY, CART, PACKAGE]
 
@@ -38,6 +41,9 @@ function server(data: OrderPreview = preview(), extra: Script = {}) {
     [CART]: replyOf(data),
     [PACKAGE]: replyOf(data),
     [SUBMIT]: { code: 1, data: { order_sn: ['SC202612281001'] } },
+    // the cart tab, when it lies below, loads its rows and its goods feed again once an order is made
+    [CART_ROWS]: { code: 1, data: [] },
+    [FEED]: { code: 1, data: { total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] } },
     ...extra,
   })
 }
@@ -446,6 +452,37 @@ describe('checkout: submitting', () => {
     expect(notice()).toBe('订单已提交')
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual(['/pages/tabBar/shopping/shopping'])
     expect(shell.overlays.loading).toBeNull()
+  })
+
+  it('the cart the person went back to while the order was made no longer shows the rows it took', async () => {
+    let release: () => void = () => {}
+    let ordered = false
+    const cartRows = [{ ...seedCartRows().get('1001')![0], selected: '1' }]
+    server(preview(), {
+      [CART_ROWS]: () => ({ code: 1, data: ordered ? [] : cartRows }),
+      post64184ac1cafc3: {
+        code: 1,
+        data: { total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] },
+      },
+      [SUBMIT]: () =>
+        new Promise(
+          (resolve) =>
+            (release = () => ((ordered = true), resolve({ code: 1, data: { order_sn: ['SC1'] } }))),
+        ),
+    })
+    const { el } = await openApp({ route: '/pages/tabBar/shopping/shopping', token: 'tk-qingshan' })
+    await shell.navigateTo(CHECKOUT_URL + '?cartid=1')
+    await settle()
+    find(document.body, 'submit')!.click()
+    await settle()
+    await shell.navigateBack(1)
+    await settle()
+    expect(el.querySelectorAll('.tazu-cart__row')).toHaveLength(1)
+    release()
+    await settle(4)
+    expect(route()).toBe('/pages/tabBar/shopping/shopping')
+    expect(el.querySelectorAll('.tazu-cart__row')).toHaveLength(0)
+    expect(el.querySelector('[data-test="empty-slot"]')).not.toBeNull()
   })
 
   it('a refusal shows why, keeps the invite code and works again at once', async () => {

@@ -11,6 +11,9 @@ const DETAILS = '/pages/ddgl/detailsRefund/detailsRefund'
 const TRACKING = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 const LIST = 'afterSaleListByGoods'
 const DELETE = 'post6427dbbacba58'
+const ORDER_LIST = '/pages/ddgl/order/order'
+/** every after-sales record of the buyer, as the order list's last tab lists them */
+const ALL_RECORDS = 'post6427d125edfc5'
 
 /** The seeded return card of 洛川红富士, with `over` laid on top. */
 function card(over: Partial<AfterSaleRecord>): AfterSaleRecord {
@@ -29,6 +32,7 @@ beforeAll(async () => {
     import('./refundList.vue'),
     import('../detailsRefund/detailsRefund.vue'),
     import('../refundLogisticsCheck/refundLogisticsCheck.vue'),
+    import('../order/order.vue'),
   ])
 }, PRELOAD_TIMEOUT)
 
@@ -85,6 +89,30 @@ describe('the records of one goods row', () => {
     expect(api.sent(LIST)).toHaveLength(2)
     expect(cards(el)).toHaveLength(0)
     await expect.poll(notice, { timeout: 2000 }).toBe('删除成功')
+  })
+
+  it("a record deleted here is gone from the order list's after-sales tab on the way back", async () => {
+    const rows = [card({ aid: '1207', refund_type: '2', status: '-2' })]
+    const api = scriptApi({
+      [ALL_RECORDS]: slice(rows),
+      [LIST]: slice(rows),
+      [DELETE]: { code: 1, msg: '删除成功' },
+      post641ae6544d2d5: { code: 1, data: [] },
+    })
+    const { el } = await openApp({ route: ORDER_LIST + '?type=6', token: 'tk-qingshan' })
+    expect(cards(el)).toHaveLength(1)
+    await shell.navigateTo(PAGE + '?order_goods_id=60013')
+    await landsOn(PAGE)
+    api.set(LIST, slice([]))
+    api.set(ALL_RECORDS, slice([]))
+    cards(el)[0].querySelector<HTMLElement>('[data-test=as-delete]')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('[data-test=delete-confirm] [data-test=confirm-ok]')!.click()
+    await settle()
+    await shell.navigateBack(1)
+    await landsOn(ORDER_LIST)
+    await settle()
+    expect(cards(el)).toHaveLength(0)
   })
 
   it('an empty list shows the empty state and no card', async () => {

@@ -57,6 +57,8 @@ async function openCashier(query: string, over: Record<string, unknown> = {}) {
 }
 
 const toast = () => shell.overlays.toast?.title ?? ''
+const timeLeft = (page: HTMLElement) =>
+  page.querySelector('[data-test="time-left"]')?.textContent?.replace(/\s/g, '')
 const amountOf = (page: HTMLElement) =>
   page.querySelector('[data-test="amount"]')?.textContent?.replace(/\s/g, '')
 
@@ -226,7 +228,9 @@ describe('general cashier', () => {
       })
       expect(toast()).toBe('服务器繁忙，请稍后再试')
       // the failed view names the refusal, as every page's failed view does
-      expect(page().querySelector('[data-test="load-failed"]')?.textContent).toContain('服务器繁忙，请稍后再试')
+      expect(page().querySelector('[data-test="load-failed"]')?.textContent).toContain(
+        '服务器繁忙，请稍后再试',
+      )
       expect(page().querySelector('[data-test="pay"]')).toBeNull()
       api.set('post62c92b9d5ada3', (p: Record<string, string>) => mallOrder(p.order_sn))
       await tap('load-again')
@@ -238,6 +242,43 @@ describe('general cashier', () => {
       expect(page().querySelector('[data-test="pay"]')).not.toBeNull()
       expect(open('leave-popup')).toBe(true)
       expect(ctx.top()?.route).toBe(CASHIER)
+    })
+
+    // the cashier stands drawn while a slow order load runs: "￥" with no amount, and 立即支付 under it
+    it.each([
+      ['balance', PAY_TYPES, 'password-popup'],
+      ['WeChat Pay', PAY_TYPES.slice(1), ''],
+    ])(
+      '立即支付 tapped with %s before the order has come pays nothing until it has',
+      async (_n, types, popup) => {
+        let answer: () => void = () => {}
+        const asked = payService(() => 'success')
+        const { api, tap, open, page } = await openCashier('order_sn=MO1&order_type=3', {
+          post64424fe115688: { code: 1, data: types },
+          post62c92b9d5ada3: () => new Promise((r) => (answer = () => r(mallOrder('MO1')))),
+        })
+        await tap('pay')
+        expect(amountOf(page())).toBe('￥')
+        expect(popup ? open(popup) : asked).toEqual(popup ? false : [])
+        expect(api.sent('post645cc07566415')).toEqual([])
+        answer()
+        await settle()
+        expect(amountOf(page())).toBe('￥68.40')
+        await tap('pay')
+        if (popup) expect(open(popup)).toBe(true)
+        else expect(asked).toHaveLength(1)
+      },
+    )
+
+    it('while the order loads the time line shows no clock, which would read 00:00:00, as if run out', async () => {
+      let answer: () => void = () => {}
+      const { page } = await openCashier('order_sn=MO1&order_type=3', {
+        post62c92b9d5ada3: () => new Promise((r) => (answer = () => r(mallOrder('MO1')))),
+      })
+      expect(timeLeft(page())).toBe('支付剩余时间：')
+      answer()
+      await settle()
+      expect(timeLeft(page())).toMatch(/^支付剩余时间：00:29:(50|49)$/)
     })
 
     it('an unpaid order whose time is up still shows the expired view', async () => {

@@ -33,6 +33,8 @@ export type SaveQuantity = (cart_id: string, num: number) => Promise<boolean>
 export class QuantityQueue {
   private readonly waiting = new Map<string, number>()
   private readonly running = new Set<string>()
+  /** the rows' saves under way, each ending with whether every value it sent was taken */
+  private readonly runs = new Map<string, Promise<boolean>>()
 
   constructor(
     private readonly save: SaveQuantity,
@@ -41,25 +43,44 @@ export class QuantityQueue {
 
   change(cart_id: string, num: number): void {
     this.waiting.set(cart_id, num)
-    if (!this.running.has(cart_id)) void this.run(cart_id)
+    if (this.running.has(cart_id)) return
+    const run = this.run(cart_id)
+    this.runs.set(cart_id, run)
+    void run.finally(() => this.runs.delete(cart_id))
+  }
+
+  /**
+   * Ends once no row has a save under way (at once when none has): true when every value sent meanwhile
+   * was taken, false when the server refused one.
+   */
+  async settledAll(): Promise<boolean> {
+    let taken = true
+    while (this.runs.size) {
+      const ends = await Promise.all([...this.runs.values()])
+      if (ends.includes(false)) taken = false
+    }
+    return taken
   }
 
   busy(cart_id: string): boolean {
     return this.running.has(cart_id)
   }
 
-  private async run(cart_id: string): Promise<void> {
+  private async run(cart_id: string): Promise<boolean> {
     this.running.add(cart_id)
     let changed = false
+    let refused = false
     try {
       while (this.waiting.has(cart_id)) {
         const num = this.waiting.get(cart_id)!
         this.waiting.delete(cart_id)
         if (await this.save(cart_id, num)) changed = true
+        else refused = true
       }
     } finally {
       this.running.delete(cart_id)
     }
     this.settled(cart_id, changed)
+    return !refused
   }
 }

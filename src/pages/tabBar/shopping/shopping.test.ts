@@ -158,7 +158,9 @@ describe('cart tab', () => {
         if (words === '加载失败') throw new shell.RequestError('Failed to fetch', 'network')
         return { code: 0, msg: words }
       }
-      const api = server([cucumber()], { [CART]: (_p, call) => (call.method === 'GET' ? { code: 1, data: [] } : fail()) })
+      const api = server([cucumber()], {
+        [CART]: (_p, call) => (call.method === 'GET' ? { code: 1, data: [] } : fail()),
+      })
       const { el } = await openCart()
       expect(screen(el).querySelector('[data-test="empty-slot"]')).toBeNull()
       expect(screen(el).querySelector('[data-test="load-failed"]')?.textContent).toContain(words)
@@ -449,6 +451,34 @@ describe('cart tab', () => {
     screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
     await landsOn('/pages/ddgl/directOrder/directOrder')
     expect(shell.currentPage()?.query).toMatchObject({ cartid: '1,2' })
+  })
+
+  // "+" then 结算 at once: the checkout prices the cart the server holds, so it opens only on the new quantity
+  it.each([
+    ['taken', { code: 1 }, '/pages/ddgl/directOrder/directOrder'],
+    ['refused', { code: 0, msg: '库存不足' }, CART_TAB_URL],
+  ])('settling while a quantity is saved waits for the save; %s, it lands on %s', async (_n, answer, end) => {
+    let release: () => void = () => {}
+    const api = server([cucumber({ selected: '1' })], {
+      [NUM]: () => new Promise((resolve) => (release = () => resolve(answer))),
+    })
+    const { el } = await openCart()
+    plus(el, '1')
+    await settle()
+    screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
+    screen(el).querySelector<HTMLElement>('.tazu-cart__main')!.click()
+    await settle(4)
+    expect(route()).toBe(CART_TAB_URL)
+    expect(shell.overlays.submitting).toBe(1)
+    release()
+    await settle(4)
+    await landsOn(end)
+    expect(api.sent(NUM).map((c) => c.params.num)).toEqual([3])
+    if (end === CART_TAB_URL) expect(notice()).toBe('库存不足')
+    else expect(shell.currentPage()?.query).toEqual({ cartid: '1' })
+    // the second tap opened no second checkout
+    const checkouts = shell.getCurrentPages().filter((p) => p.route === '/pages/ddgl/directOrder/directOrder')
+    expect(checkouts).toHaveLength(end === CART_TAB_URL ? 0 : 1)
   })
 
   it('delete asks first; moving to the collection sends the ticked rows and reloads', async () => {

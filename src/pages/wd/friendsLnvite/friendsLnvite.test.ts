@@ -97,6 +97,33 @@ describe('sharing the app', () => {
     info.mockRestore()
   })
 
+  it('a second tap while the album is still saving saves one picture and says so once', async () => {
+    const { tap } = await openPage(INVITE_URL, script())
+    const saved: string[] = []
+    let finish: () => void = () => {}
+    const before = shell.bridges.media
+    shell.installBridge('media', {
+      ...before,
+      saveImageToPhotosAlbum: ({ filePath }) => {
+        saved.push(filePath)
+        return new Promise<void>((resolve) => (finish = resolve))
+      },
+    } as MediaBridge)
+    restores.push(() => shell.installBridge('media', before))
+    const info = vi.spyOn(shell, 'showToast')
+    await tap('save')
+    await tap('save')
+    finish()
+    await vi.waitFor(() => expect(toast()).toBe('保存成功'))
+    expect(saved).toEqual([QR])
+    expect(info.mock.calls.filter(([t]) => t.title === '保存成功')).toHaveLength(1)
+    // once saved, the next tap saves again
+    await tap('save')
+    finish()
+    await vi.waitFor(() => expect(saved).toEqual([QR, QR]))
+    info.mockRestore()
+  })
+
   it('without an invitation nothing is shared or saved, and the invitation is asked for again', async () => {
     const { tap, api } = await openPage(
       INVITE_URL,

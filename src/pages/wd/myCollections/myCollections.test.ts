@@ -78,6 +78,28 @@ describe('my collections', () => {
     expect($(ctx.el, '[data-test="mode"]')).toBeNull()
   })
 
+  it.each([
+    ['goods', '1', GOODS, 'collected-goods'],
+    ['posts', '2', POSTS, 'collected-post'],
+  ])(
+    'a refused first count of the %s tab offers to load again, and the list comes once it answers',
+    async (name, tab, key, card) => {
+      const script = store(['501'], ['301'])
+      const answer = script[key] as Extract<Script[string], (...args: never[]) => unknown>
+      let refuse = true
+      script[key] = (p, call) => (refuse && !p.page ? { code: 0, msg: '收藏暂不可用' } : answer(p, call))
+      const { ctx } = await open(script)
+      if (tab === '2') await tap(ctx.el, '[data-tab="2"]')
+      const shown = $(ctx.el, `[data-test="${name}-tab"]`)!
+      expect(shown.querySelector('[data-test="load-failed"]')?.textContent).toContain('收藏暂不可用')
+      expect(shown.textContent).not.toContain('加载中')
+      refuse = false
+      await tap(ctx.el, `[data-test="${name}-tab"] [data-test="load-again"]`)
+      expect(shown.querySelector('[data-test="load-failed"]')).toBeNull()
+      expect(all(ctx, `[data-test="${card}"]`)).toHaveLength(1)
+    },
+  )
+
   it('a tap in browse mode opens the goods or the post; in edit mode it marks the row instead', async () => {
     const { ctx } = await open(store(['501', '503'], ['301']))
     await tap(ctx.el, '[data-test="collected-goods"][data-aid="503"]')

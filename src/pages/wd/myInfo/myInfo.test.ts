@@ -151,4 +151,22 @@ describe('nickname page', () => {
     expect(route()).toBe(PROFILE_URL)
     expect(fieldValue(el, 'nickname')).toBe('寿光菜农')
   })
+
+  it('a name whose save answers after the person went back shows on the profile once it is saved', async () => {
+    let answer: (reply: { code: number; msg: string }) => void = () => {}
+    server({ [SAVE]: () => new Promise((resolve) => (answer = resolve)) })
+    const { el } = await openPage(PROFILE_URL, { nickname: '青山果园' })
+    await tap(el, 'nickname')
+    await typeInto(el, 'nickname', '寿光菜农')
+    await tap(el, 'save')
+    await shell.navigateBack(1)
+    await settle()
+    expect(route()).toBe(PROFILE_URL)
+    expect(fieldValue(el, 'nickname')).toBe('青山果园')
+    answer({ code: 1, msg: '保存成功' })
+    await settle()
+    await leaveWait()
+    expect(route()).toBe(PROFILE_URL)
+    expect(fieldValue(el, 'nickname')).toBe('寿光菜农')
+  })
 })

@@ -87,6 +87,19 @@ describe('my footprints', () => {
     expect(all(ctx, '.tazu-footprint__cell')).toHaveLength(3)
   })
 
+  it('before a first load succeeds the page keeps its title and its way back', async () => {
+    scriptApi({ [LIST]: { code: 0, msg: '足迹暂不可用' } })
+    const ctx = await mount({ token: TOKEN })
+    await shell.navigateTo(TRACK_URL)
+    await settle()
+    expect(ctx.top()?.route).toBe(TRACK_URL)
+    expect(shell.overlays.toast?.title).toBe('足迹暂不可用')
+    expect($(ctx.el, '.tazu-loading')).not.toBeNull()
+    expect($(ctx.el, '.tazu-page-header__title')?.textContent).toBe('我的足迹')
+    await tap(ctx.el, '[data-test="back"]')
+    expect(ctx.top()?.route).not.toBe(TRACK_URL)
+  })
+
   it('a goods tap opens its detail outside edit mode and marks it inside', async () => {
     const { ctx } = await open({ [LIST]: { code: 1, data: WEEK } })
     await tap(ctx.el, '[data-test="mode"]')
