@@ -4,7 +4,8 @@
 //    CPU throttling, with the JS and CSS (gzip) loaded before that moment, and the figures a page audit
 //    gives a start: first contentful paint, largest contentful paint and the total blocking time (each long
 //    task's time past 50 ms) from the first paint to the hall tab shown
-//  - the time to push a page (request to first render) at 4x CPU throttling
+//  - the time to push a page (request to first render, and to the frame it first shows in) and to go back from
+//    it (request to the frame the page below shows in) at 1x and 4x CPU throttling
 //  - long tasks while flinging through a hall list of 1,500 rows, at 1x, 4x and 6x (BENCH_RATES)
 // Each figure is min / median / max over several runs; returning and new starts alternate. The start-up runs
 // inject no script of their own and ask the browser nothing while the page starts: storage is written on an
@@ -13,17 +14,29 @@
 //
 // BENCH_PORT (default 4199) and BENCH_OUT (default bench/.out/dist) choose the server port and the build
 // folder; BENCH_DIST names an existing build to measure instead of building one; BENCH_RUNS sets the number
-// of start-up runs (default 9); BENCH_ONLY=start,push,fling measures only those.
+// of start-up runs (default 9), BENCH_PUSHES that of pushes at each rate (default 7); BENCH_ONLY=start,push,fling
+// measures only those.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { FLING_RATES, fling, loadEvery, median, phone, serve, sleep, sorted, spread as spreadOf, target } from './lib.mjs'
+import {
+  FLING_RATES,
+  fling,
+  loadEvery,
+  median,
+  phone,
+  serve,
+  sleep,
+  sorted,
+  spread as spreadOf,
+  target,
+} from './lib.mjs'
 
 const at = target(4199, 'bench/.out/dist')
 const { BASE, mock } = at
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const START_RUNS = Number(process.env.BENCH_RUNS) || 9
-const PUSH_RUNS = 7
+const PUSH_RUNS = Number(process.env.BENCH_PUSHES) || 7
 const FLING_RUNS = Number(process.env.BENCH_FLINGS) || 3
 const ONLY = (process.env.BENCH_ONLY || 'start,push,fling').split(',')
 
@@ -180,8 +193,12 @@ async function hallShown(page) {
   await page.locator(`.shell-page[data-route="${HALL}"] .hall__search`).waitFor()
 }
 
+/**
+ * The times from the push to the page's first render and to the frame it first shows in, and from the back
+ * that follows to the frame the page below shows again in.
+ */
 async function pushTimes(browser, throttleRate) {
-  const times = []
+  const times = { rendered: [], frame: [], back: [] }
   for (let i = 0; i < PUSH_RUNS; i++) {
     const { context, page, throttle } = await phone(browser)
     await passGuide(page)
@@ -196,13 +213,40 @@ async function pushTimes(browser, throttleRate) {
     await page.evaluate(() => window.__shell.navigateBack(1))
     await sleep(300)
     await page.evaluate(() => performance.clearMeasures())
-    await page.evaluate(() => window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch'))
-    const ms = await page.waitForFunction(
-      () =>
-        performance.getEntriesByType('measure').find((m) => m.name.startsWith('page:/pages/hall/Hallsearch'))
-          ?.duration,
-    )
-    times.push(Math.round(await ms.jsonValue()))
+    // the frame the page first shows in: a frame callback runs just before the paint, a task queued from it
+    // just after. Both are asked for before the push, so they come first: what the page leaves for after its
+    // first frame runs after them.
+    await page.evaluate(async () => {
+      const painted = new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      )
+      await window.__shell.navigateTo('/pages/hall/Hallsearch/Hallsearch')
+      const nav = performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('nav:'))
+        .at(-1)
+      performance.measure('bench:frame', { start: nav.startTime, end: await painted })
+    })
+    const ms = await page.waitForFunction(() => {
+      const measures = performance.getEntriesByType('measure')
+      const rendered = measures.find((m) => m.name.startsWith('page:/pages/hall/Hallsearch'))
+      const frame = measures.find((m) => m.name === 'bench:frame')
+      return rendered && frame && [rendered.duration, frame.duration]
+    })
+    const [rendered, frame] = await ms.jsonValue()
+    times.rendered.push(Math.round(rendered))
+    times.frame.push(Math.round(frame))
+    // and back: from the request to the frame the page below shows again in
+    await sleep(300)
+    const back = await page.evaluate(async () => {
+      const start = performance.now()
+      const painted = new Promise((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      )
+      await window.__shell.navigateBack(1)
+      return (await painted) - start
+    })
+    times.back.push(Math.round(back))
     await context.close()
   }
   return times
@@ -245,8 +289,14 @@ await serve(
     }
 
     if (ONLY.includes('push')) {
-      console.log(`push a page (hall search), 1x CPU: ${spread(await pushTimes(browser, 1))}`)
-      console.log(`push a page (hall search), 4x CPU: ${spread(await pushTimes(browser, 4))} (budget 50 ms)`)
+      for (const rate of [1, 4]) {
+        const { rendered, frame, back } = await pushTimes(browser, rate)
+        console.log(
+          `push a page (hall search), ${rate}x CPU: ${spread(rendered)}${rate === 4 ? ' (budget 50 ms)' : ''}`,
+        )
+        console.log(`  to the frame it first shows in:    ${spread(frame)}`)
+        console.log(`  back, to the frame the hall shows in: ${spread(back)}`)
+      }
     }
 
     for (const rate of ONLY.includes('fling') ? FLING_RATES : []) {

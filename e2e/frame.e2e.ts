@@ -1,4 +1,4 @@
-import { test, expect, asReturningGuest, screen } from './fixtures'
+import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const TAB_TEXTS = ['供求大厅', '商城', '分类', '购物车', '我的']
@@ -43,7 +43,9 @@ test('a reload reopens the top route above the hall tab', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(HALL))
 })
 
-test('the browser’s forward after a back opens the page again, and back closes it again', async ({ page }) => {
+test('the browser’s forward after a back opens the page again, and back closes it again', async ({
+  page,
+}) => {
   await asReturningGuest(page)
   await page.goto('/')
   await expect(page).toHaveURL(new RegExp(HALL))
@@ -68,4 +70,49 @@ test('the browser’s forward after a back opens the page again, and back closes
   await expect(screen(page).locator('input')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(new RegExp(HALL + '$'))
+})
+
+test('a page under a pushed one is neither seen nor reached, and shows again as it was left', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/hall/Sourcedetails/Sourcedetails?aid=105')
+  const scroller = page.locator('.shell-page[data-route="/pages/hall/Sourcedetails/Sourcedetails"]')
+  const details = page.locator('.shell-screen', { has: scroller })
+  const bar = details.locator('.foot-bar')
+  await expect(bar).toBeVisible()
+  await scroller.evaluate((el) => (el.scrollTop = 200))
+  const top = await scroller.evaluate((el) => el.scrollTop)
+  expect(top).toBeGreaterThan(0)
+  const at = (await bar.boundingBox())!
+
+  await details.locator('[data-test="report"]').click()
+  await expect(page).toHaveURL(/report\/report\?aid=105/)
+  await expect(details).toHaveAttribute('aria-hidden', 'true')
+  await expect(bar).toBeHidden()
+  // where the covered page's fixed bar lies, a tap finds the report page, not the bar
+  const hit = () =>
+    page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.shell-page')?.getAttribute('data-route'),
+      [at.x + at.width / 2, at.y + at.height / 2],
+    )
+  expect(await hit()).toBe('/pages/hall/report/report')
+  // the keyboard walks the report page only
+  const focused = new Set<string>()
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab')
+    focused.add(
+      await page.evaluate(
+        () => document.activeElement?.closest('.shell-page')?.getAttribute('data-route') ?? 'none',
+      ),
+    )
+  }
+  expect(focused).toContain('/pages/hall/report/report')
+  expect(focused).not.toContain('/pages/hall/Sourcedetails/Sourcedetails')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/Sourcedetails\?aid=105/)
+  await expect(bar).toBeVisible()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top)
+  expect(await bar.boundingBox()).toEqual(at)
 })

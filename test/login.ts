@@ -51,7 +51,7 @@ export async function fillForm(
 }
 
 export function visibleScreen(root: HTMLElement): HTMLElement {
-  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
+  const el = root.querySelector<HTMLElement>('.shell-screen:not([aria-hidden="true"])')
   if (!el) throw new Error('no visible page')
   return el
 }

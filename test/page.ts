@@ -11,7 +11,7 @@ export const LANDING_TIMEOUT = 5000
 
 /** The page on top of the stack, as the person sees it. */
 export function screenOf(root: HTMLElement): HTMLElement {
-  const el = root.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')
+  const el = root.querySelector<HTMLElement>('.shell-screen:not([aria-hidden="true"])')
   if (!el) throw new Error('no visible page')
   return el
 }

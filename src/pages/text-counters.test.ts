@@ -45,7 +45,7 @@ describe('a text counter counts characters as its field does', () => {
     scriptApi(replies as never)
     const ctx = await mountApp({ route, token: 'tk-qingshan' })
     await settle()
-    const page = ctx.el.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')!
+    const page = ctx.el.querySelector<HTMLElement>('.shell-screen:not([aria-hidden="true"])')!
     const field = page.querySelector<HTMLTextAreaElement>('textarea')!
     const count = () => page.querySelector(counter)?.textContent?.trim()
     const type = async (text: string) => {

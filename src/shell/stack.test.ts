@@ -80,7 +80,7 @@ async function boot() {
 
 const visible = (el: HTMLElement) =>
   [...el.querySelectorAll<HTMLElement>('.shell-screen')]
-    .filter((s) => s.style.display !== 'none')
+    .filter((s) => s.style.visibility !== 'hidden')
     .map((s) => s.textContent?.trim())
 
 describe('page stack', () => {

@@ -51,7 +51,7 @@ function server(data: OrderPreview = preview(), extra: Script = {}) {
 const previewsSent = (api: ReturnType<typeof scriptApi>) => api.calls.filter((c) => PREVIEWS.includes(c.key))
 const open = (query = '?cartid=1,2') => openApp({ route: CHECKOUT_URL + query, token: 'tk-qingshan' })
 const all = (el: HTMLElement, mark: string) => [
-  ...el.querySelectorAll<HTMLElement>(`.shell-screen:not([style*="display: none"]) [data-test="${mark}"]`),
+  ...el.querySelectorAll<HTMLElement>(`.shell-screen:not([aria-hidden="true"]) [data-test="${mark}"]`),
 ]
 const field = <T>(name: string) => pageFields<Record<string, unknown>>()[name] as T
 

@@ -100,7 +100,7 @@ describe('code login', () => {
     expect(fieldValue(el, PHONE)).toBe('')
     expect(
       el
-        .querySelector('.shell-screen:not([style*="display: none"]) [role="checkbox"]')
+        .querySelector('.shell-screen:not([aria-hidden="true"]) [role="checkbox"]')
         ?.getAttribute('aria-checked'),
     ).toBe('false')
   })

@@ -56,7 +56,7 @@ function server(rows: CartItem[] = [cucumber(), apple()], extra: Script = {}) {
 /** Cart loads of the page itself (the store's badge count asks with GET). */
 const pageLoads = (api: ReturnType<typeof scriptApi>) => api.sent(CART).filter((c) => c.method === 'POST')
 const screen = (el: HTMLElement) =>
-  el.querySelector<HTMLElement>('.shell-screen:not([style*="display: none"])')!
+  el.querySelector<HTMLElement>('.shell-screen:not([aria-hidden="true"])')!
 const rowEl = (el: HTMLElement, aid: string) =>
   screen(el).querySelector<HTMLElement>(`.tazu-cart__row[data-aid="${aid}"]`)!
 const shownNum = (el: HTMLElement, aid: string) =>

@@ -95,7 +95,7 @@ describe('account cancellation', () => {
     await settle()
     await tap(el, 'reason-3')
     const body = el.querySelector<HTMLTextAreaElement>(
-      '.shell-screen:not([style*="display: none"]) textarea',
+      '.shell-screen:not([aria-hidden="true"]) textarea',
     )!
     body.value = '担心手机号被他人使用'
     body.dispatchEvent(new Event('input', { bubbles: true }))

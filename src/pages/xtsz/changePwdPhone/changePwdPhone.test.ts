@@ -46,7 +46,7 @@ const server = (extra: Script = {}) =>
 
 const open = openAsUser
 const title = (el: HTMLElement) =>
-  el.querySelector('.shell-screen:not([style*="display: none"]) h1')?.textContent
+  el.querySelector('.shell-screen:not([aria-hidden="true"]) h1')?.textContent
 
 async function fillNew(el: HTMLElement, newPwd: string, again: string) {
   await typeInto(el, '请输入新密码', newPwd)
