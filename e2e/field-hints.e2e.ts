@@ -24,7 +24,7 @@ function cutHints(page: Page): Promise<string[]> {
     // measured in the page's own font, once it has come
     await document.fonts.ready
     const pen = document.createElement('canvas').getContext('2d')!
-    const shown = '.shell-screen:not([style*="display: none"]) input[placeholder]'
+    const shown = '.shell-screen:not([aria-hidden="true"]) input[placeholder]'
     return [...document.querySelectorAll<HTMLInputElement>(shown)]
       .filter((field) => field.offsetParent !== null && field.placeholder)
       .flatMap((field) => {
