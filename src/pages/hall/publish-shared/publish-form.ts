@@ -1,15 +1,15 @@
 // The half the two publication forms share: contact and region, the product fields they both have, the
 // pictures and the video, the rules article, the category tree and the publish road.
 import { defineComponent } from 'vue'
-import { awaitSubmission, isOnPageInView, type ChosenPoint } from '@/shell'
+import { awaitSubmission, isOnPageInView } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
 import { $api } from '@/common/api/client'
-import { loadNewest, submitted } from '@/common/api/page-load'
+import { loadNewest } from '@/common/api/page-load'
 import { isOk } from '@/common/types'
 import type { ColumnArticle } from '@/common/types/accounts'
 import type { HallCategory } from '@/common/types/hall'
-import { emptyRegion } from '@/common/types/profile'
+import { choosePlace } from '@/common/geo/choose-place'
 import type { PublishReply } from '@/common/types/pay'
 import {
   afterPublish,
@@ -76,8 +76,6 @@ export const publishFormMixin = defineComponent({
       pickerDiy1719565920387: false,
       /** a publish request is under way */
       publishing: false,
-      /** the place chooser, or the region of its point, is under way */
-      choosingPlace: false,
     }
   },
   methods: {
@@ -94,24 +92,9 @@ export const publishFormMixin = defineComponent({
     },
 
     async mapSelectFunc() {
-      // one chooser at a time: a second tap while the position, the chooser or its region is under way
-      // would open a second chooser over the first, left standing once the first is answered
-      if (this.choosingPlace) return
-      this.choosingPlace = true
-      let reply
-      let point: ChosenPoint
-      try {
-        point = (await this.syncPlatformApi('chooseLocation')) as ChosenPoint
-        reply = await submitted(() =>
-          this.$api.dbGet(apiUrls.post649e954010762, { lng: point.longitude, lat: point.latitude }),
-        )
-      } catch {
-        return
-      } finally {
-        this.choosingPlace = false
-      }
-      if (!reply) return
-      const region = recordOf(reply, emptyRegion())
+      const place = await choosePlace(this, () => this.syncPlatformApi('chooseLocation'))
+      if (!place) return
+      const { point, region } = place
       // The point is kept only with its region, so the coordinates sent always belong to the region shown.
       const earlierName = this.mapMessage.name
       this.mapMessage = {

@@ -202,6 +202,36 @@ describe('adding an address', () => {
     expect(shell.overlays.modals).toEqual([])
   })
 
+  it('a second tap while the chooser is open opens no second one; once it is answered, a tap opens it again', async () => {
+    let answer: () => void = () => {}
+    let opened = 0
+    const before = bridges.location
+    installBridge('location', {
+      getLocation: async () => ({ longitude: 118.79, latitude: 36.86 }),
+      chooseLocation: () => {
+        opened++
+        return new Promise((resolve) => {
+          answer = () =>
+            resolve({ name: '寿光蔬菜高科技示范园', address: '', longitude: 118.7401, latitude: 36.8812 })
+        })
+      },
+    })
+    restores.push(() => installBridge('location', before))
+    const api = server({
+      [REGION_OF_POINT]: { code: 1, data: { area: '山东省 潍坊市 寿光市', district: '370783' } },
+    })
+    const { el } = await openPage(FORM_URL)
+    await tap(el, 'map')
+    await tap(el, 'map')
+    expect(opened).toBe(1)
+    answer()
+    await settle()
+    expect(api.sent(REGION_OF_POINT)).toHaveLength(1)
+    expect(vmOf().dataMessage.address_code_district).toBe('370783')
+    await tap(el, 'map')
+    expect(opened).toBe(2)
+  })
+
   it('a refused region of the point shows its message and leaves the form', async () => {
     fakeMap('pick')
     server({ [REGION_OF_POINT]: { code: 0, msg: '请选择位置' } })
