@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, asReturningGuest, screen, smsCode } from './fixtures'
+import { test, expect, asReturningGuest, screen, smsCode, transitionsEnded } from './fixtures'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const LOGIN = '/pages/tabBar/login/login'
@@ -110,4 +110,15 @@ test('a bound WeChat identity logs straight in', async ({ page }) => {
   await landOnHall(page)
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:USER_INFO') ?? '{}'))
   expect(user.id).toBe('1003')
+})
+
+test('a double tap on the language opens its choice and leaves it open', async ({ page }) => {
+  await asReturningGuest(page)
+  await page.goto('/#/pages/tabBar/login/login')
+  const opener = screen(page).locator('.accountForm_lang')
+  await expect(opener).toBeVisible()
+  await opener.dblclick()
+  await transitionsEnded(page)
+  await expect(page.locator('.languagePopup')).toBeVisible()
+  await expect(page.locator('.languagePopup').getByRole('radio')).not.toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-import { test, expect, screen, asLoggedIn } from './fixtures'
+import { test, expect, screen, asLoggedIn, afterDoubleTap } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MINE = '/pages/tabBar/myhb/myhb'
@@ -88,6 +88,7 @@ test('deleting every footprint ends edit mode and recommends goods under 猜你�
   await expect(track.locator('.tazu-footprint__day')).toHaveCount(6)
   await track.locator('[data-test=start]').click()
   await expect(page.locator('.tazu-calendar-diy')).toBeVisible()
+  await afterDoubleTap(page)
   await page.mouse.click(10, 10)
   await expect(page.locator('.tazu-calendar-diy')).toBeHidden()
   await track.locator('[data-test=mode]').click()

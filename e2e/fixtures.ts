@@ -92,6 +92,29 @@ export async function typeDigits(page: Page, digits: string): Promise<void> {
     await page.locator('.van-number-keyboard:visible .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
+/** Every transition under way on the page has ended (a spinner's endless turn aside): a popup opened or
+ *  closed stands as it will stay. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0)
+}
+
+/**
+ * Lets the time of a double tap go by on the page's clock: a tap after it is a tap of its own, not the second
+ * of the double tap that opened a popup (which its backdrop does not take).
+ */
+export async function afterDoubleTap(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 420)))
+}
+
 /** The cashier has asked for the payment password: it is typed and confirmed. */
 export async function enterPayPassword(page: Page, digits: string): Promise<void> {
   const popup = page.locator('[data-test=password-popup]')

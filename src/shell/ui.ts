@@ -79,8 +79,13 @@ export function hidePermissionPanel(): void {
 
 // A double tap on a modal's button answers it with the first tap; without a shield, the second went on to
 // whatever lay under the button (a card of the page, which then opened). Taps this soon after are not meant
-// for the page.
-const TAP_THROUGH_MS = 400
+// for the page; nor, this soon after a popup opened, for its backdrop.
+export const TAP_THROUGH_MS = 400
+
+/** Whether a tap now is the second of a double tap whose first came at `since` (performance.now()). */
+export function tapThrough(since: number): boolean {
+  return performance.now() - since < TAP_THROUGH_MS
+}
 let shieldTimer: ReturnType<typeof setTimeout> | undefined
 
 function shieldPage(): void {

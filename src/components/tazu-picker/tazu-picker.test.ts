@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { loadRegions } from '@/common/region'
 import TazuPicker from './tazu-picker.vue'
 import { emitted, mountBound } from '@test/component'
+import { afterDoubleTap } from '@test/clock'
 
 const categories = [
   {
@@ -133,5 +134,22 @@ describe('tazu-picker', () => {
     await flushPromises()
     expect(m.state).toMatchObject({ visible: false, value: '', label: '' })
     expect(m.wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('the second tap of the double tap that opened it lands on its backdrop and leaves it open; a tap later cancels', async () => {
+    const m = await open({
+      mode: 'selector',
+      options: categories,
+      defaultProps: { label: 'name', value: 'aid' },
+    })
+    const backdrop = () => m.wrapper.find('.van-overlay')
+    await backdrop().trigger('click')
+    await flushPromises()
+    expect(m.state.visible).toBe(true)
+    await afterDoubleTap()
+    await backdrop().trigger('click')
+    await flushPromises()
+    expect(m.state).toMatchObject({ visible: false, value: '' })
+    expect(m.wrapper.emitted('cancel')).toHaveLength(1)
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import TazuPopup from './tazu-popup.vue'
 import { mountWithApp } from '@test/component'
+import { afterDoubleTap } from '@test/clock'
 
 /** A page holding a bottom sheet by its flag; the sheet's transitions run, as on a phone. */
 function open(modelValue: boolean) {
@@ -42,6 +43,7 @@ describe('tazu-popup', () => {
     expect(m.host.find('.van-overlay').exists()).toBe(true)
     expect(m.wrapper.emitted('opened')).toHaveLength(1)
 
+    await afterDoubleTap()
     await m.host.find('.van-overlay').trigger('click')
     await settle()
     expect(m.state.modelValue).toBe(false)
@@ -54,6 +56,21 @@ describe('tazu-popup', () => {
     expect(m.host.findAll('.van-popup')).toHaveLength(1)
     expect(m.host.find('[data-test="sheet"]').isVisible()).toBe(true)
     expect(m.wrapper.emitted('opened')).toHaveLength(2)
+  })
+
+  it('the second tap of the double tap that opened it lands on its backdrop and leaves it open; a tap later closes it', async () => {
+    const m = open(false)
+    m.state.modelValue = true
+    await flushPromises()
+    await m.host.find('.van-overlay').trigger('click')
+    await settle()
+    expect(m.state.modelValue).toBe(true)
+    expect(m.wrapper.emitted('click-overlay')).toBeUndefined()
+    await afterDoubleTap()
+    await m.host.find('.van-overlay').trigger('click')
+    await settle()
+    expect(m.state.modelValue).toBe(false)
+    expect(m.wrapper.emitted('click-overlay')).toHaveLength(1)
   })
 
   it('put in open, it shows at once', async () => {
