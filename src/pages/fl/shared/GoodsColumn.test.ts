@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import { goods } from '@test/shop'
 import type { GoodsItem } from '@/common/types/hall'
 import GoodsColumn, { GROUP_SIZE, LEAD_SIZE } from './GoodsColumn.vue'
-import GoodsCard from './GoodsCard.vue'
 
 const NAMES = ['洛川红富士苹果', '赣南脐橙 10斤', '寿光西红柿', '中牟西瓜 约8斤', '开封金丝皇菊 罐装']
 const row = (aid: number): GoodsItem =>
@@ -37,20 +36,97 @@ describe('goods column', () => {
     expect(redrawn).toEqual([])
   })
 
-  it("a card drawn again stands at its photo's shape at once; a photo not seen yet holds a square", async () => {
-    const w = mountColumn(rows(2))
-    const img = w.findAll('img')[0].element as HTMLImageElement
-    expect(img.style.aspectRatio).toBe('')
-    Object.defineProperty(img, 'naturalWidth', { value: 750 })
-    Object.defineProperty(img, 'naturalHeight', { value: 1000 })
-    img.dispatchEvent(new Event('load'))
+  /** The photos fetched outside the page to learn their shapes: each one loads when a test says so. */
+  class Photo {
+    static made: Photo[] = []
+    src = ''
+    naturalWidth = 0
+    naturalHeight = 0
+    onload: (() => void) | null = null
+    constructor() {
+      Photo.made.push(this)
+    }
+    static load(src: string, width: number, height: number) {
+      for (const p of Photo.made.filter((p) => p.src === src)) {
+        Object.assign(p, { naturalWidth: width, naturalHeight: height })
+        p.onload?.()
+      }
+    }
+  }
+  /** The groups watched for coming near the screen: each tells it when a test says so. */
+  let watched: { el: Element; report: (near: boolean) => void }[] = []
+  class Watcher {
+    constructor(private readonly cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+    observe(el: Element) {
+      watched.push({ el, report: (near) => this.cb([{ target: el, isIntersecting: near }]) })
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  const stubBrowser = () => {
+    vi.stubGlobal('Image', Photo)
+    vi.stubGlobal('IntersectionObserver', Watcher)
+  }
+  const allNear = async () => {
+    for (const w of watched.splice(0)) w.report(true)
     await nextTick()
-    expect(img.style.aspectRatio).toBe('750 / 1000')
+  }
+  const fetched = () => Photo.made.map((p) => p.src)
+  const pictures = (w: ReturnType<typeof mountColumn>) =>
+    w.findAll('.goods-card__thumb').map((t) => (t.element as HTMLElement).style)
 
+  afterEach(() => {
+    Photo.made = []
+    watched = []
+    vi.unstubAllGlobals()
+  })
+
+  it("a card drawn again stands at its photo's shape at once; a photo not seen yet holds a grey square", async () => {
+    stubBrowser()
+    const w = mountColumn(rows(2))
+    await allNear()
+    expect(fetched()).toEqual([row(1).thumb, row(2).thumb])
+    expect(pictures(w).map((s) => [s.aspectRatio, s.backgroundImage])).toEqual([
+      ['', ''],
+      ['', ''],
+    ])
+    Photo.load(row(1).thumb, 750, 1000)
+    await nextTick()
+    const [first, second] = pictures(w)
+    expect([first.aspectRatio, first.backgroundImage]).toEqual(['750 / 1000', `url("${row(1).thumb}")`])
+    expect([second.aspectRatio, second.backgroundImage]).toEqual(['', ''])
+
+    Photo.made = []
     const again = mountColumn([row(1), row(4), row(2)])
-    const shapes = again.findAllComponents(GoodsCard).map((c) => c.find('img').element.style.aspectRatio)
-    // card 4 shows the same photo as card 1
-    expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
+    await allNear()
+    // card 4 shows the same photo as card 1: neither is fetched again to learn its shape
+    expect(pictures(again).map((s) => s.aspectRatio)).toEqual(['750 / 1000', '750 / 1000', ''])
+    expect(fetched()).toEqual([row(2).thumb])
+  })
+
+  it('a group of cards fetches its photos only once it comes near the screen', async () => {
+    stubBrowser()
+    // photos of their own, not seen by an earlier test
+    const list = rows(GROUP_SIZE + 2, 30).map((r, i) => ({
+      ...r,
+      thumb: `/static/images/goods/feed/n${i % 3}.webp`,
+    }))
+    const w = mountColumn(list)
+    const groups = w.findAll('.goods-card-group').map((g) => g.element)
+    expect(watched.map((x) => x.el)).toEqual(groups)
+    expect(fetched()).toEqual([])
+
+    watched[1].report(false)
+    expect(fetched()).toEqual([])
+    watched[1].report(true)
+    await nextTick()
+    expect(fetched()).toEqual(list.slice(GROUP_SIZE).map((r) => r.thumb))
+    Photo.load(list[GROUP_SIZE].thumb, 600, 600)
+    await nextTick()
+    // the far group's cards, sharing that photo, still show their grey
+    expect(pictures(w).map((s) => s.backgroundImage !== '')).toEqual(
+      list.map((r, i) => i >= GROUP_SIZE && r.thumb === list[GROUP_SIZE].thumb),
+    )
   })
 
   it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
