@@ -4,6 +4,7 @@ import { mountWithApp } from '@test/component'
 import { goods } from '@test/shop'
 import type { GoodsItem } from '@/common/types/hall'
 import GoodsColumn, { GROUP_SIZE, LEAD_SIZE } from './GoodsColumn.vue'
+import GoodsCard from './GoodsCard.vue'
 
 const NAMES = ['洛川红富士苹果', '赣南脐橙 10斤', '寿光西红柿', '中牟西瓜 约8斤', '开封金丝皇菊 罐装']
 const row = (aid: number): GoodsItem =>
@@ -127,6 +128,19 @@ describe('goods column', () => {
     expect(pictures(w).map((s) => s.backgroundImage !== '')).toEqual(
       list.map((r, i) => i >= GROUP_SIZE && r.thumb === list[GROUP_SIZE].thumb),
     )
+  })
+
+  it('a card shown on its own (a short list) fetches its photo once it comes near the screen', async () => {
+    stubBrowser()
+    const thumb = '/static/images/goods/feed/alone.webp'
+    const card = mountWithApp(GoodsCard, { props: { goods: goods(7, { thumb }), mode: 'list' } }).wrapper
+    expect(watched.map((x) => x.el)).toEqual([card.element])
+    expect(fetched()).toEqual([])
+    await allNear()
+    expect(fetched()).toEqual([thumb])
+    Photo.load(thumb, 540, 540)
+    await nextTick()
+    expect(card.find('.goods-card__thumb').attributes('style')).toContain(thumb)
   })
 
   it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
