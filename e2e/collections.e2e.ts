@@ -98,3 +98,39 @@ test('deleting every footprint ends edit mode and recommends goods under 猜你�
   await expect(track.locator('.tazu-footprint__bar')).toHaveCount(0)
   await expect(track.locator('[data-test=recommended]').first()).toContainText('五常稻花香大米')
 })
+
+test('a double tap on a modal’s 确定 answers it once and reaches nothing under it', async ({ page }) => {
+  // the page's clock stands still across the two taps: however slow the machine, they come within the moment
+  // the shell keeps the page from taps
+  await page.clock.install()
+  await asLoggedIn(page)
+  await page.goto('/#/pages/wd/concernMy/concernMy')
+  const shops = screen(page).locator('[data-test=shop]')
+  await expect(shops).toHaveCount(2)
+  await shops.nth(0).locator('[data-test=unfollow]').click()
+  const confirm = page.locator('.shell-modal').getByRole('button', { name: '确定' })
+  await expect(confirm).toBeVisible()
+  // every tap that reaches the page rather than the shell's overlays
+  await page.evaluate(() => {
+    const w = window as unknown as { __pageTaps: string[] }
+    w.__pageTaps = []
+    document.addEventListener(
+      'click',
+      (e) => {
+        const el = e.target as Element
+        if (!el.closest('.shell-overlays')) w.__pageTaps.push(el.className || el.tagName)
+      },
+      true,
+    )
+  })
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await confirm.dblclick()
+  await expect(page.getByText('已取消', { exact: true })).toBeVisible()
+  await expect(shops).toHaveCount(1)
+  expect(await page.evaluate(() => (window as unknown as { __pageTaps: string[] }).__pageTaps)).toEqual([])
+  await expect(page).toHaveURL(/concernMy\/concernMy$/)
+  await page.clock.resume()
+  // a moment later the page takes taps again
+  await shops.nth(0).locator('[data-test=unfollow]').click()
+  await expect(page.locator('.shell-modal')).toBeVisible()
+})

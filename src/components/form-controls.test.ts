@@ -32,6 +32,18 @@ describe('tazu-input', () => {
     await input.trigger('keydown', { key: 'Enter' })
     expect(m.wrapper.emitted('confirm')?.[0][0]).toBeInstanceOf(KeyboardEvent)
   })
+
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000-99', '13800138000'],
+    ['+86 13800138000', '86138001380'],
+  ])('a whole number pasted as %s keeps its first eleven digits', async (pasted, kept) => {
+    const m = mountBound(TazuInput, { modelValue: '' }, { type: 'number', maxlength: 11 })
+    const input = m.wrapper.find('input')
+    await input.setValue(pasted)
+    expect(m.state.modelValue).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
 })
 
 describe('switches', () => {

@@ -1,5 +1,6 @@
 // A second tap on a submit while the first submission is on its way sends nothing: every guarded
-// submission of the app, tapped twice with its reply held back, reaches the server once.
+// submission of the app, tapped twice with its reply held back, reaches the server once, and the shell
+// shows that it waits for the reply meanwhile (a slow server is not taken for a tap that missed).
 import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { mountApp, PRELOAD_TIMEOUT, preloadPages, settle } from '@test/app'
@@ -28,7 +29,66 @@ const ADDRESS = {
   sex: '1',
 }
 
+/** A source of goods filled in as a person would, for the publication rows. */
+const POST_FORM = {
+  contract_person: '王青山',
+  contract_mobile: '13800138000',
+  contract_wx_num: 'qingshan_guoyuan',
+  address_code_province: '370000',
+  address_code_city: '370700',
+  address_code_district: '370783',
+  detail_address: '寿光蔬菜高科技示范园',
+  name: '寿光彩椒',
+  publishclass_id: '1,11',
+  brand: '寿光',
+  num: '8000斤',
+  spec: '20斤/箱',
+}
+
 const ROWS: Row[] = [
+  [
+    'source of goods publication',
+    '/pages/hall/Releasesourceofgoods/Releasesourceofgoods',
+    { ...POST_FORM, storage_require: '冷藏', date_of: '2026-12-20', sell_by_date: '15天' },
+    'getxh554314e99090Func',
+    'post6554314e99090',
+  ],
+  [
+    'purchase request publication',
+    '/pages/hall/Publishpurchaserequest/Publishpurchaserequest',
+    { ...POST_FORM, ramark: '门店供货' },
+    'getvn554314e99090Func',
+    'post6554314e99090',
+  ],
+  [
+    'fee order of an unpaid post',
+    '/pages/wd/PostingDetails/PostingDetails?aid=12',
+    {},
+    'payFeeFunc',
+    'feeOrderOfPost',
+  ],
+  [
+    'recharge order',
+    '/pages/wd/recharge/recharge',
+    { payable_money: '50', pay_id: 'wxpay' },
+    'getOrderFunc',
+    'post636f632a12277',
+  ],
+  [
+    'shop package choice',
+    '/pages/wd/packageSelect/packageSelect',
+    {},
+    'clickGetIdFunc',
+    'post62bd88b779464',
+    ['2'],
+  ],
+  [
+    'Alipay payout account',
+    '/pages/wd/bindAlipay/bindAlipay',
+    { code: '2468', dataBangding: { qrcode_url: '/uploads/qr.png', real_name: '王青山' } },
+    'queryListFunc',
+    'post5f6db4db8abcf',
+  ],
   [
     'password login',
     '/pages/tabBar/login/login',
@@ -429,7 +489,7 @@ const held = () => {
 // the pages the rows open, and the hall a login lands on
 beforeAll(() => preloadPages([...ROWS.map((row) => row[1]), HALL_TAB_URL]), PRELOAD_TIMEOUT)
 
-describe('a double tap on a guarded submit sends one request', () => {
+describe('a double tap on a guarded submit sends one request and shows the wait', () => {
   it.each(ROWS)('%s', async (name, route, fields, submit, key, args = []) => {
     for (const [k, v] of Object.entries(STORED[name] ?? {})) shell.setStorageSync(k, v)
     const { gate, release } = held()
@@ -456,10 +516,12 @@ describe('a double tap on a guarded submit sends one request', () => {
     await confirmed()
     const second = vm[submit](...args)
     await confirmed()
+    const waiting = shell.overlays.submitting
     release()
     await Promise.all([first, second])
     await settle()
     expect(api.sent(key), `notice: ${shell.overlays.toast?.title ?? ''}`).toHaveLength(1)
+    expect(waiting, 'the shell shows the wait').toBeGreaterThan(0)
     ctx.unmount()
   })
 })

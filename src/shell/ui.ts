@@ -45,6 +45,8 @@ export const overlays = reactive({
   permission: null as null | { title: string; content: string },
   /** Submissions under way; past a moment the shell shows that it waits for their replies. */
   submitting: 0,
+  /** A modal or sheet has just closed: the second tap of a double tap on it lands on nothing. */
+  shielded: false,
 })
 
 /**
@@ -73,6 +75,18 @@ export function showPermissionPanel(panel: { title: string; content: string }): 
 // spinner for good).
 export function hidePermissionPanel(): void {
   overlays.permission = null
+}
+
+// A double tap on a modal's button answers it with the first tap; without a shield, the second went on to
+// whatever lay under the button (a card of the page, which then opened). Taps this soon after are not meant
+// for the page.
+const TAP_THROUGH_MS = 400
+let shieldTimer: ReturnType<typeof setTimeout> | undefined
+
+function shieldPage(): void {
+  clearTimeout(shieldTimer)
+  overlays.shielded = true
+  shieldTimer = setTimeout(() => (overlays.shielded = false), TAP_THROUGH_MS)
 }
 
 let seq = 0
@@ -114,6 +128,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       cancelColor: opts.cancelColor,
       resolve: (r) => {
         overlays.modals = overlays.modals.filter((m) => m.id !== id)
+        shieldPage()
         resolve(r)
       },
     })
@@ -131,6 +146,7 @@ export function showActionSheet(opts: {
       itemColor: opts.itemColor,
       resolve: (index) => {
         overlays.sheet = null
+        shieldPage()
         if (index < 0) reject(new Error('showActionSheet:fail cancel'))
         else resolve({ tapIndex: index })
       },
@@ -145,5 +161,7 @@ export function resetOverlays(): void {
   overlays.sheet = null
   overlays.permission = null
   overlays.submitting = 0
+  clearTimeout(shieldTimer)
+  overlays.shielded = false
   resets++
 }

@@ -95,7 +95,7 @@ export const cashierMixin = defineComponent({
      * amount and its time left in its own fields.
      */
     async loadOrderFunc(ask: Ask, fields: { money: string; time: string }) {
-      const reply = await this.pageLoad('order', ask, { failed: () => this.orderFailedFunc() })
+      const reply = await this.pageLoad('order', ask, { failed: (msg) => this.orderFailedFunc(msg) })
       if (!reply) return
       const order = recordOf<Record<string, unknown>>(reply, { [fields.money]: '', [fields.time]: '' })
       this.money = String(order[fields.money])
@@ -223,6 +223,7 @@ export const cashierMixin = defineComponent({
         hasOrder: this.hasOrder(),
         expired: this.expired,
         failed: this.loadState === 'failed',
+        failedText: this.loadMsg,
         money: this.money,
         time: this.time,
         timeRound: this.timeRound,
@@ -291,9 +292,12 @@ export const cashierMixin = defineComponent({
       this.paySuccessFunc()
     },
 
-    /** The order's load failed or was refused; an order shown before stays as it was. */
-    orderFailedFunc() {
-      this.recordFailed('')
+    /**
+     * The order's load failed or was refused (`msg`, the refusal's words, stand in the failed view); an order
+     * shown before stays as it was.
+     */
+    orderFailedFunc(msg = '') {
+      this.recordFailed(msg)
     },
 
     /**

@@ -36,12 +36,19 @@ function isMoney(text: string): boolean {
   return MONEY.test(text) && /[1-9]/.test(text)
 }
 
+/**
+ * How many characters `text` holds as a person counts them and as a field's length limit counts them: an
+ * emoji is one, not the two UTF-16 units of `length`, so a "typed / limit" counter never runs past its limit.
+ */
+export function charCount(text: string | null | undefined): number {
+  return Array.from(text ?? '').length
+}
+
 function hasLength(text: string, arg: string | number | undefined): boolean {
   if (arg === undefined || arg === '') return false
   const wanted = Number(arg)
   if (!Number.isInteger(wanted) || wanted < 0) return false
-  // Count characters, not UTF-16 units, so a Chinese name or an emoji counts once.
-  return Array.from(text).length === wanted
+  return charCount(text) === wanted
 }
 
 /**

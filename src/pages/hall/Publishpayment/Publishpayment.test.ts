@@ -394,7 +394,7 @@ describe('publication-fee cashier', () => {
         post668cef82adb06: { code: 0, msg: '服务器繁忙，请稍后再试' },
       })
       expect(toast()).toBe('服务器繁忙，请稍后再试')
-      expect(page().querySelector('[data-test="load-failed"]')).not.toBeNull()
+      expect(page().querySelector('[data-test="load-failed"]')?.textContent).toContain('服务器繁忙，请稍后再试')
       expect(page().querySelector('[data-test="pay"]')).toBeNull()
       await shell.systemBack()
       await settle()

@@ -1,7 +1,7 @@
 // The half the two publication forms share: contact and region, the product fields they both have, the
 // pictures and the video, the rules article, the category tree and the publish road.
 import { defineComponent } from 'vue'
-import { isOnPageInView, type ChosenPoint } from '@/shell'
+import { awaitSubmission, isOnPageInView, type ChosenPoint } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { listOf, recordOf } from '@/common/api/reply'
 import { $api } from '@/common/api/client'
@@ -133,9 +133,12 @@ export const publishFormMixin = defineComponent({
       this.publishing = true
       let reply: PublishReply
       try {
-        const res = await this.$api.post(
-          apiUrls.post6554314e99090,
-          publishParams(kind, this.$data as unknown as PublishForm),
+        // counted as a submission under way, so a slow reply shows the shell's wait instead of nothing
+        const res = await awaitSubmission(
+          this.$api.post(
+            apiUrls.post6554314e99090,
+            publishParams(kind, this.$data as unknown as PublishForm),
+          ),
         )
         if (!isOk(res.data)) {
           this.publishing = false

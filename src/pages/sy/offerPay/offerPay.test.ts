@@ -225,6 +225,8 @@ describe('general cashier', () => {
         post62c92b9d5ada3: { code: 0, msg: '服务器繁忙，请稍后再试' },
       })
       expect(toast()).toBe('服务器繁忙，请稍后再试')
+      // the failed view names the refusal, as every page's failed view does
+      expect(page().querySelector('[data-test="load-failed"]')?.textContent).toContain('服务器繁忙，请稍后再试')
       expect(page().querySelector('[data-test="pay"]')).toBeNull()
       api.set('post62c92b9d5ada3', (p: Record<string, string>) => mallOrder(p.order_sn))
       await tap('load-again')

@@ -165,6 +165,63 @@ describe('hall tab list', () => {
   })
 })
 
+describe('hall tab after the session changed behind it', () => {
+  const cardsOf = (el: HTMLElement) =>
+    [...screenOf(el).querySelectorAll('.post-card')].map(
+      (c) =>
+        `${c.querySelector('.post-card__name')?.textContent}:${c.querySelector('.post-card__collect')?.textContent?.trim()}`,
+    )
+
+  it.each([
+    ['货源', 'source', ['寿光水果黄瓜:收藏']],
+    ['求购', 'want', []],
+  ])(
+    'a log-out elsewhere: back on %s the guest sees no mark or post of the person before',
+    async (_tab, tab, after) => {
+      seed({ isGetLocation: 'no' })
+      const api = baseScript({ [LIST]: slice([row(7, { is_collect: '1' })]) })
+      const ctx = await mount({ route: HALL, token: 'tk-1001' })
+      if (tab === 'want') await tap(ctx.el, '[data-tab="want"]')
+      expect(cardsOf(ctx.el)).toEqual(['寿光水果黄瓜:已收藏'])
+      await shell.switchTab('/pages/tabBar/myhb/myhb')
+      ctx.store.logout()
+      api.set(LIST, slice([row(7)]))
+      await shell.switchTab(HALL)
+      await settle()
+      expect(cardsOf(ctx.el)).toEqual(after)
+      if (tab === 'want') expect(notice()).toBe('请发布一则信息后查看')
+    },
+  )
+
+  it("a log-in as someone else on 求购: their own record opens or closes the gate, not the first person's", async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({ [LIST]: slice([row(7, { is_collect: '1' })]) })
+    const ctx = await mount({ route: HALL, token: 'tk-1001' })
+    await tap(ctx.el, '[data-tab="want"]')
+    await shell.switchTab('/pages/tabBar/myhb/myhb')
+    // the second person may not see purchase requests: their own record decides, not the first one's
+    api.set(USER, { code: 1, data: { id: '1002', is_to_view: 0 } })
+    ctx.store.saveToken('tk-1002')
+    const before = api.sent(LIST).length
+    await shell.switchTab(HALL)
+    await settle()
+    expect(api.sent(LIST)).toHaveLength(before)
+    expect(cardsOf(ctx.el)).toEqual([])
+    expect(notice()).toBe('请发布一则信息后查看')
+  })
+
+  it('shown again in the same session, the list is not asked again', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript()
+    const ctx = await mount({ route: HALL, token: 'tk-1001' })
+    await shell.switchTab('/pages/tabBar/myhb/myhb')
+    await shell.switchTab(HALL)
+    await settle()
+    expect(api.sent(LIST)).toHaveLength(1)
+    expect(cardsOf(ctx.el)).toHaveLength(1)
+  })
+})
+
 describe('hall tab location', () => {
   it.each([
     ['never chosen', {}, true],

@@ -148,6 +148,39 @@ describe('cart tab', () => {
     expect(rowEl(el, '1')).not.toBeNull()
   })
 
+  it.each([
+    ['lost on the way', '加载失败'],
+    ['refused', '购物车暂时无法查看'],
+  ])(
+    'a first cart load %s shows the failed view, not an empty cart; 重新加载 brings the rows, and a later failed load keeps them',
+    async (_how, words) => {
+      const fail = (): never | { code: number; msg: string } => {
+        if (words === '加载失败') throw new shell.RequestError('Failed to fetch', 'network')
+        return { code: 0, msg: words }
+      }
+      const api = server([cucumber()], { [CART]: (_p, call) => (call.method === 'GET' ? { code: 1, data: [] } : fail()) })
+      const { el } = await openCart()
+      expect(screen(el).querySelector('[data-test="empty-slot"]')).toBeNull()
+      expect(screen(el).querySelector('[data-test="load-failed"]')?.textContent).toContain(words)
+      expect(screen(el).querySelector('[data-test="load-again"]')?.textContent?.trim()).toBe('重新加载')
+
+      api.set(CART, () => ({ code: 1, data: [cucumber()] }))
+      screen(el).querySelector<HTMLElement>('[data-test="load-again"]')!.click()
+      await settle()
+      expect(screen(el).querySelector('[data-test="load-failed"]')).toBeNull()
+      expect(rowEl(el, '1')).not.toBeNull()
+
+      // the cart is known now: a load failing on the next show leaves it on screen
+      api.set(CART, (_p, call) => (call.method === 'GET' ? { code: 1, data: [] } : fail()))
+      await shell.switchTab('/pages/tabBar/home/home')
+      await shell.switchTab(CART_TAB_URL)
+      await settle()
+      expect(pageLoads(api)).toHaveLength(3)
+      expect(screen(el).querySelector('[data-test="load-failed"]')).toBeNull()
+      expect(rowEl(el, '1')).not.toBeNull()
+    },
+  )
+
   it('one toggle in the header flips between 管理 and 完成; the list draws none of its own', async () => {
     server()
     const { el } = await openCart()

@@ -1,6 +1,7 @@
 // What the payout-account pages share: the binding page of each kind, and the WeChat and Alipay binding,
 // which take a receiving QR code and the holder's name after a code sent to the user's own phone.
 import { defineComponent } from 'vue'
+import { awaitSubmission } from '@/shell'
 import { apiUrls } from '@/common/api/urls'
 import { submitted } from '@/common/api/page-load'
 import { recordOf } from '@/common/api/reply'
@@ -78,11 +79,13 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
         if (!validate(form.real_name, 'require')) return this.$message.info(i18n.t('请输入真实姓名'))
         this.submitting = true
         try {
-          const check = await this.$api.post(apiUrls.post5f6db4db8abcf, {
-            mobile: this.dataMessage._mobile ?? '',
-            code: this.code,
-            type: PAYOUT_SMS_TYPE,
-          })
+          const check = await awaitSubmission(
+            this.$api.post(apiUrls.post5f6db4db8abcf, {
+              mobile: this.dataMessage._mobile ?? '',
+              code: this.code,
+              type: PAYOUT_SMS_TYPE,
+            }),
+          )
           if (!isOk(check.data)) return this.$message.info(check.data.msg)
           const reply = await submitted(() =>
             this.$api.dbPost(apiUrls.post636cc0cc8d6cc, {

@@ -97,6 +97,26 @@ describe('settings page', () => {
     expect(screenOf(el).textContent).toContain('请登录')
   })
 
+  it('a second "确定" while the log-out is on its way sends nothing, and the wait shows', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const api = server({
+      [LOGOUT]: async () => {
+        await gate
+        return { code: 1, msg: '退出成功' }
+      },
+    })
+    const { el } = await open()
+    await tap(el, 'logout-bar')
+    await tap(el, 'logout-ok')
+    await tap(el, 'logout-ok')
+    expect(shell.overlays.submitting).toBe(1)
+    release()
+    await landsOn(MINE_TAB_URL)
+    expect(api.sent(LOGOUT)).toHaveLength(1)
+    expect(shell.overlays.submitting).toBe(0)
+  })
+
   it('"取消" closes the dialog without a request', async () => {
     const api = server()
     const { el } = await open()
