@@ -44,6 +44,7 @@ describe('goods column', () => {
     naturalWidth = 0
     naturalHeight = 0
     onload: (() => void) | null = null
+    onerror: (() => void) | null = null
     constructor() {
       Photo.made.push(this)
     }
@@ -53,16 +54,30 @@ describe('goods column', () => {
         p.onload?.()
       }
     }
+    static fail(src: string) {
+      for (const p of Photo.made.filter((p) => p.src === src)) p.onerror?.()
+    }
   }
   /** The groups watched for coming near the screen: each tells it when a test says so. */
   let watched: { el: Element; report: (near: boolean) => void }[] = []
+  /** The elements the browser is still asked to watch. */
+  const watching = new Set<Element>()
   class Watcher {
+    private readonly mine = new Set<Element>()
     constructor(private readonly cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
     observe(el: Element) {
+      this.mine.add(el)
+      watching.add(el)
       watched.push({ el, report: (near) => this.cb([{ target: el, isIntersecting: near }]) })
     }
-    unobserve() {}
-    disconnect() {}
+    unobserve(el: Element) {
+      this.mine.delete(el)
+      watching.delete(el)
+    }
+    disconnect() {
+      for (const el of this.mine) watching.delete(el)
+      this.mine.clear()
+    }
   }
   const stubBrowser = () => {
     vi.stubGlobal('Image', Photo)
@@ -79,6 +94,7 @@ describe('goods column', () => {
   afterEach(() => {
     Photo.made = []
     watched = []
+    watching.clear()
     vi.unstubAllGlobals()
   })
 
@@ -141,6 +157,44 @@ describe('goods column', () => {
     Photo.load(thumb, 540, 540)
     await nextTick()
     expect(card.find('.goods-card__thumb').attributes('style')).toContain(thumb)
+  })
+
+  it('a photo that cannot be fetched leaves its card the grey square it had', async () => {
+    stubBrowser()
+    const thumb = '/static/images/goods/feed/gone.webp'
+    const w = mountColumn([goods(8, { thumb })])
+    await allNear()
+    expect(fetched()).toEqual([thumb])
+    Photo.fail(thumb)
+    await nextTick()
+    expect(pictures(w).map((s) => [s.aspectRatio, s.backgroundImage])).toEqual([['', '']])
+  })
+
+  it('a card given other goods before its photo arrived shows neither the old photo nor its shape', async () => {
+    stubBrowser()
+    const [before, after] = ['/static/images/goods/feed/before.webp', '/static/images/goods/feed/after.webp']
+    const { wrapper: card } = mountWithApp(GoodsCard, {
+      props: { goods: goods(5, { thumb: before }), near: true },
+    })
+    await card.setProps({ goods: goods(6, { thumb: after }) })
+    expect(fetched()).toEqual([before, after])
+    const picture = () => (card.find('.goods-card__thumb').element as HTMLElement).style
+    Photo.load(before, 600, 900)
+    await nextTick()
+    expect([picture().aspectRatio, picture().backgroundImage]).toEqual(['', ''])
+    Photo.load(after, 800, 600)
+    await nextTick()
+    expect([picture().aspectRatio, picture().backgroundImage]).toEqual(['800 / 600', `url("${after}")`])
+  })
+
+  it('a column taken out of the page (its page closed) stops watching every group and card', async () => {
+    stubBrowser()
+    const { wrapper: column } = mountWithApp(GoodsColumn, { props: { list: rows(GROUP_SIZE + 2, 60) } })
+    const { wrapper: card } = mountWithApp(GoodsCard, { props: { goods: row(70) } })
+    expect(watching.size).toBe(3)
+    column.unmount()
+    card.unmount()
+    expect(watching.size).toBe(0)
   })
 
   it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
