@@ -96,27 +96,30 @@ test("the feed's cards near the first screen have their photos without a scroll;
     cards.evaluateAll((els) =>
       els
         .filter((el) => el.getBoundingClientRect().top < 2 * innerHeight)
-        .map((el) => getComputedStyle(el.querySelector('.goods-card__thumb')!).backgroundImage),
+        .map((el) => {
+          const photo = el.querySelector<HTMLImageElement>('img.goods-card__thumb')!
+          return photo.complete && photo.naturalWidth > 0
+        }),
     )
   await expect.poll(async () => (await near()).length).toBeGreaterThan(2)
   // the broken one first; the waterfall goes on placing cards meanwhile
   await expect
     .poll(async () => {
       const [first, ...rest] = await near()
-      return { first, withoutPhoto: rest.filter((photo) => !photo.includes('/static/images/goods/')).length }
+      return { first, withoutPhoto: rest.filter((shown) => !shown).length }
     })
-    .toEqual({ first: 'none', withoutPhoto: 0 })
+    .toEqual({ first: false, withoutPhoto: 0 })
   expect(await page.locator(`.shell-page[data-route="${HOME}"]`).evaluate((el) => el.scrollTop)).toBe(0)
 
   const broken = cards.first()
   await broken.scrollIntoViewIfNeeded()
   await expect(broken).toContainText(brokenName)
-  const thumb = await broken.locator('.goods-card__thumb').evaluate((el) => {
-    const s = getComputedStyle(el)
-    return { photo: s.backgroundImage, grey: s.backgroundColor, height: el.getBoundingClientRect().height }
-  })
-  expect(thumb).toMatchObject({ photo: 'none', grey: 'rgb(243, 244, 246)' })
+  const thumb = await broken.locator('.goods-card__thumb').evaluate((el) => ({
+    grey: getComputedStyle(el).backgroundColor,
+    height: el.getBoundingClientRect().height,
+  }))
+  expect(thumb.grey).toBe('rgb(243, 244, 246)')
   expect(thumb.height).toBeGreaterThan(0)
-  // the card, its photo being a background with no text of its own, reads as its goods name
+  // the card reads as its goods name, its photo having no text of its own
   await expect(broken.getByRole('link', { name: brokenName })).toBeVisible()
 })

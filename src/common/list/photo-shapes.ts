@@ -24,19 +24,3 @@ export function heightPerWidth(src: string): number | undefined {
   const shape = shapes.get(src)
   return shape && shape.height / shape.width
 }
-
-/**
- * Fetches the photo at `src` outside the page (neither drawn nor decoded) and hands `then` its shape once
- * it has loaded, for a card that draws its photo as a background and so hears of no load of its own. The
- * browser keeps the photo fetched, so the card's own picture comes from it.
- */
-export function fetchShape(src: string, then: (shape: { width: number; height: number }) => void): void {
-  if (!src || typeof Image === 'undefined') return
-  const probe = new Image()
-  probe.onload = () => {
-    rememberShape(src, probe.naturalWidth, probe.naturalHeight)
-    const shape = shapes.get(src)
-    if (shape) then(shape)
-  }
-  probe.src = src
-}

@@ -56,7 +56,7 @@ export const unrendered = (box: { width: number; height: number }): boolean =>
   box.width === 0 && box.height === 0
 
 /** The scroller a page's content moves in (the shell's page frame), or none for the window. */
-export const scrollerOf = (el: Element): Element | null => el.closest('.shell-page')
+const scrollerOf = (el: Element): Element | null => el.closest('.shell-page')
 
 interface Waiting {
   group: RevealGroup

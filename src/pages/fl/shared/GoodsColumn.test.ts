@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import { goods } from '@test/shop'
@@ -37,164 +37,20 @@ describe('goods column', () => {
     expect(redrawn).toEqual([])
   })
 
-  /** The photos fetched outside the page to learn their shapes: each one loads when a test says so. */
-  class Photo {
-    static made: Photo[] = []
-    src = ''
-    naturalWidth = 0
-    naturalHeight = 0
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    constructor() {
-      Photo.made.push(this)
-    }
-    static load(src: string, width: number, height: number) {
-      for (const p of Photo.made.filter((p) => p.src === src)) {
-        Object.assign(p, { naturalWidth: width, naturalHeight: height })
-        p.onload?.()
-      }
-    }
-    static fail(src: string) {
-      for (const p of Photo.made.filter((p) => p.src === src)) p.onerror?.()
-    }
-  }
-  /** The groups watched for coming near the screen: each tells it when a test says so. */
-  let watched: { el: Element; report: (near: boolean) => void }[] = []
-  /** The elements the browser is still asked to watch. */
-  const watching = new Set<Element>()
-  class Watcher {
-    private readonly mine = new Set<Element>()
-    constructor(private readonly cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-    observe(el: Element) {
-      this.mine.add(el)
-      watching.add(el)
-      watched.push({ el, report: (near) => this.cb([{ target: el, isIntersecting: near }]) })
-    }
-    unobserve(el: Element) {
-      this.mine.delete(el)
-      watching.delete(el)
-    }
-    disconnect() {
-      for (const el of this.mine) watching.delete(el)
-      this.mine.clear()
-    }
-  }
-  const stubBrowser = () => {
-    vi.stubGlobal('Image', Photo)
-    vi.stubGlobal('IntersectionObserver', Watcher)
-  }
-  const allNear = async () => {
-    for (const w of watched.splice(0)) w.report(true)
-    await nextTick()
-  }
-  const fetched = () => Photo.made.map((p) => p.src)
-  const pictures = (w: ReturnType<typeof mountColumn>) =>
-    w.findAll('.goods-card__thumb').map((t) => (t.element as HTMLElement).style)
-
-  afterEach(() => {
-    Photo.made = []
-    watched = []
-    watching.clear()
-    vi.unstubAllGlobals()
-  })
-
-  it("a card drawn again stands at its photo's shape at once; a photo not seen yet holds a grey square", async () => {
-    stubBrowser()
+  it("a card drawn again stands at its photo's shape at once; a photo not seen yet holds a square", async () => {
     const w = mountColumn(rows(2))
-    await allNear()
-    expect(fetched()).toEqual([row(1).thumb, row(2).thumb])
-    expect(pictures(w).map((s) => [s.aspectRatio, s.backgroundImage])).toEqual([
-      ['', ''],
-      ['', ''],
-    ])
-    Photo.load(row(1).thumb, 750, 1000)
+    const img = w.findAll('img')[0].element as HTMLImageElement
+    expect(img.style.aspectRatio).toBe('')
+    Object.defineProperty(img, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 })
+    img.dispatchEvent(new Event('load'))
     await nextTick()
-    const [first, second] = pictures(w)
-    expect([first.aspectRatio, first.backgroundImage]).toEqual(['750 / 1000', `url("${row(1).thumb}")`])
-    expect([second.aspectRatio, second.backgroundImage]).toEqual(['', ''])
+    expect(img.style.aspectRatio).toBe('750 / 1000')
 
-    Photo.made = []
     const again = mountColumn([row(1), row(4), row(2)])
-    await allNear()
-    // card 4 shows the same photo as card 1: neither is fetched again to learn its shape
-    expect(pictures(again).map((s) => s.aspectRatio)).toEqual(['750 / 1000', '750 / 1000', ''])
-    expect(fetched()).toEqual([row(2).thumb])
-  })
-
-  it('a group of cards fetches its photos only once it comes near the screen', async () => {
-    stubBrowser()
-    // photos of their own, not seen by an earlier test
-    const list = rows(GROUP_SIZE + 2, 30).map((r, i) => ({
-      ...r,
-      thumb: `/static/images/goods/feed/n${i % 3}.webp`,
-    }))
-    const w = mountColumn(list)
-    const groups = w.findAll('.goods-card-group').map((g) => g.element)
-    expect(watched.map((x) => x.el)).toEqual(groups)
-    expect(fetched()).toEqual([])
-
-    watched[1].report(false)
-    expect(fetched()).toEqual([])
-    watched[1].report(true)
-    await nextTick()
-    expect(fetched()).toEqual(list.slice(GROUP_SIZE).map((r) => r.thumb))
-    Photo.load(list[GROUP_SIZE].thumb, 600, 600)
-    await nextTick()
-    // the far group's cards, sharing that photo, still show their grey
-    expect(pictures(w).map((s) => s.backgroundImage !== '')).toEqual(
-      list.map((r, i) => i >= GROUP_SIZE && r.thumb === list[GROUP_SIZE].thumb),
-    )
-  })
-
-  it('a card shown on its own (a short list) fetches its photo once it comes near the screen', async () => {
-    stubBrowser()
-    const thumb = '/static/images/goods/feed/alone.webp'
-    const card = mountWithApp(GoodsCard, { props: { goods: goods(7, { thumb }), mode: 'list' } }).wrapper
-    expect(watched.map((x) => x.el)).toEqual([card.element])
-    expect(fetched()).toEqual([])
-    await allNear()
-    expect(fetched()).toEqual([thumb])
-    Photo.load(thumb, 540, 540)
-    await nextTick()
-    expect(card.find('.goods-card__thumb').attributes('style')).toContain(thumb)
-  })
-
-  it('a photo that cannot be fetched leaves its card the grey square it had', async () => {
-    stubBrowser()
-    const thumb = '/static/images/goods/feed/gone.webp'
-    const w = mountColumn([goods(8, { thumb })])
-    await allNear()
-    expect(fetched()).toEqual([thumb])
-    Photo.fail(thumb)
-    await nextTick()
-    expect(pictures(w).map((s) => [s.aspectRatio, s.backgroundImage])).toEqual([['', '']])
-  })
-
-  it('a card given other goods before its photo arrived shows neither the old photo nor its shape', async () => {
-    stubBrowser()
-    const [before, after] = ['/static/images/goods/feed/before.webp', '/static/images/goods/feed/after.webp']
-    const { wrapper: card } = mountWithApp(GoodsCard, {
-      props: { goods: goods(5, { thumb: before }), near: true },
-    })
-    await card.setProps({ goods: goods(6, { thumb: after }) })
-    expect(fetched()).toEqual([before, after])
-    const picture = () => (card.find('.goods-card__thumb').element as HTMLElement).style
-    Photo.load(before, 600, 900)
-    await nextTick()
-    expect([picture().aspectRatio, picture().backgroundImage]).toEqual(['', ''])
-    Photo.load(after, 800, 600)
-    await nextTick()
-    expect([picture().aspectRatio, picture().backgroundImage]).toEqual(['800 / 600', `url("${after}")`])
-  })
-
-  it('a column taken out of the page (its page closed) stops watching every group and card', async () => {
-    stubBrowser()
-    const { wrapper: column } = mountWithApp(GoodsColumn, { props: { list: rows(GROUP_SIZE + 2, 60) } })
-    const { wrapper: card } = mountWithApp(GoodsCard, { props: { goods: row(70) } })
-    expect(watching.size).toBe(3)
-    column.unmount()
-    card.unmount()
-    expect(watching.size).toBe(0)
+    const shapes = again.findAllComponents(GoodsCard).map((c) => c.find('img').element.style.aspectRatio)
+    // card 4 shows the same photo as card 1
+    expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
   })
 
   it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
