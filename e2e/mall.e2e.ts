@@ -65,3 +65,61 @@ test('a guest locates on the mall home, browses the feed, chooses a city, search
   await tab.getByText('苹果梨橙').click()
   await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
 })
+
+test("the feed's cards near the first screen have their photos without a scroll; a photo that cannot be read leaves its grey box", async ({
+  page,
+}) => {
+  // the feed's first goods comes with a photo the browser cannot read
+  const BROKEN = '/static/images/goods/feed/broken-photo.webp'
+  let brokenName = ''
+  await page.route('**/api/goods/search?**', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    const rows = body.data?.data
+    if (rows?.length && new URL(route.request().url()).searchParams.get('page') === '1') {
+      rows[0].thumb = BROKEN
+      brokenName = rows[0].name
+    }
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.route('**' + BROKEN, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a photo' }),
+  )
+  await asReturningGuest(page)
+  await page.goto('/#' + HOME)
+  const home = screen(page)
+  const cards = home.locator('[data-test=goods-card]')
+  await expect(cards.first()).toBeAttached()
+
+  // the cards within a screen below the first one: near enough to be fetched before any scroll
+  const near = () =>
+    cards.evaluateAll((els) =>
+      els
+        .filter((el) => el.getBoundingClientRect().top < 2 * innerHeight)
+        .map((el) => {
+          const photo = el.querySelector<HTMLImageElement>('img.goods-card__thumb')!
+          return photo.complete && photo.naturalWidth > 0
+        }),
+    )
+  await expect.poll(async () => (await near()).length).toBeGreaterThan(2)
+  // the broken one first; the waterfall goes on placing cards meanwhile
+  await expect
+    .poll(async () => {
+      const [first, ...rest] = await near()
+      return { first, withoutPhoto: rest.filter((shown) => !shown).length }
+    })
+    .toEqual({ first: false, withoutPhoto: 0 })
+  expect(await page.locator(`.shell-page[data-route="${HOME}"]`).evaluate((el) => el.scrollTop)).toBe(0)
+
+  const broken = cards.first()
+  await broken.scrollIntoViewIfNeeded()
+  await expect(broken).toContainText(brokenName)
+  const thumb = await broken.locator('.goods-card__thumb').evaluate((el) => ({
+    grey: getComputedStyle(el).backgroundColor,
+    height: el.getBoundingClientRect().height,
+  }))
+  expect(thumb.grey).toBe('rgb(243, 244, 246)')
+  expect(thumb.height).toBeGreaterThan(0)
+  // the card reads as its goods name, its photo having no text of its own
+  await expect(broken.getByRole('link', { name: brokenName })).toBeVisible()
+})
