@@ -120,6 +120,20 @@ describe('cart tab', () => {
     ])
   })
 
+  it('a tap on a recommended card opens that goods detail', async () => {
+    const [a, b] = seedGoods()
+    server([cucumber()], { [GOODS]: slice([a, b]) })
+    const { el } = await openCart()
+    const card = (name: string) =>
+      [...screen(el).querySelectorAll<HTMLElement>('[data-test="goods-card"]')].find((c) =>
+        c.textContent?.includes(name),
+      )
+    await vi.waitFor(() => expect(card(b.name)).toBeTruthy(), { timeout: 5000 })
+    card(b.name)!.click()
+    await landsOn('/pages/fl/shopDetail/shopDetail')
+    expect(shell.currentPage()?.query).toMatchObject({ id: String(b.aid) })
+  })
+
   it('an empty cart shows the empty slot, whose button switches to the mall home tab', async () => {
     server([])
     const { el } = await openCart()
