@@ -86,6 +86,7 @@ export const TAP_THROUGH_MS = 400
 export function tapThrough(since: number): boolean {
   return performance.now() - since < TAP_THROUGH_MS
 }
+
 let shieldTimer: ReturnType<typeof setTimeout> | undefined
 
 function shieldPage(): void {

@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { bridges, isOnPageInView } from '@/shell'
 import { i18n } from '@/locale'
 import { $message } from './message'
+import { onePerPage } from './one-per-page'
 
 /**
  * Fetches `src` and saves it to the album for `page`, then says how it went. A picture that comes after
@@ -23,16 +24,12 @@ export function saveFetchedPicture(page: ComponentPublicInstance, src: string): 
     )
 }
 
-const saving = new WeakSet<object>()
+const saveTurn = onePerPage()
 
 /**
  * Runs `save` for `page` unless a save of that page is still under way: a double tap on a save button
  * puts one picture in the album, not two, and says so once.
  */
-export function saveOnce(page: object, save: () => Promise<unknown>): Promise<void> {
-  if (saving.has(page)) return Promise.resolve()
-  saving.add(page)
-  return save()
-    .catch((err: unknown) => console.warn('save picture:', err))
-    .then(() => void saving.delete(page))
+export async function saveOnce(page: object, save: () => Promise<unknown>): Promise<void> {
+  await saveTurn(page, () => save().catch((err: unknown) => console.warn('save picture:', err)))
 }
