@@ -40,6 +40,8 @@ declare module 'vue' {
     onPageScroll?(this: any, e: { scrollTop: number }): void
     /** True keeps the system back on the page (it shows its own way out). */
     onBackPress?(this: any): boolean | void
+    /** The session (log-in or log-out) changed while the page is in view. */
+    onSessionChange?(this: any): void
     /** True: the page's first render does not close the splash; the page closes it once it has content. */
     keepsSplash?: boolean
   }

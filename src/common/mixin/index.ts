@@ -118,6 +118,19 @@ export const pageMixin = defineComponent({
     // no table holds this key, so the value is the key itself
     i18n: (): string => i18n.t('defVal'),
   },
+  created() {
+    // a page that shows the session follows it while in view: a log-in answered after the person came back
+    // from the login page, or a log-out, changes what it shows now; a covered page catches up on its show
+    const follow = this.$options.onSessionChange
+    if (follow) {
+      this.$watch(
+        () => this.$store.token,
+        () => {
+          if (shell.isOnPageInView(this)) follow.call(this)
+        },
+      )
+    }
+  },
   unmounted() {
     // a component's listeners go with it; a page's also go when the shell unloads it
     shell.offOwner(this)

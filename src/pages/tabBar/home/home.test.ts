@@ -410,6 +410,44 @@ describe('mall home coupons', () => {
   })
 })
 
+describe('mall home session', () => {
+  it('a log-in answered while the home is in view brings the person’s unread badge and coupons; a log-out takes them away', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = script({ [COUPONS]: (p) => ({ code: 1, data: p.user_id ? [coupon('711')] : [] }) })
+    const ctx = await open()
+    expect(document.querySelector('[data-test=badge]')).toBeNull()
+    expect(api.sent(UNREAD)).toHaveLength(0)
+    // the login page's reply starts the session while the home is the page in view
+    ctx.store.saveToken('tk-qingshan')
+    ctx.store.updateUserInfo({ ...ctx.store.userInfo, id: 1002 })
+    await settle()
+    expect(api.sent(UNREAD)).toHaveLength(1)
+    expect(api.sent(COUPONS).at(-1)!.params).toEqual({ method: '1', user_id: '1002' })
+    expect(document.querySelector('[data-test=badge]')).not.toBeNull()
+    expect(couponsShown()).toBe(true)
+    ctx.store.logout()
+    await settle()
+    expect(document.querySelector('[data-test=badge]')).toBeNull()
+    expect(couponsShown()).toBe(false)
+  })
+
+  it('a session changed while the home is covered asks nothing until it shows again', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = script()
+    const ctx = await open()
+    await shell.switchTab('/pages/tabBar/classification/classification')
+    await settle()
+    const asked = api.sent(COUPONS).length
+    ctx.store.saveToken('tk-qingshan')
+    await settle()
+    expect(api.sent(COUPONS)).toHaveLength(asked)
+    await shell.switchTab(HOME)
+    await settle()
+    expect(api.sent(COUPONS)).toHaveLength(asked + 1)
+    expect(api.sent(UNREAD)).toHaveLength(1)
+  })
+})
+
 describe('mall home location', () => {
   it('with nothing stored shows the banner and "获取中...", and closing it stores "no"', async () => {
     const getLocation = locateAt({ longitude: 113.66, latitude: 34.75 })
