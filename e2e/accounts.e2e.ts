@@ -122,3 +122,18 @@ test('a double tap on the language opens its choice and leaves it open', async (
   await expect(page.locator('.languagePopup')).toBeVisible()
   await expect(page.locator('.languagePopup').getByRole('radio')).not.toHaveCount(0)
 })
+
+test.describe('the phone field reads a number as the person gave it', () => {
+  for (const [given, kept] of [
+    ['+86 138 0013 8000', '13800138000'],
+    ['１３９００１３９０００', '13900139000'],
+  ]) {
+    test(`${given} reads ${kept}`, async ({ page }) => {
+      await asReturningGuest(page)
+      await page.goto('/#' + LOGIN)
+      await field(page, PHONE).focus()
+      await page.keyboard.insertText(given)
+      await expect(field(page, PHONE)).toHaveValue(kept)
+    })
+  }
+})

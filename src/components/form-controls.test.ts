@@ -16,6 +16,7 @@ describe('tazu-input', () => {
   it.each([
     ['number', 'numeric', '12a3', '123'],
     ['digit', 'decimal', '12.5x', '12.5'],
+    ['digit', 'decimal', '１２．５', '12.5'],
     ['text', undefined, '寿光黄瓜', '寿光黄瓜'],
   ])('type %s opens the %s keyboard and reports what it keeps', async (type, mode, typed, kept) => {
     const m = mountBound(TazuInput, { modelValue: '' }, { type, maxlength: -1 })
@@ -37,8 +38,15 @@ describe('tazu-input', () => {
   it.each([
     ['138 0013 8000', '13800138000'],
     ['138-0013-8000-99', '13800138000'],
-    ['+86 13800138000', '86138001380'],
-  ])('a whole number pasted as %s keeps its first eleven digits', async (pasted, kept) => {
+    ['+86 13800138000', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['0086-138-0013-8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['＋８６ １３８００１３８０００', '13800138000'],
+    // the country code goes only in front of a whole number: these are digits as they stand
+    ['+86 1380013800', '86138001380'],
+    ['86 13800138000', '86138001380'],
+  ])('a whole number pasted as %s keeps %s', async (pasted, kept) => {
     const m = mountBound(TazuInput, { modelValue: '' }, { type: 'number', maxlength: 11 })
     const input = m.wrapper.find('input')
     await input.setValue(pasted)
@@ -171,10 +179,13 @@ describe('tazu-flex-number-box', () => {
     expect(m.wrapper.emitted('change')?.length ?? 0).toBe(start === after ? 0 : 1)
   })
 
-  it('a typed number beyond max is held at max', async () => {
+  it.each([
+    ['beyond max is held at max', '12', 5],
+    ['in full-width digits is read as its number', '４', 4],
+  ])('a typed number %s', async (_name, typed, kept) => {
     const m = mountBound(TazuFlexNumberBox, { modelValue: 1 }, { min: 1, max: 5 })
-    await m.wrapper.find('input').setValue('12')
-    expect(m.state.modelValue).toBe(5)
+    await m.wrapper.find('input').setValue(typed)
+    expect(m.state.modelValue).toBe(kept)
   })
 })
 
@@ -190,6 +201,8 @@ describe('tazu-price-range', () => {
     const m = mountBound(TazuPriceRange, { minPrice: '', maxPrice: '' })
     await m.wrapper.findAll('input')[1].setValue('12.345元')
     expect(m.state.maxPrice).toBe('12.34')
+    await m.wrapper.findAll('input')[0].setValue('２０．５')
+    expect(m.state.minPrice).toBe('20.5')
   })
 })
 
