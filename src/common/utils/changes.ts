@@ -1,0 +1,35 @@
+// What a save changed, told to the pages that show it. A list below a form loads again as it is shown
+// again, which covers a save answered while the form was still open. A save answered after the person
+// went back finds that list shown already, with what it loaded before the save: the save tells it, and a
+// list in view loads again. A covered one waits for its own show.
+import type { ComponentPublicInstance } from 'vue'
+import { $emit, isOnPageInView } from '@/shell'
+
+/** The records a save may change, by the event that tells of it. */
+export const CHANGED = {
+  addresses: 'changed:addresses',
+  payoutAccounts: 'changed:payout-accounts',
+  myPosts: 'changed:my-posts',
+  shopGoods: 'changed:shop-goods',
+} as const
+
+export type Changed = keyof typeof CHANGED
+
+/** Tells every page that follows `what` that a save has changed it. */
+export function tellChanged(what: Changed): void {
+  $emit(CHANGED[what])
+}
+
+/**
+ * Runs `reload` when a save has changed `what` while `page` is in view. The listener is the page's own
+ * (the page mixin's owner-scoped one), so it goes with the page.
+ */
+export function followChanged(
+  page: ComponentPublicInstance,
+  what: Changed,
+  reload: () => unknown,
+): void {
+  page.tazuListenPageEvent(CHANGED[what], () => {
+    if (isOnPageInView(page)) void reload()
+  })
+}
