@@ -15,21 +15,22 @@ export const CHANGED = {
 
 export type Changed = keyof typeof CHANGED
 
-/** Tells every page that follows `what` that a save has changed it. */
-export function tellChanged(what: Changed): void {
-  $emit(CHANGED[what])
+/** Tells every page that follows `what` that a save on `teller` has changed it. */
+export function tellChanged(teller: ComponentPublicInstance, what: Changed): void {
+  $emit(CHANGED[what], teller)
 }
 
 /**
- * Runs `reload` when a save has changed `what` while `page` is in view. The listener is the page's own
- * (the page mixin's owner-scoped one), so it goes with the page.
+ * Runs `reload` when a save on another page has changed `what` while `page` is in view; a page's own save
+ * (a post deleted on its own details) is followed by the page itself. The listener is the page's own (the
+ * page mixin's owner-scoped one), so it goes with the page.
  */
 export function followChanged(
   page: ComponentPublicInstance,
   what: Changed,
   reload: () => unknown,
 ): void {
-  page.tazuListenPageEvent(CHANGED[what], () => {
-    if (isOnPageInView(page)) void reload()
+  page.tazuListenPageEvent(CHANGED[what], (teller) => {
+    if (teller !== page && isOnPageInView(page)) void reload()
   })
 }

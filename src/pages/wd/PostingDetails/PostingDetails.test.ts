@@ -152,6 +152,28 @@ describe('my post details', () => {
     expect(api.sent(DELETE).map((c) => c.params)).toEqual([{ aid: '91' }, { aid: '91' }])
     expect(ctx.top()?.route).toBe(MY_POSTS_URL)
     expect(notice()).toBe('')
+    // the deleted post is not asked for again by its own page on the way out
+    expect(api.sent(DETAIL)).toHaveLength(1)
+  })
+
+  it('a deletion answered after the person came back takes the post out of my posts', async () => {
+    let answer: () => void = () => undefined
+    const { api, ctx } = await open(
+      {},
+      { [DELETE]: () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '删除成功' }))) },
+    )
+    await tap(ctx.el, '[data-test="delete"]')
+    await tap(ctx.el, '[data-test="confirm-ok"]')
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(MY_POSTS_URL)
+    expect(api.sent(LIST)).toHaveLength(2)
+    api.set(LIST, pageOf([]))
+    answer()
+    await settle()
+    expect(api.sent(LIST)).toHaveLength(3)
+    expect(ctx.el.querySelectorAll(`[data-route="${MY_POSTS_URL}"] [data-test="post"]`)).toHaveLength(0)
+    expect(ctx.top()?.route).toBe(MY_POSTS_URL)
   })
 
   it('collecting an approved post says so, and the control follows the reloaded post', async () => {

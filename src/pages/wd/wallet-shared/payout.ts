@@ -96,7 +96,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
             }),
           )
           if (!reply) return
-          tellChanged('payoutAccounts')
+          tellChanged(this, 'payoutAccounts')
           await leaveAfterSuccess(this, i18n.t(successText), () => this.$urouter.navigateBack(1))
         } catch (err) {
           console.warn('payout binding:', err)
