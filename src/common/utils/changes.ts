@@ -11,6 +11,7 @@ export const CHANGED = {
   payoutAccounts: 'changed:payout-accounts',
   myPosts: 'changed:my-posts',
   shopGoods: 'changed:shop-goods',
+  wallet: 'changed:wallet',
 } as const
 
 export type Changed = keyof typeof CHANGED
