@@ -12,6 +12,7 @@ export const CHANGED = {
   myPosts: 'changed:my-posts',
   shopGoods: 'changed:shop-goods',
   wallet: 'changed:wallet',
+  followedShops: 'changed:followed-shops',
 } as const
 
 export type Changed = keyof typeof CHANGED
