@@ -13,6 +13,7 @@ export const CHANGED = {
   shopGoods: 'changed:shop-goods',
   wallet: 'changed:wallet',
   followedShops: 'changed:followed-shops',
+  collections: 'changed:collections',
 } as const
 
 export type Changed = keyof typeof CHANGED
