@@ -4,6 +4,7 @@
 // list in view loads again. A covered one waits for its own show.
 import type { ComponentPublicInstance } from 'vue'
 import { $emit, isOnPageInView } from '@/shell'
+import { ORDERS_CHANGED_EVENT } from '../pay/events'
 
 /** The records a save may change, by the event that tells of it. */
 export const CHANGED = {
@@ -14,13 +15,26 @@ export const CHANGED = {
   wallet: 'changed:wallet',
   followedShops: 'changed:followed-shops',
   collections: 'changed:collections',
+  orders: ORDERS_CHANGED_EVENT,
 } as const
 
 export type Changed = keyof typeof CHANGED
 
-/** Tells every page that follows `what` that a save on `teller` has changed it. */
-export function tellChanged(teller: ComponentPublicInstance, what: Changed): void {
-  $emit(CHANGED[what], teller)
+/** The page whose save is being told, while the pages that follow it hear of it. */
+let telling: object | null = null
+
+/**
+ * Tells every page that follows `what` that a save on `teller` has changed it. `payload` goes with the
+ * event to listeners that read one (the order lists' event carries the tab it concerns).
+ */
+export function tellChanged(teller: ComponentPublicInstance, what: Changed, payload?: unknown): void {
+  const before = telling
+  telling = teller
+  try {
+    $emit(CHANGED[what], payload)
+  } finally {
+    telling = before
+  }
 }
 
 /**
@@ -33,7 +47,7 @@ export function followChanged(
   what: Changed,
   reload: () => unknown,
 ): void {
-  page.tazuListenPageEvent(CHANGED[what], (teller) => {
-    if (teller !== page && isOnPageInView(page)) void reload()
+  page.tazuListenPageEvent(CHANGED[what], () => {
+    if (telling !== page && isOnPageInView(page)) void reload()
   })
 }
