@@ -15,6 +15,7 @@ const DELETE = 'post6447c3b69f234'
 const REMIND = 'post62bec4f86725d'
 const PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
 const LIST = '/pages/ddgl/order/order'
+const EVALUATION = '/pages/ddgl/evaluation/evaluation'
 
 function server(order: OrderDetail | (() => OrderDetail), extra: Script = {}) {
   return scriptApi({
@@ -41,6 +42,7 @@ beforeAll(async () => {
     import('./redemptDetails.vue'),
     import('../order/order.vue'),
     import('../../sy/offerPay/offerPay.vue'),
+    import('../evaluation/evaluation.vue'),
   ])
 }, PRELOAD_TIMEOUT)
 
@@ -280,6 +282,35 @@ describe('order details: actions', () => {
     expect(api.sent(DETAIL)).toHaveLength(3)
     expect(text(el, 'status-title')).toBe('订单待评价')
     expect(buttons(el)).not.toContain('确认收货')
+  })
+
+  it('an evaluation answered after the person came back from its page shows the order evaluated', async () => {
+    const toEvaluate = seededDetail('3')
+    const evaluated = { ...toEvaluate, btn_list: { ...toEvaluate.btn_list, evaluate: '0' } }
+    let answer: () => void = () => {}
+    const api = server(() => toEvaluate, {
+      post64218d79d9401: () =>
+        new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '评论成功' }))),
+    })
+    const { el } = await open(String(toEvaluate.aid))
+    expect(buttons(el)).toContain('评价')
+    find(el, 'btn-evaluate')!.click()
+    await landsOn(EVALUATION)
+    const box = screenOf(document.body).querySelector<HTMLTextAreaElement>('textarea')!
+    box.value = '个大汁多，包装很好'
+    box.dispatchEvent(new Event('input', { bubbles: true }))
+    await settle()
+    find(document.body, 'submit')!.click()
+    await settle()
+    expect(api.sent('post64218d79d9401')).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(shell.currentPage()?.route).toBe(PAGE)
+    api.set(DETAIL, { code: 1, data: evaluated })
+    answer()
+    await settle()
+    expect(buttons(el)).not.toContain('评价')
+    expect(shell.currentPage()?.route).toBe(PAGE)
   })
 
   it('a refused remind keeps the page as it was; a success tells the list and reloads', async () => {

@@ -121,6 +121,34 @@ describe('the return form', () => {
     shell.$off(ORDERS_CHANGED_EVENT)
   })
 
+  it('a return answered after the person came back to the after-sales record shows it sent back there', async () => {
+    let release: () => void = () => {}
+    const api = scriptApi({
+      [COURIERS]: couriers,
+      [SUBMIT]: () => new Promise((r) => (release = () => r({ code: 1, msg: '提交成功' }))),
+      afterSaleDetail: { code: 1, data: { aid: '1205', refund_type: '2', status: '1', express_no: '' } },
+    })
+    const { el } = await openApp({ route: DETAILS + '?id=1205', token: 'tk-qingshan' })
+    await shell.navigateTo(PAGE + QUERY)
+    await settle()
+    await chooseCourier(el, '韵达快递')
+    await typeInto(el, '请填写物流单号', 'YD43120088')
+    await typeInto(el, '请输入联系电话', '13800138000')
+    await tap(el, 'submit')
+    expect(api.sent(SUBMIT)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await landsOn(DETAILS)
+    await settle()
+    expect(screenOf(el).textContent).not.toContain('商品已寄回')
+    api.set('afterSaleDetail', {
+      code: 1,
+      data: { aid: '1205', refund_type: '2', status: '2', express_no: 'YD43120088' },
+    })
+    release()
+    await settle()
+    expect(screenOf(el).textContent).toContain('商品已寄回，请等待商家收货并退款')
+  })
+
   it('a refusal says why and keeps the form filled', async () => {
     scriptApi({ [COURIERS]: couriers, [SUBMIT]: { code: 0, msg: '该售后无需寄回商品' } })
     const { el } = await openApp({ route: PAGE + QUERY, token: 'tk-qingshan' })

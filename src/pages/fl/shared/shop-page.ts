@@ -8,6 +8,7 @@ import { queryEssayFunc } from '@/common/api/settings'
 import { storedPoint } from '@/common/geo/location'
 import { developMode, type PlatformSettings } from '@/common/types/accounts'
 import { submitted } from '@/common/api/page-load'
+import { tellChanged } from '@/common/utils/changes'
 import { RecordLoad } from '@/common/mixin/record-load'
 import { emptyShopDetail, type ShopDetail } from '@/common/types/goods'
 
@@ -94,6 +95,7 @@ export const shopPage = defineComponent({
     async sendFollowFunc(url: string, shopId: string, done: string): Promise<void> {
       const reply = await submitted(() => this.$api.post(url, { shop_id: shopId }))
       if (!reply) return
+      tellChanged(this, 'followedShops')
       this.$message.success(this.$t(done))
       // the new state and count come from the shop itself
       await this.getShopMessageFunc(shopId)

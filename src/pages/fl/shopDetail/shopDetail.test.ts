@@ -10,6 +10,7 @@ import type { GoodsDetail } from '@/common/types/goods'
 import type { PosterBoard } from '@/components/tazu-poster-painter/paint'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { resetAll, findGoods, goodsDetail, seedAddresses, seedUsers } from '@test/seed'
+import { COLLECTIONS_URL, collectedGoods, countOf, pageOf as collectedPage } from '@test/collect'
 
 // the poster is drawn by the browser; here the painter hands back what it was asked to draw
 const painted: PosterBoard[] = []
@@ -36,6 +37,7 @@ const COLLECT = 'post636caf10164ce'
 const COUPON = 'post64196d6a86d0d'
 const CHAT = 'post64897f6fd5486'
 const SHARE = 'post642402f366fd4'
+const COLLECTED = 'post636cabd662b22'
 
 const buyer = seedUsers()[0]
 
@@ -108,6 +110,7 @@ beforeAll(
       import('@/pages/tabBar/login/login.vue'),
       // the shop card opens the shop home: loaded before, so no test waits on its first compile
       import('@/pages/fl/shopIndex/shopIndex.vue'),
+      import('@/pages/wd/myCollections/myCollections.vue'),
     ]),
   30000,
 )
@@ -601,6 +604,29 @@ describe('goods detail: collection, coupons, customer service', () => {
     expect([notice(), textOf(ctx, '[data-test="collect"]')]).toEqual(['取消收藏成功', '收藏'])
     expect(api.sent(COLLECT).map((c) => c.params)).toEqual([{ goods_id: '501' }, { goods_id: '501' }])
     expect(api.sent(DETAIL)).toHaveLength(1)
+  })
+
+  it('goods let go whose reply came after the person came back to the collections leave them', async () => {
+    let answer: () => void = () => {}
+    let collected = ['501', '503']
+    const api = server(seeded('501', { is_collect: '1' }), {
+      [COLLECT]: () => new Promise((resolve) => (answer = () => resolve({ code: 1 }))),
+      [COLLECTED]: (p) => (p.page ? collectedPage(collected.map(collectedGoods)) : countOf(collected.length)),
+      post64184ac1cafc3: collectedPage([]),
+    })
+    const ctx = await mount({ route: COLLECTIONS_URL, token: 'tk-1001' })
+    await tap(ctx.el, '[data-test="collected-goods"][data-aid="501"]')
+    expect(ctx.top()?.route).toBe(PAGE)
+    await tap(ctx.el, '[data-test="collect"]')
+    expect(api.sent(COLLECT)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(COLLECTIONS_URL)
+    collected = ['503']
+    answer()
+    await settle()
+    const rows = [...screenOf(ctx.el).querySelectorAll<HTMLElement>('[data-test="collected-goods"]')]
+    expect(rows.map((r) => r.dataset.aid)).toEqual(['503'])
   })
 
   it('a collection state neither "0" nor "1" shows no control, and a toggle collects', async () => {

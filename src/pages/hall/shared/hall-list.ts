@@ -1,12 +1,13 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
 // collection state that the post details page sends back; and the details pages' collect toggle.
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { $on } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
 import { loadNewest } from '@/common/api/page-load'
 import { $message } from '@/common/utils/message'
+import { tellChanged } from '@/common/utils/changes'
 import { isOk, type UserInfo } from '@/common/types'
 import type { HallPost } from '@/common/types/hall'
 import { POST_DETAILS_URL as DETAILS_URL } from '@/common/routes'
@@ -73,6 +74,7 @@ const togglingInDetail = new Set<string>()
  * second toggle would undo the first under the same "收藏成功".
  */
 export async function collectInDetail(
+  page: ComponentPublicInstance,
   aid: string,
   shown: Pick<HallPost, 'is_collect'>,
   reload: () => unknown,
@@ -88,6 +90,7 @@ export async function collectInDetail(
     togglingInDetail.delete(aid)
   }
   if (!isOk(res.data)) return $message.info(res.data.msg)
+  tellChanged(page, 'collections')
   void reload()
   $message.success(shown.is_collect == 1 ? '取消收藏成功' : '收藏成功')
 }

@@ -20,6 +20,9 @@ import {
   formServer,
   pricedApples,
 } from '@test/goods-publish'
+import { mount } from '@test/hall'
+import { TOKEN, goodsRow, pageOf } from '@test/goods-admin'
+import { GOODS_MANAGEMENT_URL } from '../goods-admin/goods'
 
 let engine: FakeEditor
 vi.mock('@/components/fu-editor/editor-adapter', async (original) => ({
@@ -28,6 +31,7 @@ vi.mock('@/components/fu-editor/editor-adapter', async (original) => ({
 }))
 
 const DETAILS_URL = '/pages/wd/Specificationdetails/Specificationdetails'
+const GOODS_LIST = 'post642e81587f886'
 const TYPE_URL = '/pages/wd/Specificationtype/Specificationtype'
 
 interface Vm {
@@ -47,6 +51,7 @@ beforeAll(async () => {
     import('./Addgoods.vue'),
     import('../Specificationdetails/Specificationdetails.vue'),
     import('../Specificationtype/Specificationtype.vue'),
+    import('../managementCommodity/managementCommodity.vue'),
   ])
 }, PRELOAD_TIMEOUT)
 
@@ -476,6 +481,31 @@ describe('publishing', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(route()).toBe(BELOW_URL)
+  })
+
+  it('an edit published after the merchant came back shows in the goods management list once it is in', async () => {
+    const reply = deferred<{ code: number; msg: string }>()
+    const api = formServer({
+      [EDIT_DETAIL]: appleRecord(),
+      [TYPES]: { code: 1, data: [appleType()] },
+      [PUBLISH]: () => reply.promise,
+      [GOODS_LIST]: pageOf([goodsRow(1001, { name: '洛川红富士苹果' })]),
+    })
+    const ctx = await mount({ route: `${GOODS_MANAGEMENT_URL}?aid=${SHOP}`, token: TOKEN })
+    await shell.navigateTo(`${FORM}?id=${SHOP}&goods_id=1001`)
+    await settle()
+    await typeInto(ctx.el, 'name', '洛川红富士苹果 脆甜')
+    engine.html = '<p>脆甜多汁</p>'
+    await tap(ctx.el, 'publish')
+    expect(api.sent(PUBLISH)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(route()).toBe(GOODS_MANAGEMENT_URL)
+    api.set(GOODS_LIST, pageOf([goodsRow(1001, { name: '洛川红富士苹果 脆甜' })]))
+    reply.resolve({ code: 1, msg: '发布成功' })
+    await settle()
+    expect(find(ctx.el, 'goods')?.textContent).toContain('洛川红富士苹果 脆甜')
+    expect(route()).toBe(GOODS_MANAGEMENT_URL)
   })
 
   it("after a category change the old category's type and table are not sent", async () => {

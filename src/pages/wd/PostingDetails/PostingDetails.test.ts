@@ -5,6 +5,7 @@ import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, tap } from '@test/hall'
 import type { HallPost } from '@/common/types/hall'
 import { DETAILS_URL, EDIT_URL, MY_POSTS_URL, TOKEN, myPost, myRow, pageOf } from '@test/myposts'
+import { PAY_TYPES, passwordCheck, payService } from '@test/cashier'
 
 const LIST = 'post65544080b7927'
 const DETAIL = 'post655445cdd4835'
@@ -116,6 +117,41 @@ describe('my post details', () => {
     expect(has(ctx, 'pay')).toBe(false)
   })
 
+  it('a fee paid after the person came back from the cashier shows the post under review', async () => {
+    let finish: (outcome: shell.PayOutcome) => void = () => {}
+    payService(() => new Promise((resolve) => (finish = resolve)))
+    const { api, ctx } = await open(
+      { examine_status: -1, order_sn: 'FB17351', pay_money: '5.00' },
+      {
+        [FEE_ORDER]: {
+          code: 1,
+          data: { order_sn: 'FB17351', pay_money: '5.00', receive_surplus_time: 1800 },
+        },
+        post5c78c4772da97: { code: 1, data: { id: '1001', user_money: '268.50' } },
+        post668cef82adb06: { code: 1, data: { pay_money: '5.00', receive_surplus_time: 1790 } },
+        post64424fe115688: { code: 1, data: PAY_TYPES },
+        post6683a8da8334d: { code: 1, data: { develop_mode: 1 } },
+        post5f64a4d364b44: passwordCheck,
+        post645cc07566415: {
+          code: 1,
+          data: { appid: 'wxmockapp0000001', prepayid: 'wxFB17351', sign: 'MOCKSIGN' },
+        },
+      },
+    )
+    await tap(ctx.el, '[data-test="pay"]')
+    expect(ctx.top()?.route).toBe(CASHIER_URL)
+    await tap(ctx.el, '[data-test="pay-wxpay"]')
+    await tap(ctx.el, '[data-test="pay"]')
+    await shell.navigateBack(1)
+    await settle()
+    expect($(ctx.el, '.pdx__banner-state')?.textContent).toBe('未支付')
+    api.set(DETAIL, { code: 1, data: myPost({ examine_status: 0 }) })
+    finish('success')
+    await settle()
+    expect($(ctx.el, '.pdx__banner-state')?.textContent).toBe('审核中')
+    expect(ctx.top()?.route).toBe(DETAILS_URL)
+  })
+
   it('two quick taps on "去支付" ask once and open one cashier', async () => {
     let answer: (v: unknown) => void = () => {}
     const { api, ctx } = await open(
@@ -152,6 +188,28 @@ describe('my post details', () => {
     expect(api.sent(DELETE).map((c) => c.params)).toEqual([{ aid: '91' }, { aid: '91' }])
     expect(ctx.top()?.route).toBe(MY_POSTS_URL)
     expect(notice()).toBe('')
+    // the deleted post is not asked for again by its own page on the way out
+    expect(api.sent(DETAIL)).toHaveLength(1)
+  })
+
+  it('a deletion answered after the person came back takes the post out of my posts', async () => {
+    let answer: () => void = () => undefined
+    const { api, ctx } = await open(
+      {},
+      { [DELETE]: () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '删除成功' }))) },
+    )
+    await tap(ctx.el, '[data-test="delete"]')
+    await tap(ctx.el, '[data-test="confirm-ok"]')
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(MY_POSTS_URL)
+    expect(api.sent(LIST)).toHaveLength(2)
+    api.set(LIST, pageOf([]))
+    answer()
+    await settle()
+    expect(api.sent(LIST)).toHaveLength(3)
+    expect(ctx.el.querySelectorAll(`[data-route="${MY_POSTS_URL}"] [data-test="post"]`)).toHaveLength(0)
+    expect(ctx.top()?.route).toBe(MY_POSTS_URL)
   })
 
   it('collecting an approved post says so, and the control follows the reloaded post', async () => {

@@ -3,6 +3,7 @@ import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { afterDoubleTap } from '@test/clock'
 import {
+  BIND_ALIPAY_URL,
   BIND_BANK_URL,
   RESULT_URL,
   WITHDRAWALS_URL,
@@ -13,6 +14,7 @@ import {
   openPage,
   toast,
   totals,
+  user,
 } from '@test/wallet'
 
 beforeAll(async () => {
@@ -20,6 +22,7 @@ beforeAll(async () => {
     import('./Withdrawals.vue'),
     import('../application/application.vue'),
     import('../bindBankCard/bindBankCard.vue'),
+    import('../bindAlipay/bindAlipay.vue'),
   ])
 }, PRELOAD_TIMEOUT)
 
@@ -147,6 +150,36 @@ describe('withdrawal', () => {
       timeout: 10000,
     })
     expect(ctx.top()?.query).toEqual({})
+  })
+
+  it('an account bound after the person came back from its binding page is offered as bound', async () => {
+    let answer: () => void = () => {}
+    const { api, ctx, page, submit, tap } = await openWithdrawal({
+      post5c78c4772da97: user,
+      post5f6db4db8abcf: { code: 1 },
+      post636cc0cc8d6cc: () =>
+        new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '保存成功' }))),
+    })
+    await submit('100', 'alipay')
+    await tap('confirm-ok', page().querySelector('[data-test="unbound-alipay"]')!)
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(BIND_ALIPAY_URL), { timeout: 10000 })
+    await settle()
+    const form = ctx.top()!.vm as unknown as { code: string; setField(name: string, value: string): void }
+    form.code = '2468'
+    form.setField('qrcode_url', '/uploads/qr/alipay-wangqingshan.png')
+    form.setField('real_name', '王青山')
+    ;(ctx.el.querySelector(`[data-route="${BIND_ALIPAY_URL}"] [data-test="submit"]`) as HTMLElement).click()
+    await vi.waitFor(() => expect(api.sent('post636cc0cc8d6cc')).toHaveLength(1))
+    await shell.navigateBack(1)
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(WITHDRAWALS_URL), { timeout: 10000 })
+    await vi.waitFor(() => expect(api.sent('withdrawalMethods')).toHaveLength(2))
+    api.set('withdrawalMethods', methods(['bank', 'alipay']))
+    answer()
+    await vi.waitFor(() => expect(api.sent('withdrawalMethods')).toHaveLength(3))
+    await settle()
+    await submit('100', 'alipay')
+    expect(isOpen(page(), 'unbound-alipay')).toBe(false)
+    expect(isOpen(page(), 'password-popup')).toBe(true)
   })
 
   it('without a payment password offers to set one', async () => {

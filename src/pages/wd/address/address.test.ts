@@ -3,12 +3,16 @@ import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { emptyAddress, type DeliveryAddress } from '@/common/types/profile'
-import { BELOW_URL, find, findAll, notice, openPage, route, tap } from '@test/profile'
+import { BELOW_URL, find, findAll, notice, openPage, route, tap, typeInto } from '@test/profile'
 
 const LIST_URL = '/pages/wd/address/address'
 const LIST = 'post636f7683cf195'
 const DELETE = 'post636f773e8d763'
 const DEFAULT = 'addressSetDefault'
+const EDIT_URL = '/pages/wd/editAddress/editAddress'
+const DETAIL = 'post636fd7826b3ee'
+const TYPES = 'post5ff6859e3c4fd'
+const EDIT = 'post637df1ea39d16'
 
 const row = (aid: string, over: Partial<DeliveryAddress> = {}): DeliveryAddress => ({
   ...emptyAddress(),
@@ -127,5 +131,35 @@ describe('address list', () => {
     expect(api.sent(LIST)).toHaveLength(2)
     expect(findAll(el, 'address')[0].textContent).toContain('赵家菜园')
     expect(findAll(el, 'address')).toHaveLength(3)
+  })
+
+  it('an edit whose save answers after the person came back shows in the list once it is saved', async () => {
+    let answer: () => void = () => {}
+    const api = server({
+      [DETAIL]: {
+        code: 1,
+        data: row('502', {
+          address_code_province: '530000',
+          address_code_city: '530100',
+          address_code_district: '530114',
+        }),
+      },
+      [TYPES]: { code: 1, data: [{ aid: '1', name: '公司' }] },
+      [EDIT]: () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '编辑成功' }))),
+    })
+    const { el } = await openPage(LIST_URL)
+    await tap(el, 'address', 1)
+    expect(route()).toBe(EDIT_URL)
+    await typeInto(el, 'detail', '斗南花卉市场 8 号交易厅')
+    await tap(el, 'save')
+    await shell.navigateBack(1)
+    await settle()
+    expect(route()).toBe(LIST_URL)
+    api.set(LIST, slice([row('501', { is_default: '1' }), row('502', { detail: '斗南花卉市场 8 号交易厅' })]))
+    answer()
+    await settle()
+    expect(notice()).toBe('编辑成功')
+    expect(findAll(el, 'address')[1].textContent).toContain('斗南花卉市场 8 号交易厅')
+    expect(route()).toBe(LIST_URL)
   })
 })

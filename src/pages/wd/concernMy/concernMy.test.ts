@@ -4,6 +4,7 @@ import { scriptApi, type Script } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { CONCERN_URL, GOODS_URL, SHOP_URL, TOKEN, followedShop, pageOf } from '@test/collect'
+import { ADS, DETAIL, GOODS, SETTINGS, TOP, detail, held, slice } from '@test/shop'
 
 const LIST = 'followShopList'
 const UNFOLLOW = 'post637ca2333f0be'
@@ -80,6 +81,31 @@ describe('followed shops', () => {
     $(ctx.el, '[data-test="unfollow"]')!.click()
     await answerModal(false)
     expect(api.sent(UNFOLLOW)).toHaveLength(0)
+    expect(ctx.top()?.route).toBe(CONCERN_URL)
+  })
+
+  it('a shop unfollowed on its home whose reply came after the person came back leaves the list', async () => {
+    const reply = held<{ code: number; msg: string }>()
+    const { api, ctx } = await open({
+      [LIST]: pageOf([followedShop('32')]),
+      [DETAIL]: { code: 1, data: detail({ is_collection: '1' }) },
+      [TOP]: { code: 1, data: [] },
+      [GOODS]: slice([]),
+      [ADS]: { code: 1, data: [] },
+      [SETTINGS]: { code: 1, data: { develop_mode: 1 } },
+      [UNFOLLOW]: () => reply.promise,
+    })
+    await tap(ctx.el, '[data-test="shop"] .shop-row__name')
+    expect(ctx.top()?.route).toBe(SHOP_URL)
+    await tap(ctx.el, '[data-test=follow]')
+    expect(api.sent(UNFOLLOW)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(all(ctx, '[data-test="shop"]')).toHaveLength(1)
+    api.set(LIST, pageOf([]))
+    reply.release({ code: 1, msg: '已取消关注' })
+    await settle()
+    expect(all(ctx, '[data-test="shop"]')).toHaveLength(0)
     expect(ctx.top()?.route).toBe(CONCERN_URL)
   })
 

@@ -211,6 +211,24 @@ describe('post editing', () => {
     expect(ctx.top()?.route).toBe(SUBMITTED_URL)
   })
 
+  it('a resubmission answered after the person came back shows the post under review once it is sent', async () => {
+    let answer: () => void = () => undefined
+    const { api, ctx } = await open(
+      {},
+      () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '提交成功' }))),
+    )
+    await submit(ctx)
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(DETAILS_URL)
+    expect(ctx.el.querySelector('.pdx__banner-state')?.textContent).toBe('审核失败')
+    api.set(DETAIL, { code: 1, data: myPost({ examine_status: 0 }) })
+    answer()
+    await settle()
+    expect(ctx.el.querySelector('.pdx__banner-state')?.textContent).toBe('审核中')
+    expect(ctx.top()?.route).toBe(DETAILS_URL)
+  })
+
   it('a resubmission lost on the network says so and keeps the page as typed', async () => {
     const rejected: unknown[] = []
     const onRejection = (reason: unknown) => rejected.push(reason)

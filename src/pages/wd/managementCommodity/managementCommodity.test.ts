@@ -194,6 +194,27 @@ describe('goods management', () => {
     },
   )
 
+  it('goods taken down in bulk whose reply answers after the merchant came back leave the list once it is done', async () => {
+    let answer: () => void = () => {}
+    const { api, ctx } = await open()
+    api.set(SALE, () => new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '操作成功' }))))
+    await shell.navigateTo(`${BATCH_URL}?partner_id=${SHOP}&is_sale=1`)
+    await settle()
+    await tap(ctx.el, '[data-test="row"][data-aid="501"]')
+    await tap(ctx.el, '[data-test="take-down"]')
+    await tap(ctx.el, '[data-test="down-ok"]')
+    expect(api.sent(SALE)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(shell.currentPage()?.route).toBe(GOODS_MANAGEMENT_URL)
+    expect(card(ctx, '501')).not.toBeNull()
+    api.set(LIST, pageOf([goodsRow(531, { name: '寿光西葫芦 5斤', is_sale: '0' })]))
+    answer()
+    await settle()
+    expect(card(ctx, '501')).toBeNull()
+    expect(card(ctx, '531')).not.toBeNull()
+  })
+
   it('opens the form from "添加商品" and a card, and the evaluations of a card', async () => {
     const { api, ctx } = await open()
     await tap(ctx.el, '[data-test="add"]')

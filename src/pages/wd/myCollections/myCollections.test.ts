@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
-import { $, mount, notice, screenOf, tap } from '@test/hall'
+import { $, mount, notice, row, screenOf, tap } from '@test/hall'
 import {
   COLLECTIONS_URL,
   GOODS_URL,
@@ -21,6 +21,9 @@ const RECOMMEND = 'post64184ac1cafc3'
 const COUNTS = 'post657c0f93428d9'
 const TOGGLE = 'post636caf10164ce'
 const REMOVE = 'post65546ce8b8acb'
+const POST_DETAIL = 'post655445cdd4835'
+const POST_SETTINGS = 'post6683a8da8334d'
+const POST_COLLECT = 'post655469b7a85a0'
 
 beforeAll(async () => {
   await Promise.all([
@@ -115,6 +118,32 @@ describe('my collections', () => {
     await tap(ctx.el, '[data-tab="2"]')
     await tap(ctx.el, '[data-test="collected-post"]')
     expect(ctx.top()?.route).toBe(POST_URL)
+  })
+
+  it('a post let go on its details whose reply came after the person came back leaves the posts tab', async () => {
+    let answer: () => void = () => {}
+    let posts = ['301', '302']
+    const { api, ctx } = await open({
+      ...store(['501'], []),
+      [POSTS]: (p) => (p.page ? pageOf(posts.map((id) => collectedPost(id))) : countOf(posts.length)),
+      [POST_DETAIL]: { code: 1, data: { ...row(101), is_collect: '1' } },
+      [POST_SETTINGS]: { code: 1, data: { develop_mode: 1 } },
+      [POST_COLLECT]: () =>
+        new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '取消收藏成功' }))),
+    })
+    await tap(ctx.el, '[data-tab="2"]')
+    expect(all(ctx, '[data-test="collected-post"]')).toHaveLength(2)
+    await tap(ctx.el, '[data-test="collected-post"]')
+    expect(ctx.top()?.route).toBe(POST_URL)
+    await tap(ctx.el, '[data-test="collect"]')
+    expect(api.sent(POST_COLLECT)).toHaveLength(1)
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(COLLECTIONS_URL)
+    posts = ['302']
+    answer()
+    await settle()
+    expect(all(ctx, '[data-test="collected-post"]')).toHaveLength(1)
   })
 
   it('edit mode is one for both tabs; re-entering clears the goods choice and keeps the posts', async () => {

@@ -8,8 +8,12 @@ import {
   cleanUp,
   isOpen,
   logRows,
+  methods,
   openPage,
   pageOf,
+  payService,
+  products,
+  RECHARGE_URL,
   totals,
 } from '@test/wallet'
 
@@ -21,6 +25,8 @@ beforeAll(async () => {
     import('./myMoney.vue'),
     import('../amountFrozen/amountFrozen.vue'),
     import('../balanceDetail/balanceDetail.vue'),
+    import('../Withdrawals/Withdrawals.vue'),
+    import('../recharge/recharge.vue'),
   ])
 }, PRELOAD_TIMEOUT)
 
@@ -130,6 +136,77 @@ describe('wallet home', () => {
     // the rule is asked for once per page
     expect(api.sent('post641568f1b6f87').filter((c) => c.params.column_id === '4')).toHaveLength(1)
     expect(find('total')?.textContent?.trim()).toBe('368.50')
+  })
+
+  it('a withdrawal answered after the person came back shows in the totals once it is made', async () => {
+    let answer: () => void = () => {}
+    const { api, ctx, find, tap } = await openPage(
+      WALLET_URL,
+      script({
+        withdrawalMethods: methods(['bank']),
+        post5f64a4d364b44: { code: 1, data: { falg: 1 } },
+        withdrawalApply: () =>
+          new Promise((resolve) => (answer = () => resolve({ code: 1, msg: '提交成功' }))),
+      }),
+    )
+    await tap('withdraw')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe(WITHDRAWALS_URL), { timeout: 10000 })
+    await settle()
+    const onForm = async (mark: string) => {
+      ;(ctx.el.querySelector(`[data-route="${WITHDRAWALS_URL}"] ${mark}`) as HTMLElement).click()
+      await settle()
+    }
+    const form = ctx.top()!.vm as unknown as { cash_fee: string; pay_password: string }
+    await onForm('[data-code="bank"]')
+    form.cash_fee = '100'
+    await onForm('[data-test="submit"]')
+    form.pay_password = '123456'
+    await onForm('[data-test="pwd-confirm"]')
+    await vi.waitFor(() => expect(api.sent('withdrawalApply')).toHaveLength(1))
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(WALLET_URL)
+    expect(find('total')?.textContent?.trim()).toBe('268.50')
+    api.set('post636d04052bb00', totals('268.50', '100.00', '168.50'))
+    answer()
+    await vi.waitFor(() => expect(api.sent('post636d04052bb00')).toHaveLength(3))
+    await settle()
+    expect(find('withdrawable')?.textContent?.trim()).toBe('168.50')
+  })
+
+  it('a top-up paid after the person came back shows in the totals once it is paid', async () => {
+    let finish: (outcome: shell.PayOutcome) => void = () => {}
+    payService(() => new Promise((resolve) => (finish = resolve)))
+    const { api, ctx, find } = await openPage(
+      WALLET_URL,
+      script({
+        post636f522d2dbe9: { code: 1, data: products() },
+        post636f632a12277: { code: 1, data: { order_sn: 'CZ1', payable_money: '50' } },
+        alipayOrder: { code: 1, data: 'app_id=2021000000000001&biz_content=%7B%7D&sign=MOCKSIGN' },
+      }),
+    )
+    await shell.navigateTo(RECHARGE_URL)
+    await vi.waitFor(
+      () => expect(ctx.el.querySelector(`[data-route="${RECHARGE_URL}"] [data-test="tile"]`)).toBeTruthy(),
+      {
+        timeout: 10000,
+      },
+    )
+    const onForm = async (mark: string) => {
+      ;(ctx.el.querySelector(`[data-route="${RECHARGE_URL}"] ${mark}`) as HTMLElement).click()
+      await settle()
+    }
+    await onForm('[data-test="tile"][data-aid="2"]')
+    await onForm('[data-test="pay-type"][data-value="alipay"]')
+    await onForm('[data-test="submit"]')
+    await vi.waitFor(() => expect(api.sent('alipayOrder')).toHaveLength(1))
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(WALLET_URL)
+    api.set('post636d04052bb00', totals('318.50', '0.00', '318.50'))
+    finish('success')
+    await vi.waitFor(() => expect(find('total')?.textContent?.trim()).toBe('318.50'))
+    expect(ctx.top()?.route).toBe(WALLET_URL)
   })
 
   it('the header is clear over the wallet’s top and takes the wallet’s colour once the content scrolls under it', async () => {

@@ -3,14 +3,15 @@ import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
-import { REVIEW_URL } from '../goods-admin/goods'
+import { GOODS_MANAGEMENT_URL, REVIEW_URL } from '../goods-admin/goods'
 import { SHOP, TOKEN, evaluation, pageOf } from '@test/goods-admin'
 
 const LIST = 'post642fd43abf4e2'
 const REPLY = 'post642fdac0373f9'
+const GOODS_LIST = 'post642e81587f886'
 
 beforeAll(async () => {
-  await import('./review.vue')
+  await Promise.all([import('./review.vue'), import('../managementCommodity/managementCommodity.vue')])
 }, PRELOAD_TIMEOUT)
 
 const ROUTE =
@@ -196,5 +197,22 @@ describe('merchant replies to evaluations', () => {
     expect(notice()).toBe('无权操作该店铺')
     expect(($(ctx.el, '[data-test="reply-bar"] input') as HTMLInputElement).value).toBe('感谢支持')
     expect(api.sent(LIST)).toHaveLength(2)
+  })
+
+  it('a count refused after the merchant went back says nothing over the page below', async () => {
+    const count = deferred<Reply>()
+    scriptApi({
+      [LIST]: (params) => (params.page ? pageOf([evaluation(346)], 1, 1, 1) : count.promise),
+      [GOODS_LIST]: pageOf([]),
+    })
+    const ctx = await mount({ route: `${GOODS_MANAGEMENT_URL}?aid=${SHOP}`, token: TOKEN })
+    await shell.navigateTo(ROUTE)
+    await settle()
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(GOODS_MANAGEMENT_URL)
+    count.resolve({ code: 0, msg: '无权操作该店铺' })
+    await settle()
+    expect(notice()).toBe('')
   })
 })

@@ -162,3 +162,37 @@ describe('the ways on', () => {
     expect(text(el, 'state')).toBe('审核通过去支付')
   })
 })
+
+describe('loading the application', () => {
+  it('a record refused after the applicant went back says nothing over the page below', async () => {
+    let answer: () => void = () => {}
+    server(companyRecord(), {
+      [RECORD]: () => new Promise((resolve) => (answer = () => resolve({ code: 0, msg: '请先登录' }))),
+    })
+    await openPage(STATUS_URL)
+    await shell.navigateBack(1)
+    await settle()
+    answer()
+    await settle()
+    expect(notice()).toBe('')
+  })
+
+  it('of two shows the newest answer is the one shown', async () => {
+    const answers: ((state: number) => void)[] = []
+    server(companyRecord(), {
+      [RECORD]: () =>
+        new Promise((resolve) =>
+          answers.push((state) => resolve({ code: 1, data: companyRecord({ joinin_state: state }) })),
+        ),
+    })
+    const { el } = await openPage(STATUS_URL)
+    await shell.navigateTo(VOUCHER_URL)
+    await shell.navigateBack(1)
+    await settle()
+    answers[answers.length - 1](5)
+    await settle()
+    answers[0](1)
+    await settle()
+    expect(text(el, 'state')).toBe('审核成功请前往下载商家端app')
+  })
+})

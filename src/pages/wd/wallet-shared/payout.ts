@@ -8,6 +8,7 @@ import { recordOf } from '@/common/api/reply'
 import { isOk, type UserInfo } from '@/common/types'
 import { emptyPayoutAccount, type PayoutAccount, type PayoutKind } from '@/common/types/wallet'
 import { leaveAfterSuccess } from '@/common/utils/leave'
+import { tellChanged } from '@/common/utils/changes'
 import { validate } from '@/common/utils/validate'
 import { i18n } from '@/locale'
 
@@ -95,6 +96,7 @@ export function qrBindingFor(kind: 'wx' | 'alipay', successText: '微信绑定�
             }),
           )
           if (!reply) return
+          tellChanged(this, 'payoutAccounts')
           await leaveAfterSuccess(this, i18n.t(successText), () => this.$urouter.navigateBack(1))
         } catch (err) {
           console.warn('payout binding:', err)
