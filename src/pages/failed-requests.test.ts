@@ -145,6 +145,7 @@ const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, a
     '进入供求大厅',
   ],
   ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'withdrawalMethods', payoutKinds, '请选择提现方式', '微信'],
   [
     '/pages/xtsz/CancelAccount/CancelAccount',
     'post641568f1b6f87',
@@ -222,6 +223,7 @@ const RECORD_PAGES: [route: string, key: string, record: unknown, shows: string,
     '春节物流安排',
   ],
   ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'withdrawalMethods', payoutKinds, '请选择提现方式', '微信'],
 ]
 
 describe('a record that did not load', () => {
