@@ -145,6 +145,28 @@ const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, a
     '进入供求大厅',
   ],
   ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'withdrawalMethods', payoutKinds, '请选择提现方式', '微信'],
+  [
+    '/pages/xtsz/CancelAccount/CancelAccount',
+    'post641568f1b6f87',
+    { aid: '5', name: '注销须知', content: '<p>注销前请先结清账户余额</p>' },
+    '注销前请先结清账户余额',
+    '结清账户余额',
+  ],
+  [
+    '/pages/xtsz/logOutRisk/logOutRisk',
+    'post641568f1b6f87',
+    { aid: '6', name: '注销风险', content: '<p>账户余额、会员权益将无法找回</p>' },
+    '会员权益将无法找回',
+    '账户余额',
+  ],
+  [
+    '/pages/xtsz/Licenseinformation/Licenseinformation',
+    'aboutInfo',
+    { license: '<p>统一社会信用代码：91370783MA3C000000</p>' },
+    '统一社会信用代码',
+    '91370783MA3C000000',
+  ],
 ]
 
 const failures: unknown[] = []
@@ -201,6 +223,7 @@ const RECORD_PAGES: [route: string, key: string, record: unknown, shows: string,
     '春节物流安排',
   ],
   ['/pages/wd/bindAccount/bindAccount', 'withdrawalMethods', payoutKinds, '微信', '已绑定'],
+  ['/pages/wd/Withdrawals/Withdrawals', 'withdrawalMethods', payoutKinds, '请选择提现方式', '微信'],
 ]
 
 describe('a record that did not load', () => {

@@ -16,9 +16,13 @@ export const CANCEL_REASONS: readonly { aid: string; name: string }[] = [
 
 export const BODY_LIMIT = 240
 
-/** The reason's text as the server keeps it: the chosen reason, and the user's own words when given. */
+/**
+ * The reason's text as the server keeps it: the chosen reason, and the user's own words when given. The words
+ * are cut by characters, as the field counts them: an emoji is one, and none is cut in half (half an emoji
+ * cannot be put in the next page's address).
+ */
 export function cancelReasonText(name: string, body: string): string {
-  const words = body.trim().slice(0, BODY_LIMIT)
+  const words = Array.from(body.trim()).slice(0, BODY_LIMIT).join('')
   return words ? `${name}：${words}` : name
 }
 

@@ -79,6 +79,14 @@ describe('the reason text', () => {
   ])('"%s" with "%s" is sent as "%s"', (name, body, text) => {
     expect(cancelReasonText(name, body)).toBe(text)
   })
+
+  // the field takes 240 characters, an emoji being one
+  it.each([
+    ['240 emoji are all kept', '🍎'.repeat(240), '🍎'.repeat(240)],
+    ['words past 240 characters go, no emoji cut in half', '苹' + '🍎'.repeat(240), '苹' + '🍎'.repeat(239)],
+  ])('%s', (_, body, words) => {
+    expect(cancelReasonText('其他原因', body)).toBe('其他原因：' + words)
+  })
 })
 
 describe('account cancellation', () => {
@@ -94,9 +102,7 @@ describe('account cancellation', () => {
     expect(stackRoutes()).toEqual([SETTINGS_URL, REASON_URL])
     await settle()
     await tap(el, 'reason-3')
-    const body = el.querySelector<HTMLTextAreaElement>(
-      '.shell-screen:not([aria-hidden="true"]) textarea',
-    )!
+    const body = el.querySelector<HTMLTextAreaElement>('.shell-screen:not([aria-hidden="true"]) textarea')!
     body.value = '担心手机号被他人使用'
     body.dispatchEvent(new Event('input', { bubbles: true }))
     await settle()
