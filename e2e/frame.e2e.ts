@@ -116,3 +116,38 @@ test('a page under a pushed one is neither seen nor reached, and shows again as 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top)
   expect(await bar.boundingBox()).toEqual(at)
 })
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' })
+
+  test('a notice that takes two lines breaks between words, not inside one', async ({ page }) => {
+    const refusal = 'The phone number or the password you entered does not match our records'
+    await asReturningGuest(page)
+    await page.route('**/api/user/login/password', (route) => route.fulfill({ json: { code: 0, msg: refusal } }))
+    await page.goto('/#/pages/tabBar/login/login')
+    await screen(page).getByPlaceholder('phone', { exact: false }).fill('13800138000')
+    await screen(page).locator('input[type="password"]').fill('abc12345')
+    await screen(page).getByRole('checkbox').click()
+    await screen(page).getByText('Log in', { exact: true }).click()
+    const toast = page.locator('.shell-toast[role="alert"]')
+    await expect(toast).toHaveText(refusal)
+    const words = await toast.evaluate((el) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      const lines = new Set<number>()
+      const split: string[] = []
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+        for (const m of node.textContent!.matchAll(/\S+/g)) {
+          range.setStart(node, m.index!)
+          range.setEnd(node, m.index! + m[0].length)
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          tops.forEach((t) => lines.add(t))
+          if (tops.size > 1) split.push(m[0])
+        }
+      }
+      return { lines: lines.size, split }
+    })
+    expect(words.lines).toBeGreaterThan(1)
+    expect(words.split).toEqual([])
+  })
+})
