@@ -84,6 +84,19 @@ describe('app-update', () => {
     expect(overlays.toast?.title).toBe('当前已是最新版本')
   })
 
+  it('a double tap on the settings row checks once and says once that the app is up to date', async () => {
+    const api = scriptApi({ appVersionCheck: release('1.2.2') })
+    const wrapper = await mountChecker(false)
+    const check = () => (wrapper.vm as unknown as { checkAppUpdate(): Promise<void> }).checkAppUpdate()
+    const toasts: string[] = []
+    const seen = vi.fn(() => overlays.toast && toasts.push(overlays.toast.title))
+    await Promise.all([check().then(seen), check().then(seen)])
+    expect(api.sent('appVersionCheck')).toHaveLength(1)
+    expect(toasts).toEqual(['当前已是最新版本'])
+    await check()
+    expect(api.sent('appVersionCheck')).toHaveLength(2)
+  })
+
   it('auto false asks nothing until the page calls checkAppUpdate', async () => {
     const api = scriptApi({ appVersionCheck: release('1.3.0') })
     await mountChecker(false)
