@@ -33,7 +33,7 @@ export default {
   优惠: 'Offers',
   '有效期至：': 'Valid until: ',
   已选择: 'Chosen',
-  立即领取: 'Use',
+  立即领取: 'Take it',
   领取优惠券: 'Take a coupon',
   暂无可用优惠券: 'No coupon can be used',
 }
