@@ -123,3 +123,30 @@ test("the feed's cards near the first screen have their photos without a scroll;
   // the card reads as its goods name, its photo having no text of its own
   await expect(broken.getByRole('link', { name: brokenName })).toBeVisible()
 })
+
+test("the feed's cards stand inside the page's side margins, as the shop cards above them do", async ({
+  page,
+}) => {
+  await asReturningGuest(page)
+  await page.goto('/#' + HOME)
+  const home = screen(page)
+  const shop = home.locator('[data-test=shop-card]').first()
+  const column = (n: number) =>
+    home.locator(`.tazu-waterfalls__column:nth-child(${n}) [data-test=goods-card]`)
+  await expect(shop).toBeVisible()
+  await expect(column(2).first()).toBeAttached()
+  const edges = async () => {
+    const [left, right] = await Promise.all([
+      column(1).first().boundingBox(),
+      column(2).first().boundingBox(),
+    ])
+    return [left, right].map((b) => b && [Math.round(b.x), Math.round(b.x + b.width)])
+  }
+  const box = (await shop.boundingBox())!
+  const inset = Math.round(box.x)
+  expect(inset).toBeGreaterThan(0)
+  await expect.poll(edges).toEqual([
+    [inset, expect.any(Number)],
+    [expect.any(Number), Math.round(box.x + box.width)],
+  ])
+})

@@ -73,6 +73,18 @@ describe('tazu-popup', () => {
     expect(m.wrapper.emitted('click-overlay')).toHaveLength(1)
   })
 
+  it('put in open by the tap that opened it, the second tap of that double tap leaves it open', async () => {
+    const m = open(true)
+    await flushPromises()
+    await m.host.find('.van-overlay').trigger('click')
+    await settle()
+    expect(m.state.modelValue).toBe(true)
+    await afterDoubleTap()
+    await m.host.find('.van-overlay').trigger('click')
+    await settle()
+    expect(m.state.modelValue).toBe(false)
+  })
+
   it('put in open, it shows at once', async () => {
     const m = open(true)
     await flushPromises()

@@ -14,7 +14,7 @@ export default {
   结束时间: 'End date',
   至: 'to',
   猜你喜欢: 'You may like',
-  销量: 'Sold',
+  销量: 'Sold ',
   '确定不再关注该店铺？': 'Stop following this shop?',
   已取消: 'Unfollowed',
   提示: 'Notice',

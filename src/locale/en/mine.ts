@@ -4,7 +4,7 @@ export default {
   个人中心: 'Me',
   请登录: 'Log in',
   收藏: 'Favorites',
-  关注: 'Following',
+  关注: 'Follow',
   足迹: 'History',
   我的订单: 'My orders',
   全部订单: 'All orders',

@@ -6,7 +6,7 @@ export default {
   '您的购物车还没有商品，快去挑选吧': 'Your cart is empty. Go and pick some goods',
   去挑选好货: 'Go shopping',
   猜你喜欢: 'You may also like',
-  销量: 'Sold',
+  销量: 'Sold ',
   '确定删除所选商品？': 'Delete the chosen goods?',
   // checkout
   确认订单: 'Confirm order',
@@ -33,7 +33,7 @@ export default {
   优惠: 'Offers',
   '有效期至：': 'Valid until: ',
   已选择: 'Chosen',
-  立即领取: 'Use',
+  立即领取: 'Take it',
   领取优惠券: 'Take a coupon',
   暂无可用优惠券: 'No coupon can be used',
 }

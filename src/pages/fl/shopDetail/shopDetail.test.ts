@@ -656,6 +656,33 @@ describe('goods detail: collection, coupons, customer service', () => {
     expect(screenOf(ctx.el).querySelectorAll('[data-test="coupon-received"]')).toHaveLength(2)
   })
 
+  it('in English the sales read as words apart from their number', async () => {
+    server(seeded('501', { sales_sum: '1268' }))
+    const ctx = await open()
+    const { i18n } = await import('@/locale')
+    await i18n.setLocale('en')
+    try {
+      expect($(ctx.el, '.gd__sales')?.textContent).toBe('Sold 1268 pcs')
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+  })
+
+  it('in English a coupon still to take offers "Take it" and a received one reads "Received"', async () => {
+    server(seeded('501'))
+    const ctx = await open()
+    const { i18n } = await import('@/locale')
+    await i18n.setLocale('en')
+    try {
+      await tap(ctx.el, '[data-test="coupon-line"]')
+      const label = (sel: string) => $(ctx.el, sel)?.textContent?.trim()
+      expect(label('[data-test="coupon-take"]')).toBe('Take it')
+      expect(label('[data-test="coupon-received"]')).toBe('Received')
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+  })
+
   it.each([
     ['an empty link', '', PAGE, undefined],
     ['a route', '/pages/wd/myNews/myNews', '/pages/wd/myNews/myNews', undefined],

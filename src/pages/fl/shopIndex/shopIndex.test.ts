@@ -123,6 +123,23 @@ describe('shop home', () => {
     shell.$off('shopIndex')
   })
 
+  it.each([
+    ['0', 'Follow'],
+    ['1', 'Following'],
+  ])('in English the control of a shop with is_collection %s reads %s', async (state, shown) => {
+    const { root } = await open('?usermerchant_aid=35', {
+      [DETAIL]: { code: 1, data: detail({ is_collection: state }) },
+    })
+    const { i18n } = await import('@/locale')
+    await i18n.setLocale('en')
+    await settle()
+    try {
+      expect(followText(root)).toBe(shown)
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+  })
+
   it('a double tap sends one follow', async () => {
     const reply = held<never>()
     const { api, root } = await open('?usermerchant_aid=35', { [FOLLOW]: () => reply.promise })
