@@ -151,3 +151,33 @@ test.describe('in English', () => {
     expect(words.split).toEqual([])
   })
 })
+
+test('a double tap that opens a page leaves the second tap on nothing of the page it opened', async ({ page }) => {
+  await page.clock.install()
+  await asReturningGuest(page)
+  await page.goto('/#/pages/tabBar/classification/classification')
+  const cell = screen(page).getByText('苹果梨橙')
+  // the goods list has been opened once: opened again, it is drawn at once, under the finger
+  await cell.click()
+  await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
+  await expect(screen(page).locator('[data-test=goods-card]').first()).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/classification\/classification$/)
+  const box = (await cell.boundingBox())!
+  // the page's clock moves only as the test moves it: however slow the machine, the second tap comes within
+  // the moment of a double tap, once the page it opened is drawn
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await tap()
+  const card = screen(page).locator('[data-test=goods-card]').first()
+  for (let ms = 0; ms < 300 && !(await card.isVisible()); ms += 20) await page.clock.runFor(20)
+  await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
+  await expect(card).toBeVisible()
+  await tap()
+  await page.clock.runFor(1000)
+  await page.clock.resume()
+  await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
+  // a moment later the page takes taps again
+  await card.click()
+  await expect(page).toHaveURL(/shopDetail/)
+})

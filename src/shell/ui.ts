@@ -89,7 +89,11 @@ export function tapThrough(since: number): boolean {
 
 let shieldTimer: ReturnType<typeof setTimeout> | undefined
 
-function shieldPage(): void {
+/**
+ * Keeps taps off the page for the moment of a double tap: called as a modal answers or a page is opened or
+ * closed, so the second tap lands on nothing rather than on what now lies under the finger.
+ */
+export function shieldPage(): void {
   clearTimeout(shieldTimer)
   overlays.shielded = true
   shieldTimer = setTimeout(() => (overlays.shielded = false), TAP_THROUGH_MS)
