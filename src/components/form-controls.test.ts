@@ -182,6 +182,7 @@ describe('tazu-flex-number-box', () => {
   it.each([
     ['beyond max is held at max', '12', 5],
     ['in full-width digits is read as its number', '４', 4],
+    ['pasted with a space between its digits is read whole', '1 2', 5],
   ])('a typed number %s', async (_name, typed, kept) => {
     const m = mountBound(TazuFlexNumberBox, { modelValue: 1 }, { min: 1, max: 5 })
     await m.wrapper.find('input').setValue(typed)
