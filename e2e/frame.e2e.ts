@@ -1,4 +1,4 @@
-import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, afterDoubleTap, asLoggedIn, asReturningGuest, screen } from './fixtures'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const TAB_TEXTS = ['供求大厅', '商城', '分类', '购物车', '我的']
@@ -164,6 +164,8 @@ test('a double tap that opens a page leaves the second tap on nothing of the pag
   await page.goBack()
   await expect(page).toHaveURL(/classification\/classification$/)
   const box = (await cell.boundingBox())!
+  // the tap that opened it the first time is long past: the next one is a tap of its own
+  await afterDoubleTap(page)
   // the page's clock moves only as the test moves it: however slow the machine, the second tap comes within
   // the moment of a double tap, once the page it opened is drawn
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
@@ -173,7 +175,7 @@ test('a double tap that opens a page leaves the second tap on nothing of the pag
   for (let ms = 0; ms < 300 && !(await card.isVisible()); ms += 20) await page.clock.runFor(20)
   await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
   await expect(card).toBeVisible()
-  await tap()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 })
   await page.clock.runFor(1000)
   await page.clock.resume()
   await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)

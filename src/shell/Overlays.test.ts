@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import * as shell from '@/shell'
 import Overlays from './Overlays.vue'
+import { passesThrough, shieldPage } from './ui'
 
 function deferred() {
   let resolve!: () => void
@@ -67,5 +68,39 @@ describe('the wait for a submission', () => {
     show()
     await nextTick()
     expect(waiting(wrapper.element)).toBe(false)
+  })
+})
+
+describe('a double tap over a change of the screen', () => {
+  type Tap = { at: number; x?: number; y?: number; detail?: number; isTrusted?: boolean }
+  const tap = ({ at, x = 100, y = 300, detail = 1, isTrusted = true }: Tap) =>
+    passesThrough({ isTrusted, detail, clientX: x, clientY: y }, at)
+  const changeAt = (at: number) => {
+    vi.spyOn(performance, 'now').mockReturnValue(at)
+    shieldPage()
+    vi.restoreAllMocks()
+  }
+
+  it.each([
+    ['the second tap, 200 ms after the first opened a page, passes through', 1000, { at: 1200 }, true],
+    ['a tap 400 ms after the first is taken', 1000, { at: 1400 }, false],
+    ['a second tap where nothing changed between is taken', undefined, { at: 1200 }, false],
+    ['a tap across the screen from the first is taken', 1000, { at: 1200, y: 600 }, false],
+    ['a click from the keyboard is taken', 1000, { at: 1200, detail: 0 }, false],
+    ['a click a script made is taken', 1000, { at: 1200, isTrusted: false }, false],
+    ['a tap after a change that came before the first tap is taken', 900, { at: 1200 }, false],
+  ] as [string, number | undefined, Tap, boolean][])('%s', (_name, change, second, passes) => {
+    shell.resetOverlays()
+    expect(tap({ at: 1000 })).toBe(false)
+    if (change !== undefined) changeAt(change)
+    expect(tap(second)).toBe(passes)
+  })
+
+  it('a third tap is a tap of its own again', () => {
+    shell.resetOverlays()
+    tap({ at: 1000 })
+    changeAt(1000)
+    expect(tap({ at: 1150 })).toBe(true)
+    expect(tap({ at: 1300 })).toBe(false)
   })
 })

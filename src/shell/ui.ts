@@ -45,8 +45,6 @@ export const overlays = reactive({
   permission: null as null | { title: string; content: string },
   /** Submissions under way; past a moment the shell shows that it waits for their replies. */
   submitting: 0,
-  /** A modal or sheet has just closed: the second tap of a double tap on it lands on nothing. */
-  shielded: false,
 })
 
 /**
@@ -87,16 +85,52 @@ export function tapThrough(since: number): boolean {
   return performance.now() - since < TAP_THROUGH_MS
 }
 
-let shieldTimer: ReturnType<typeof setTimeout> | undefined
+// The taps of a double tap land close together; a second one farther than this from the first is a tap of
+// its own
+const DOUBLE_TAP_NEAR_PX = 40
+
+/** when the screen last changed under a tap: a modal answered, a page opened or closed */
+let changedAt = -Infinity
+let lastTap: { at: number; x: number; y: number } | undefined
 
 /**
- * Keeps taps off the page for the moment of a double tap: called as a modal answers or a page is opened or
- * closed, so the second tap lands on nothing rather than on what now lies under the finger.
+ * The screen changes under the finger: called as a modal answers or a page is opened or closed. The second
+ * tap of a double tap whose first tap did this was aimed at what lay there before, so it is let go by
+ * (`passesThrough`) rather than taken by what now lies under the finger.
  */
 export function shieldPage(): void {
-  clearTimeout(shieldTimer)
-  overlays.shielded = true
-  shieldTimer = setTimeout(() => (overlays.shielded = false), TAP_THROUGH_MS)
+  changedAt = performance.now()
+}
+
+/**
+ * Whether the click `e` is the second tap of a person's double tap whose first tap changed the screen.
+ * Only a person's pointer taps count: a click from the keyboard (`detail` 0) or from a script is meant as
+ * it comes. Every pointer tap is noted as the first of a possible pair.
+ */
+export function passesThrough(
+  e: Pick<MouseEvent, 'isTrusted' | 'detail' | 'clientX' | 'clientY'>,
+  now = performance.now(),
+): boolean {
+  if (!e.isTrusted || e.detail === 0) return false
+  const first = lastTap
+  lastTap = { at: now, x: e.clientX, y: e.clientY }
+  return (
+    !!first &&
+    now - first.at < TAP_THROUGH_MS &&
+    changedAt >= first.at &&
+    Math.hypot(e.clientX - first.x, e.clientY - first.y) < DOUBLE_TAP_NEAR_PX
+  )
+}
+
+/** Listens, ahead of every page, for the taps that pass through a change; the returned call stops it. */
+export function listenForTapsThrough(target: Window = window): () => void {
+  const drop = (e: MouseEvent) => {
+    if (!passesThrough(e)) return
+    e.preventDefault()
+    e.stopImmediatePropagation()
+  }
+  target.addEventListener('click', drop, true)
+  return () => target.removeEventListener('click', drop, true)
 }
 
 let seq = 0
@@ -171,7 +205,7 @@ export function resetOverlays(): void {
   overlays.sheet = null
   overlays.permission = null
   overlays.submitting = 0
-  clearTimeout(shieldTimer)
-  overlays.shielded = false
+  changedAt = -Infinity
+  lastTap = undefined
   resets++
 }
