@@ -3,7 +3,7 @@
 // (every page loaded first), at 1x, 4x and 6x CPU (BENCH_RATES).
 // BENCH_PORT (default 4418) and BENCH_OUT (default bench/.out/dist-goods-admin) choose the server port and
 // the build folder; BENCH_DIST names an existing build to measure instead of building one.
-import { FLING_RATES, OWNER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
+import { FLING_RATES, OWNER, fling, itemsIn, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
 
 const at = target(4418, 'bench/.out/dist-goods-admin')
 const { BASE, mock } = at
@@ -18,7 +18,8 @@ async function flingLongTasks(browser, rate) {
   await page.goto(`${BASE}/#${PAGE}?aid=${SHOP}`)
   const scroller = page.locator(`.shell-page[data-route="${PAGE}"]`)
   await scroller.locator('.gm-card').first().waitFor()
-  const cards = () => scroller.evaluate((el) => el.querySelectorAll('.gm-card').length)
+  // the goods loaded: a list that holds only the cards near the screen tells how many it has
+  const cards = () => itemsIn(scroller, '.gm__list', '.gm-card')
   const loaded = await loadEvery(scroller, cards, { total: EXTRA })
   await throttle(rate)
   const { tasks } = await fling(page, scroller, { frames: 600 })

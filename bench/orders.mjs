@@ -3,7 +3,7 @@
 // list "全部" (every page loaded first), at 1x, 4x and 6x CPU (BENCH_RATES).
 // BENCH_PORT (default 4310) and BENCH_OUT (default bench/.out/dist-orders) choose the server port and the
 // build folder; BENCH_DIST names an existing build to measure instead of building one.
-import { FLING_RATES, BUYER, fling, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
+import { FLING_RATES, BUYER, fling, itemsIn, loadEvery, longest, phone, repeat, serve, spread, target } from './lib.mjs'
 
 const at = target(4310, 'bench/.out/dist-orders')
 const { BASE, mock } = at
@@ -18,7 +18,8 @@ async function flingLongTasks(browser, rate) {
   await page.goto(BASE + '/#' + LIST + '?type=all')
   const scroller = page.locator(`.shell-page[data-route="${LIST}"]`)
   await scroller.locator('[data-test="order"]').first().waitFor()
-  const cards = () => scroller.evaluate((el) => el.querySelectorAll('[data-test="order"]').length)
+  // the orders loaded: a list that holds only the cards near the screen tells how many it has
+  const cards = () => itemsIn(scroller, '.orders__list', '[data-test="order"]')
   const count = await loadEvery(scroller, cards, { total: seeded.total })
   await throttle(rate)
   const { tasks } = await fling(page, scroller, { step: 160, frames: 1200 })

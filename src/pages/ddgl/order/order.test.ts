@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { shownNotice } from '@test/page'
 import { scriptApi, type Script } from '@test/api'
@@ -181,6 +182,29 @@ describe('order list: tabs', () => {
 })
 
 // Only a text that may not fit its room is cut (with its clip); the picture is its box's background.
+describe('order list: pages', () => {
+  it('the next page comes at the bottom, below the first, each order once and in order', async () => {
+    const seeded = seededRows()
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      ...seeded[i % seeded.length],
+      aid: String(9000 + i),
+    }))
+    const aids = (el: HTMLElement) => all(el, 'order').map((c) => c.dataset.aid)
+    server({
+      [LIST]: (p) => {
+        const second = String(p.page) === '2'
+        const data = second ? rows.slice(15) : rows.slice(0, 15)
+        return { code: 1, data: { total: 20, current_page: second ? 2 : 1, last_page: 2, data } }
+      },
+    })
+    const { el } = await open()
+    expect(aids(el)).toEqual(rows.slice(0, 15).map((r) => r.aid))
+    callHook(shell.currentPage()!, 'onReachBottom')
+    await settle()
+    expect(aids(el)).toEqual(rows.map((r) => r.aid))
+  })
+})
+
 describe('order list: cards', () => {
   const SHORT_SHOP = '青山果蔬'
   const LONG_SHOP = '山东省寿光市青山绿色果蔬种植专业合作社'

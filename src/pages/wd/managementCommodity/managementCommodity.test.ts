@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
 import { scriptApi } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
@@ -40,6 +41,21 @@ const types = (api: ReturnType<typeof scriptApi>) => api.sent(LIST).map((c) => c
 const card = (ctx: { el: HTMLElement }, aid: string) => $(ctx.el, `[data-test="goods"][data-aid="${aid}"]`)
 
 describe('goods management', () => {
+  it('the next page comes at the bottom, below the first, each goods once and in order', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => goodsRow(600 + i))
+    scriptApi({
+      [LIST]: (p) =>
+        String(p.page) === '2' ? pageOf(rows.slice(15), 2, 2, 20) : pageOf(rows.slice(0, 15), 1, 2, 20),
+    })
+    const ctx = await mount({ route: `${GOODS_MANAGEMENT_URL}?aid=${SHOP}`, token: TOKEN })
+    const aids = () =>
+      [...screenOf(ctx.el).querySelectorAll<HTMLElement>('[data-test="goods"]')].map((c) => c.dataset.aid)
+    expect(aids()).toEqual(rows.slice(0, 15).map((r) => String(r.aid)))
+    callHook(shell.currentPage()!, 'onReachBottom')
+    await settle()
+    expect(aids()).toEqual(rows.map((r) => String(r.aid)))
+  })
+
   it('opens on "全部" for the shop of the query', async () => {
     const { api, ctx } = await open()
     expect(api.sent(LIST).map((c) => c.params)).toEqual([
