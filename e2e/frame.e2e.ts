@@ -175,7 +175,9 @@ test('a double tap that opens a page leaves the second tap on nothing of the pag
   for (let ms = 0; ms < 300 && !(await card.isVisible()); ms += 20) await page.clock.runFor(20)
   await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)
   await expect(card).toBeVisible()
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 })
+  // the second of the pair, as the browser counts it
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
   await page.clock.runFor(1000)
   await page.clock.resume()
   await expect(page).toHaveURL(/commodityList\?keyword=&cid=21$/)

@@ -82,13 +82,19 @@ describe('a double tap over a change of the screen', () => {
   }
 
   it.each([
-    ['the second tap, 200 ms after the first opened a page, passes through', 1000, { at: 1200 }, true],
-    ['a tap 400 ms after the first is taken', 1000, { at: 1400 }, false],
-    ['a second tap where nothing changed between is taken', undefined, { at: 1200 }, false],
-    ['a tap across the screen from the first is taken', 1000, { at: 1200, y: 600 }, false],
+    [
+      'the second tap, 200 ms after the first opened a page, passes through',
+      1000,
+      { at: 1200, detail: 2 },
+      true,
+    ],
+    ['a single tap there 200 ms later (the browser counts no pair) is taken', 1000, { at: 1200 }, false],
+    ['a tap 400 ms after the first is taken', 1000, { at: 1400, detail: 2 }, false],
+    ['a second tap where nothing changed between is taken', undefined, { at: 1200, detail: 2 }, false],
+    ['a tap across the screen from the first is taken', 1000, { at: 1200, y: 600, detail: 2 }, false],
     ['a click from the keyboard is taken', 1000, { at: 1200, detail: 0 }, false],
-    ['a click a script made is taken', 1000, { at: 1200, isTrusted: false }, false],
-    ['a tap after a change that came before the first tap is taken', 900, { at: 1200 }, false],
+    ['a click a script made is taken', 1000, { at: 1200, detail: 2, isTrusted: false }, false],
+    ['a tap after a change that came before the first tap is taken', 900, { at: 1200, detail: 2 }, false],
   ] as [string, number | undefined, Tap, boolean][])('%s', (_name, change, second, passes) => {
     shell.resetOverlays()
     expect(tap({ at: 1000 })).toBe(false)
@@ -100,7 +106,7 @@ describe('a double tap over a change of the screen', () => {
     shell.resetOverlays()
     tap({ at: 1000 })
     changeAt(1000)
-    expect(tap({ at: 1150 })).toBe(true)
-    expect(tap({ at: 1300 })).toBe(false)
+    expect(tap({ at: 1150, detail: 2 })).toBe(true)
+    expect(tap({ at: 1300, detail: 3 })).toBe(false)
   })
 })

@@ -103,9 +103,10 @@ export function shieldPage(): void {
 }
 
 /**
- * Whether the click `e` is the second tap of a person's double tap whose first tap changed the screen.
- * Only a person's pointer taps count: a click from the keyboard (`detail` 0) or from a script is meant as
- * it comes. Every pointer tap is noted as the first of a possible pair.
+ * Whether the click `e` is the second tap of a person's double tap whose first tap changed the screen: the
+ * browser counts it as the second of a pair (`detail` 2 or more). Only a person's pointer taps count: a
+ * click from the keyboard (`detail` 0) or from a script is meant as it comes, and so is a single tap soon
+ * after, however near. Every pointer tap is noted as the first of a possible pair.
  */
 export function passesThrough(
   e: Pick<MouseEvent, 'isTrusted' | 'detail' | 'clientX' | 'clientY'>,
@@ -116,6 +117,7 @@ export function passesThrough(
   lastTap = { at: now, x: e.clientX, y: e.clientY }
   return (
     !!first &&
+    e.detail >= 2 &&
     now - first.at < TAP_THROUGH_MS &&
     changedAt >= first.at &&
     Math.hypot(e.clientX - first.x, e.clientY - first.y) < DOUBLE_TAP_NEAR_PX
