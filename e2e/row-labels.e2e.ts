@@ -1,0 +1,60 @@
+// A form row's label stands in a column of its own: in either language it is read on one line there,
+// not broken into two beside a field that has room to spare. Each page is checked once its rows are drawn,
+// at the phone's width.
+import { test, expect, asLoggedIn, screen } from './fixtures'
+import type { Page } from '@playwright/test'
+
+interface Row {
+  name: string
+  route: string
+  /** the labels of the page's rows */
+  labels: string
+}
+
+const PAGES: Row[] = [
+  {
+    name: 'after-sales application',
+    route: '/pages/ddgl/serviceApply/serviceApply?aid=60006',
+    labels: '.apply__label',
+  },
+  {
+    name: 'return shipment',
+    route: '/pages/ddgl/returnInformation/returnInformation?aid=1201',
+    labels: '.ret__label',
+  },
+]
+
+/** The shown labels whose text runs over more than one line. */
+function brokenLabels(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    await document.fonts.ready
+    const shown = `.shell-screen:not([aria-hidden="true"]) ${selector}`
+    return [...document.querySelectorAll<HTMLElement>(shown)]
+      .filter((label) => label.offsetParent !== null && label.textContent!.trim())
+      .flatMap((label) => {
+        const lines = new Set<number>()
+        for (const node of label.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE || !node.textContent!.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          for (const box of range.getClientRects()) lines.add(Math.round(box.top))
+        }
+        return lines.size > 1 ? [`${label.textContent!.trim()}: ${lines.size} lines`] : []
+      })
+  }, selector)
+}
+
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(locale, () => {
+    test.use({ locale })
+    for (const row of PAGES) {
+      test(`${row.name}: every row's label is read on one line`, async ({ page }) => {
+        await asLoggedIn(page)
+        await page.goto('/#' + row.route)
+        await expect(screen(page).locator(row.labels).first()).toBeVisible()
+        await expect(page.locator('html')).toHaveAttribute('lang', locale === 'en-US' ? 'en' : /^zh/)
+        expect(await brokenLabels(page, row.labels)).toEqual([])
+      })
+    }
+  })
+}
