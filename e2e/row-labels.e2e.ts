@@ -22,6 +22,12 @@ const PAGES: Row[] = [
     route: '/pages/ddgl/returnInformation/returnInformation?aid=1201',
     labels: '.ret__label',
   },
+  {
+    name: 'password change',
+    route: '/pages/xtsz/changePwdOldCode/changePwdOldCode',
+    labels: '.settings-row__label',
+  },
+  { name: 'new phone', route: '/pages/xtsz/inputNewPhone/inputNewPhone', labels: '.settings-row__label' },
 ]
 
 /** The shown labels whose text runs over more than one line. */
