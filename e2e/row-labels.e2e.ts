@@ -28,6 +28,12 @@ const PAGES: Row[] = [
     labels: '.settings-row__label',
   },
   { name: 'new phone', route: '/pages/xtsz/inputNewPhone/inputNewPhone', labels: '.settings-row__label' },
+  {
+    name: 'merchant authentication',
+    route: '/pages/wd/informationAuthentication/informationAuthentication',
+    labels: '.form-row__label',
+  },
+  { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
 ]
 
 /** The shown labels whose text runs over more than one line. */
