@@ -1,5 +1,5 @@
-// A form row's label stands in a column of its own: in either language it is read on one line there,
-// not broken into two beside a field that has room to spare. Each page is checked once its rows are drawn,
+// A label in a column or a cell of its own (a form row's, a shortcut's) is read on one line there in either
+// language, not broken into two beside room to spare. Each page is checked once its rows are drawn,
 // at the phone's width.
 import { test, expect, asLoggedIn, screen } from './fixtures'
 import type { Page } from '@playwright/test'
@@ -34,6 +34,7 @@ const PAGES: Row[] = [
     labels: '.form-row__label',
   },
   { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
+  { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },
 ]
 
 /** The shown labels whose text runs over more than one line. */
@@ -60,7 +61,7 @@ for (const locale of ['zh-CN', 'en-US']) {
   test.describe(locale, () => {
     test.use({ locale })
     for (const row of PAGES) {
-      test(`${row.name}: every row's label is read on one line`, async ({ page }) => {
+      test(`${row.name}: every label is read on one line`, async ({ page }) => {
         await asLoggedIn(page)
         await page.goto('/#' + row.route)
         await expect(screen(page).locator(row.labels).first()).toBeVisible()
