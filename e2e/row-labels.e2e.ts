@@ -35,6 +35,7 @@ const PAGES: Row[] = [
   },
   { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
   { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },
+  { name: 'mine tab services', route: '/pages/tabBar/myhb/myhb', labels: '.mine__tile > span' },
 ]
 
 /** The shown labels whose text runs over more than one line. */

@@ -21,7 +21,7 @@ export default {
   我的店铺: 'My shop',
   财务审核失败: 'Payment rejected',
   地址管理: 'Addresses',
-  联系客服: 'Customer service',
+  联系客服: 'Support',
   系统设置: 'Settings',
 
   // settings
