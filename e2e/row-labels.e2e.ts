@@ -1,4 +1,4 @@
-// A label in a column or a cell of its own (a form row's, a shortcut's) is read on one line there in either
+// A label in a column or a cell of its own (a form row's, a shortcut's, a banner's) is read on one line there in either
 // language, not broken into two beside room to spare. Each page is checked once its rows are drawn,
 // at the phone's width.
 import { test, expect, asLoggedIn, screen } from './fixtures'
@@ -36,6 +36,11 @@ const PAGES: Row[] = [
   { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
   { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },
   { name: 'mine tab services', route: '/pages/tabBar/myhb/myhb', labels: '.mine__tile > span' },
+  {
+    name: 'location banner',
+    route: '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall',
+    labels: '.locate-banner__text',
+  },
 ]
 
 /** The shown labels whose text runs over more than one line. */
