@@ -37,6 +37,11 @@ const PAGES: Row[] = [
   { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },
   { name: 'mine tab services', route: '/pages/tabBar/myhb/myhb', labels: '.mine__tile > span' },
   {
+    name: 'copied goods link',
+    route: '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=501',
+    labels: '.cm__row-label',
+  },
+  {
     name: 'location banner',
     route: '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall',
     labels: '.locate-banner__text',
