@@ -1,6 +1,6 @@
-// A label in a column or a cell of its own (a form row's, a shortcut's, a banner's) is read on one line there in either
-// language, not broken into two beside room to spare. Each page is checked once its rows are drawn,
-// at the phone's width.
+// A label in a column or a cell of its own (a form row's, a shortcut's, a picture tile's, a banner's) is
+// read on one line there in either language, not broken into two beside room to spare. Each page is
+// checked once its rows are drawn, at the phone's width.
 import { test, expect, asLoggedIn, screen } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -32,6 +32,11 @@ const PAGES: Row[] = [
     name: 'merchant authentication',
     route: '/pages/wd/informationAuthentication/informationAuthentication',
     labels: '.form-row__label',
+  },
+  {
+    name: 'merchant authentication pictures',
+    route: '/pages/wd/informationAuthentication/informationAuthentication',
+    labels: '.picture-field__empty > span',
   },
   { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
   { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },

@@ -39,7 +39,7 @@ export default {
   法人身份证号: 'Rep. ID number',
   请输入法人身份证号: 'Enter the ID card number',
   身份证人像面: 'ID card, portrait side',
-  法人身份证国徽面: "Representative's ID card, emblem side",
+  法人身份证国徽面: 'Rep. ID card, emblem side',
   身份证国徽面: 'ID card, emblem side',
   姓名: 'Name',
   请输入姓名: 'Enter the name',
