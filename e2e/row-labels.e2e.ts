@@ -39,6 +39,7 @@ const PAGES: Row[] = [
     labels: '.picture-field__empty > span',
   },
   { name: 'transfer voucher', route: '/pages/wd/voucher/voucher', labels: '.form-row__label' },
+  { name: 'wallet', route: '/pages/wd/myMoney/myMoney', labels: '.wallet__label' },
   { name: 'mine tab orders', route: '/pages/tabBar/myhb/myhb', labels: '.mine__order > span:last-child' },
   { name: 'mine tab services', route: '/pages/tabBar/myhb/myhb', labels: '.mine__tile > span' },
   {
