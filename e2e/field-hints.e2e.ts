@@ -16,6 +16,7 @@ const PAGES: Row[] = [
   { name: 'password reset', route: '/pages/dlzc/forgetPasswords/forgetPasswords', guest: true },
   { name: 'phone binding', route: '/pages/dlzc/phoneNumber/phoneNumber', guest: true },
   { name: 'merchant authentication', route: '/pages/wd/informationAuthentication/informationAuthentication' },
+  { name: 'checkout', route: '/pages/ddgl/directOrder/directOrder?goods_id=502&sku_id=9011&num=1' },
 ]
 
 /** The hints of the page's shown one-line fields that are wider than the room their field has. */

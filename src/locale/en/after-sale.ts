@@ -9,7 +9,7 @@ export default {
   退款原因: 'Reason',
   请选择退款原因: 'Please choose a reason',
   退款数量: 'Quantity',
-  '退款金额：': 'Refund amount: ',
+  '退款金额：': 'Refund: ',
   退款说明: 'Explanation',
   请在此描述申请售后服务的原因: 'Describe why you ask for after-sales service',
   确认: 'Confirm',
@@ -58,7 +58,7 @@ export default {
   退款编号: 'After-sales number',
   退款备注: 'Note',
   退款凭证: 'Proof',
-  物流单号: 'Waybill number',
+  物流单号: 'Waybill no.',
   // details: bar and popups
   联系平台: 'Contact us',
   撤销申请: 'Revoke',

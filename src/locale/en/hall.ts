@@ -1,7 +1,7 @@
 // English texts of the hall area.
 export default {
   // hall tab
-  '开启定位权限，获取附近商家': 'Allow location to find nearby merchants',
+  '开启定位权限，获取附近商家': 'Allow location for nearby shops',
   '欢迎加入，请登录/注册享超值优惠！': 'Welcome! Log in or register for great offers!',
   立即登录: 'Log in now',
   // hall search

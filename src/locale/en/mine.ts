@@ -21,7 +21,7 @@ export default {
   我的店铺: 'My shop',
   财务审核失败: 'Payment rejected',
   地址管理: 'Addresses',
-  联系客服: 'Customer service',
+  联系客服: 'Support',
   系统设置: 'Settings',
 
   // settings
@@ -57,9 +57,9 @@ export default {
   下一步: 'Next',
   请输入验证码: 'Enter the code',
   请输入正确的验证码: 'Enter a valid code',
-  旧密码: 'Old password',
-  新密码: 'New password',
-  确认新密码: 'Confirm password',
+  旧密码: 'Current',
+  新密码: 'New',
+  确认新密码: 'Confirm',
   请输入旧密码: 'Enter your old password',
   请输入新密码: 'Enter a new password',
   请再次输入新密码: 'Enter the new password again',
@@ -73,7 +73,7 @@ export default {
 
   // bound phone
   绑定新手机: 'Bind a new phone',
-  新手机号码: 'New number',
+  新手机号码: 'New phone',
   短信验证: 'SMS code',
   请输入新的手机号: 'Enter the new phone number',
   请输入正确的新手机号: 'Enter a valid new phone number',

@@ -18,7 +18,7 @@ export default {
   平台优惠券: 'Platform coupon',
   选择优惠券: 'Choose a coupon',
   留言: 'Message',
-  建议留言前先与商家沟通确认: 'Please agree it with the shop before leaving a message',
+  建议留言前先与商家沟通确认: 'Talk to the shop before leaving a note',
   共: 'Total ',
   '件 合计:': ' items, sum:',
   '总计：': 'Total: ',

@@ -8,7 +8,7 @@ export default {
   无法打开此地址: 'This address cannot be opened',
   '请点击“重新选择”选择图片': 'Tap "Choose again" to pick a picture',
   重新选择: 'Choose again',
-  温馨提示: 'Kind reminder',
+  温馨提示: 'Note',
   请先选择图片: 'Please choose a picture first',
   图片裁剪失败: 'The picture could not be cropped',
 } as Record<string, string>

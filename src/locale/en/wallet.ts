@@ -5,7 +5,7 @@ export default {
   '总金额（元）': 'Total (yuan)',
   '冻结金额（元）': 'Frozen (yuan)',
   冻结金额规则: 'Rule of frozen amounts',
-  '可提现余额（元）': 'Withdrawable (yuan)',
+  '可提现余额（元）': 'Available (yuan)',
   近30天记录: 'Last 30 days',
   查看全部: 'View all',
   余额明细: 'Balance details',

@@ -25,5 +25,5 @@ export default {
   首页: 'Home',
   全部商品: 'All goods',
   商品分类: 'Categories',
-  联系客服: 'Customer service',
+  联系客服: 'Support',
 }
