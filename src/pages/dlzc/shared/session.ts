@@ -10,14 +10,12 @@ import { HALL_TAB_URL } from '@/config'
 import { i18n } from '@/locale'
 import { isOk, type ApiReply } from '@/common/types'
 import { recordOf } from '@/common/api/reply'
-import { RecordLoad } from '@/common/mixin/record-load'
+import { ColumnArticleLoad } from '@/common/mixin/column-article'
 import {
   WX_INFO_KEY,
   cancelPending,
   developMode,
-  emptyArticle,
   emptyLoginReply,
-  type ColumnArticle,
   type LoginReply,
   type PlatformSettings,
   type WxIdentity,
@@ -76,23 +74,13 @@ export function readWxIdentity(): WxIdentity | undefined {
  */
 export const columnArticlePage = (columnId: string) =>
   defineComponent({
-    mixins: [RecordLoad],
-    data() {
-      return { dataMessage: emptyArticle() as ColumnArticle }
-    },
+    mixins: [ColumnArticleLoad],
     onLoad() {
       void this.queryEssayFunc()
     },
     methods: {
-      async queryEssayFunc(): Promise<void> {
-        const reply = await this.pageLoad(
-          'queryEssayFunc',
-          () => this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }),
-          { failed: this.recordLost },
-        )
-        if (!reply) return
-        this.loadState = 'ready'
-        this.dataMessage = recordOf(reply, emptyArticle())
+      queryEssayFunc(): Promise<void> {
+        return this.loadColumnArticle('queryEssayFunc', columnId)
       },
     },
   })
