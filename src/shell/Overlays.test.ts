@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import * as shell from '@/shell'
 import Overlays from './Overlays.vue'
-import { passesThrough, shieldPage } from './ui'
+import { passesThrough, screenChanged } from './ui'
 
 function deferred() {
   let resolve!: () => void
@@ -77,7 +77,7 @@ describe('a double tap over a change of the screen', () => {
     passesThrough({ isTrusted, detail, clientX: x, clientY: y }, at)
   const changeAt = (at: number) => {
     vi.spyOn(performance, 'now').mockReturnValue(at)
-    shieldPage()
+    screenChanged()
     vi.restoreAllMocks()
   }
 

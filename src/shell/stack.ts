@@ -3,7 +3,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { closeSplashscreen } from './device'
 import { offOwner } from './events'
-import { shieldPage } from './ui'
+import { screenChanged } from './ui'
 import { parseQuery, splitUrl, type PageQuery } from './url'
 
 export interface PageDef {
@@ -359,7 +359,7 @@ const pendingPushes = new Map<string, Promise<boolean>>()
  * tap while the page loads) is that same opening: one tap, one page.
  */
 export function navigateTo(url: string): Promise<boolean> {
-  shieldPage()
+  screenChanged()
   const pending = pendingPushes.get(url)
   if (pending) return pending
   const push = serial(() => doNavigateTo(url)).finally(() => pendingPushes.delete(url))
@@ -374,7 +374,7 @@ const pendingRedirects = new Map<string, Promise<boolean>>()
  * (a double tap on "查看订单") is that same replacement: it must not replace the page the first one opened.
  */
 export function redirectTo(url: string): Promise<boolean> {
-  shieldPage()
+  screenChanged()
   const pending = pendingRedirects.get(url)
   if (pending) return pending
   const swap = serial(() => doRedirectTo(url)).finally(() => pendingRedirects.delete(url))
@@ -383,18 +383,18 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 export function switchTab(url: string): Promise<boolean> {
-  shieldPage()
+  screenChanged()
   return serial(() => doSwitchTab(url))
 }
 
 export function reLaunch(url: string): Promise<boolean> {
-  shieldPage()
+  screenChanged()
   return serial(() => doReLaunch(url))
 }
 
 /** Closes `delta` pages (a text such as "1" counts as its number). */
 export function navigateBack(delta: number | string = 1): Promise<boolean> {
-  shieldPage()
+  screenChanged()
   return serial(async () => {
     const count = popPages(Number(delta))
     if (count && useHistory) {

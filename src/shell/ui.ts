@@ -75,9 +75,9 @@ export function hidePermissionPanel(): void {
   overlays.permission = null
 }
 
-// A double tap on a modal's button answers it with the first tap; without a shield, the second went on to
-// whatever lay under the button (a card of the page, which then opened). Taps this soon after are not meant
-// for the page; nor, this soon after a popup opened, for its backdrop.
+// A double tap on a modal's button answers it with the first tap; the second went on to whatever lay under
+// the button (a card of the page, which then opened). Taps this soon after are not meant for what the first
+// tap brought; nor, this soon after a popup opened, for its backdrop.
 export const TAP_THROUGH_MS = 400
 
 /** Whether a tap now is the second of a double tap whose first came at `since` (performance.now()). */
@@ -98,7 +98,7 @@ let lastTap: { at: number; x: number; y: number } | undefined
  * tap of a double tap whose first tap did this was aimed at what lay there before, so it is let go by
  * (`passesThrough`) rather than taken by what now lies under the finger.
  */
-export function shieldPage(): void {
+export function screenChanged(): void {
   changedAt = performance.now()
 }
 
@@ -174,7 +174,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       cancelColor: opts.cancelColor,
       resolve: (r) => {
         overlays.modals = overlays.modals.filter((m) => m.id !== id)
-        shieldPage()
+        screenChanged()
         resolve(r)
       },
     })
@@ -192,7 +192,7 @@ export function showActionSheet(opts: {
       itemColor: opts.itemColor,
       resolve: (index) => {
         overlays.sheet = null
-        shieldPage()
+        screenChanged()
         if (index < 0) reject(new Error('showActionSheet:fail cancel'))
         else resolve({ tapIndex: index })
       },
