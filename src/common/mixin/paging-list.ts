@@ -72,6 +72,11 @@ export function pagingListFor<Row>() {
         return this.pagingListPostDataContent
       },
       /**
+       * Told of each page of rows that came in, also once the page has closed: a page whose load changes
+       * what the server holds (loading messages marks them read) tells the pages that show it.
+       */
+      pagingListAnswered(): void {},
+      /**
        * Starts the list over on an operation: a new list (the page's own field may keep the one it had,
        * for a tab it can come back to), the first page asked for at once. Returns the new list, for the
        * page to point its own field at.
@@ -135,6 +140,7 @@ export function pagingListFor<Row>() {
         ;(this.listData as Row[]).push(...rows)
         this.listDataLength = this.listData.length
         this.isLoadInit = true
+        this.pagingListAnswered()
         if (firstPage && rows.length === 0) {
           this.pagingListNoListData = true
           this.pagingListLoadedAll = true

@@ -15,6 +15,8 @@ export const CHANGED = {
   wallet: 'changed:wallet',
   followedShops: 'changed:followed-shops',
   collections: 'changed:collections',
+  /** messages read: the unread counts of the centre, the mine tab and the home */
+  messages: 'changed:messages',
   orders: ORDERS_CHANGED_EVENT,
 } as const
 

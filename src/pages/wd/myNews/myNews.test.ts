@@ -3,6 +3,7 @@ import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { cleanUp, openPage, toast } from '@test/wallet'
 import { seedChats } from '@test/seed'
+import { deferred } from '@test/goods-publish'
 
 const NEWS_URL = '/pages/wd/myNews/myNews'
 const NOTICES_URL = '/pages/wd/platformAnnouncement/platformAnnouncement'
@@ -88,6 +89,34 @@ describe('message centre', () => {
     expect(api.sent('post649aa4a3eba00')).toHaveLength(2)
     await settle()
     expect(all('category').map((r) => r.querySelector('.van-badge')?.textContent ?? '')).toEqual(['2', ''])
+  })
+
+  it('going back before the order messages came: once they come, the centre shows the count the server now holds', async () => {
+    const held = deferred<void>()
+    let unread = 2
+    const { all, tap, ctx, api } = await openPage(
+      NEWS_URL,
+      script({
+        post649a96d7625ae: () => ({ code: 1, data: [category('2', '订单消息', unread)] }),
+        // the server marks them read as it answers, which the person does not wait for
+        orderMessageList: async () => {
+          await held.promise
+          unread = 0
+          return { code: 1, data: { total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] } }
+        },
+      }),
+    )
+    await tap(all('category')[0])
+    await vi.waitFor(() => expect(api.sent('orderMessageList')).toHaveLength(1), { timeout: 10000 })
+    await shell.navigateBack(1)
+    await vi.waitFor(() => expect(api.sent('post649a96d7625ae')).toHaveLength(2))
+    await settle()
+    expect(ctx.top()?.route).toBe(NEWS_URL)
+    const badge = () => all('category')[0].querySelector('.van-badge')?.textContent ?? ''
+    expect(badge()).toBe('2')
+    held.resolve()
+    await vi.waitFor(() => expect(badge()).toBe(''))
+    expect(api.sent('post649a96d7625ae')).toHaveLength(3)
   })
 
   it('a failed pull-down keeps the rows shown and says why', async () => {
