@@ -143,6 +143,28 @@ describe('hall search', () => {
     expect(chips(ctx.el)).toEqual(['大蒜'])
   })
 
+  it('while a newer text waits for its suggestions, the older ones are shown busy and open nothing', async () => {
+    const api = script({ [GOODS]: goods('洛川红富士苹果 10斤礼盒') })
+    const ctx = await open()
+    await type(ctx.el, '苹果')
+    let answer!: (r: unknown) => void
+    api.set(GOODS, () => new Promise((resolve) => (answer = resolve as (r: unknown) => void)))
+    await type(ctx.el, '黄瓜')
+    const list = () => $(ctx.el, '[data-test="suggestions"]')!
+    expect(list().getAttribute('aria-busy')).toBe('true')
+    await tap(ctx.el, '.hs__row')
+    await settle()
+    expect(ctx.top()?.route).toBe(SEARCH)
+    answer(goods('寿光水果黄瓜 5斤装'))
+    await settle()
+    expect(list().getAttribute('aria-busy')).toBe('false')
+    expect(list().textContent).toContain('寿光水果黄瓜 5斤装')
+    await tap(ctx.el, '.hs__row')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/fl/shopDetail/shopDetail'), {
+      timeout: 15000,
+    })
+  })
+
   it('a word with no goods keeps the history; a suggestion opens the goods detail', async () => {
     const api = script({ [GOODS]: goods() })
     const ctx = await open(['大蒜'])

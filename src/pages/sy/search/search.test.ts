@@ -82,6 +82,30 @@ describe('goods search', () => {
     expect(api.sent(GOODS).map((c) => c.params)).toEqual([{ keyword: '苹' }, { keyword: '苹果' }])
   })
 
+  it('while a newer text waits for its offers, the older ones are shown busy and open nothing', async () => {
+    const { api, ctx } = await open()
+    api.set(GOODS, offer('洛川红富士苹果 10斤礼盒'))
+    type(ctx.el, '苹果')
+    await settle()
+    let answer!: (r: unknown) => void
+    api.set(GOODS, () => new Promise((resolve) => (answer = resolve as (r: unknown) => void)))
+    type(ctx.el, '黄瓜')
+    await settle()
+    const offers = () => $(ctx.el, '[data-test=offers]')!
+    expect(offers().getAttribute('aria-busy')).toBe('true')
+    ;($(ctx.el, '[data-test=offers] .gs__row') as HTMLElement).click()
+    await settle()
+    expect(ctx.top()!.route).toBe(SEARCH)
+    answer(offer('寿光水果黄瓜 5斤装'))
+    await settle()
+    expect(offers().getAttribute('aria-busy')).toBe('false')
+    ;($(ctx.el, '[data-test=offers] .gs__row') as HTMLElement).click()
+    await vi.waitFor(() => expect(ctx.top()!.route).toBe('/pages/fl/shopDetail/shopDetail'), {
+      timeout: 15000,
+    })
+    expect(ctx.top()!.query).toEqual({ id: '503' })
+  })
+
   it.each([
     ['a word with reserved characters travels encoded', '苹果&梨=好', '苹果&梨=好', ['苹果&梨=好']],
     ['an empty confirm opens the list unfiltered and stores nothing', '', '', []],
