@@ -109,7 +109,7 @@ export async function transitionsEnded(page: Page): Promise<void> {
 
 /**
  * Lets the time of a double tap go by on the page's clock: a tap after it is a tap of its own, not the second
- * of the double tap that opened a popup (which its backdrop does not take).
+ * of the double tap whose first tap changed the screen (which the shell lets go by).
  */
 export async function afterDoubleTap(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 420)))

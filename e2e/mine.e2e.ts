@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, asLoggedIn, screen, smsCode } from './fixtures'
+import { test, expect, afterDoubleTap, asLoggedIn, screen, smsCode, transitionsEnded } from './fixtures'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const LOGIN = '/pages/tabBar/login/login'
@@ -77,4 +77,26 @@ test('a cancellation application shows the submitted notice and ends the session
   await page.goBack()
   await expect(page).toHaveURL(new RegExp('#' + MINE + '$'))
   await expect(screen(page).getByText('请登录')).toBeVisible()
+})
+
+test('a double tap on the code boxes brings the keypad up and leaves it; a tap beside it later puts it away', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode')
+  const keypad = page.locator('.van-number-keyboard')
+  const beside = screen(page).getByText('我们要对您绑定的手机号进行验证：')
+  await expect(screen(page).getByText('138****8000')).toBeVisible()
+  if (await keypad.isVisible()) {
+    await afterDoubleTap(page)
+    await beside.click()
+  }
+  await expect(keypad).toBeHidden()
+  await afterDoubleTap(page)
+  await screen(page).locator('.tazu-digital-password__boxes').dblclick()
+  await transitionsEnded(page)
+  await expect(keypad).toBeVisible()
+  await afterDoubleTap(page)
+  await beside.click()
+  await expect(keypad).toBeHidden()
 })

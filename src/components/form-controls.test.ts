@@ -10,7 +10,7 @@ import TazuPriceRange from './tazu-price-range/tazu-price-range.vue'
 import TazuAddressLabel from './tazu-address-label/tazu-address-label.vue'
 import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
 import { emitted, mountBound } from '@test/component'
-import { afterDoubleTap } from '@test/clock'
+import { firstTap, secondTapLetGo } from '@test/taps'
 
 describe('tazu-input', () => {
   it.each([
@@ -135,18 +135,18 @@ describe('tazu-digital-password', () => {
     expect(m.state.initOpen).toBe(true)
   })
 
-  it('a tap beside the keyboard as it opens (the second of a double tap) leaves it open; a later one closes it', async () => {
+  it('the second tap of the double tap that opened the keyboard is let go by; a tap beside it closes it, one on its boxes not', async () => {
+    firstTap()
     const m = mountBound(
       TazuDigitalPassword,
       { modelValue: '', initOpen: true },
       { boxNum: 6 },
       { default: boxes },
     )
-    const keyboard = m.wrapper.findComponent({ name: 'van-number-keyboard' })
-    keyboard.vm.$emit('blur')
+    expect(secondTapLetGo()).toBe(true)
+    await m.wrapper.find('.tazu-digital-password__boxes').trigger('click')
     expect(m.state.initOpen).toBe(true)
-    await afterDoubleTap()
-    keyboard.vm.$emit('blur')
+    document.body.click()
     expect(m.state.initOpen).toBe(false)
   })
 })

@@ -13,7 +13,6 @@ import TazuFlexTabs from './tazu-flex-tabs/tazu-flex-tabs.vue'
 import TazuWaterfalls from './tazu-waterfalls/tazu-waterfalls.vue'
 import { rpxToPx } from '@/common/layout'
 import { emitted, mountBound, mountWithApp } from '@test/component'
-import { afterDoubleTap } from '@test/clock'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -48,8 +47,6 @@ describe('tazu-popup', () => {
       { default: () => h('div', '确定退出当前账号？') },
     )
     await nextTick()
-    // a tap of its own, not the second of the double tap that put the popup in
-    await afterDoubleTap()
     await m.host.find('.van-overlay').trigger('click')
     expect(emitted(m.wrapper, 'update:modelValue')).toEqual(reported)
     expect(m.state.modelValue).toBe(reported.length === 0)

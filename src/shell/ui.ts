@@ -77,13 +77,8 @@ export function hidePermissionPanel(): void {
 
 // A double tap on a modal's button answers it with the first tap; the second went on to whatever lay under
 // the button (a card of the page, which then opened). Taps this soon after are not meant for what the first
-// tap brought; nor, this soon after a popup opened, for its backdrop.
+// tap brought: a page, a modal's answer, a popup or keyboard that opened (its backdrop would close it again).
 export const TAP_THROUGH_MS = 400
-
-/** Whether a tap now is the second of a double tap whose first came at `since` (performance.now()). */
-export function tapThrough(since: number): boolean {
-  return performance.now() - since < TAP_THROUGH_MS
-}
 
 // The taps of a double tap land close together; a second one farther than this from the first is a tap of
 // its own
@@ -94,9 +89,9 @@ let changedAt = -Infinity
 let lastTap: { at: number; x: number; y: number } | undefined
 
 /**
- * The screen changes under the finger: called as a modal answers or a page is opened or closed. The second
- * tap of a double tap whose first tap did this was aimed at what lay there before, so it is let go by
- * (`passesThrough`) rather than taken by what now lies under the finger.
+ * The screen changes under the finger: called as a modal answers, a page is opened or closed, or a popup or
+ * keyboard opens. The second tap of a double tap whose first tap did this was aimed at what lay there
+ * before, so it is let go by (`passesThrough`) rather than taken by what now lies under the finger.
  */
 export function screenChanged(): void {
   changedAt = performance.now()

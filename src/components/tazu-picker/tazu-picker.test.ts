@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { loadRegions } from '@/common/region'
 import TazuPicker from './tazu-picker.vue'
 import { emitted, mountBound } from '@test/component'
-import { afterDoubleTap } from '@test/clock'
+import { firstTap, secondTapLetGo } from '@test/taps'
 
 const categories = [
   {
@@ -136,18 +136,15 @@ describe('tazu-picker', () => {
     expect(m.wrapper.emitted('change')).toBeUndefined()
   })
 
-  it('the second tap of the double tap that opened it lands on its backdrop and leaves it open; a tap later cancels', async () => {
+  it('the second tap of the double tap that opened it is let go by; a tap on the backdrop cancels', async () => {
+    firstTap()
     const m = await open({
       mode: 'selector',
       options: categories,
       defaultProps: { label: 'name', value: 'aid' },
     })
-    const backdrop = () => m.wrapper.find('.van-overlay')
-    await backdrop().trigger('click')
-    await flushPromises()
-    expect(m.state.visible).toBe(true)
-    await afterDoubleTap()
-    await backdrop().trigger('click')
+    expect(secondTapLetGo()).toBe(true)
+    await m.wrapper.find('.van-overlay').trigger('click')
     await flushPromises()
     expect(m.state).toMatchObject({ visible: false, value: '' })
     expect(m.wrapper.emitted('cancel')).toHaveLength(1)

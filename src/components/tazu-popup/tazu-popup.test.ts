@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import TazuPopup from './tazu-popup.vue'
 import { mountWithApp } from '@test/component'
-import { afterDoubleTap } from '@test/clock'
+import { firstTap, secondTapLetGo } from '@test/taps'
 
 /** A page holding a bottom sheet by its flag; the sheet's transitions run, as on a phone. */
 function open(modelValue: boolean) {
@@ -43,7 +43,6 @@ describe('tazu-popup', () => {
     expect(m.host.find('.van-overlay').exists()).toBe(true)
     expect(m.wrapper.emitted('opened')).toHaveLength(1)
 
-    await afterDoubleTap()
     await m.host.find('.van-overlay').trigger('click')
     await settle()
     expect(m.state.modelValue).toBe(false)
@@ -58,32 +57,23 @@ describe('tazu-popup', () => {
     expect(m.wrapper.emitted('opened')).toHaveLength(2)
   })
 
-  it('the second tap of the double tap that opened it lands on its backdrop and leaves it open; a tap later closes it', async () => {
-    const m = open(false)
-    m.state.modelValue = true
-    await flushPromises()
-    await m.host.find('.van-overlay').trigger('click')
-    await settle()
-    expect(m.state.modelValue).toBe(true)
-    expect(m.wrapper.emitted('click-overlay')).toBeUndefined()
-    await afterDoubleTap()
-    await m.host.find('.van-overlay').trigger('click')
-    await settle()
-    expect(m.state.modelValue).toBe(false)
-    expect(m.wrapper.emitted('click-overlay')).toHaveLength(1)
-  })
-
-  it('put in open by the tap that opened it, the second tap of that double tap leaves it open', async () => {
-    const m = open(true)
-    await flushPromises()
-    await m.host.find('.van-overlay').trigger('click')
-    await settle()
-    expect(m.state.modelValue).toBe(true)
-    await afterDoubleTap()
-    await m.host.find('.van-overlay').trigger('click')
-    await settle()
-    expect(m.state.modelValue).toBe(false)
-  })
+  it.each([
+    ['opened by its flag', false],
+    ['put in open by the tap that opened it', true],
+  ])(
+    '%s: the second tap of that double tap is let go by; a tap on the backdrop closes it',
+    async (_how, start) => {
+      firstTap()
+      const m = open(start)
+      m.state.modelValue = true
+      await flushPromises()
+      expect(secondTapLetGo()).toBe(true)
+      await m.host.find('.van-overlay').trigger('click')
+      await settle()
+      expect(m.state.modelValue).toBe(false)
+      expect(m.wrapper.emitted('click-overlay')).toHaveLength(1)
+    },
+  )
 
   it('put in open, it shows at once', async () => {
     const m = open(true)

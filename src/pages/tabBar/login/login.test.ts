@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { RequestError } from '@/shell'
 import { mountApp, PRELOAD_TIMEOUT, settle } from '@test/app'
-import { afterDoubleTap } from '@test/clock'
 import { HALL_TAB_URL, LOGIN_PAGE_URL } from '@/config'
 import { CODE_LOGIN_URL } from '@/pages/dlzc/shared/session'
 import {
@@ -294,7 +293,6 @@ describe('language choice', () => {
         .find((item) => item.textContent?.trim() === to)!
         .click()
       await settle()
-      await afterDoubleTap()
       visibleScreen(el).querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
       await settle()
       await expect.poll(() => popupOpen(el, '选择语言')).toBe(false)

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
-import { afterDoubleTap } from '@test/clock'
 import {
   BIND_ALIPAY_URL,
   BIND_BANK_URL,
@@ -256,10 +255,8 @@ describe('withdrawal', () => {
     await submit('50', 'bank')
     vm().pay_password = '1234'
     await settle()
-    if (how === 'mask') {
-      await afterDoubleTap()
-      ;(page().querySelector('.van-overlay:not([style*="display: none"])') as HTMLElement).click()
-    }
+    if (how === 'mask')
+      (page().querySelector('.van-overlay:not([style*="display: none"])') as HTMLElement).click()
     if (how === 'cancel') await tap('pwd-cancel')
     if (how === 'hide') {
       await shell.navigateTo(BIND_BANK_URL)
