@@ -15,6 +15,8 @@ declare module 'vue' {
     $message: Message
     $util: Util
     $t: (key: string) => string
+    /** a count text (its key holds "{num}") with its number, in the form for that number */
+    $tc: (key: string, n: number | string) => string
     $filters: Filters
     // from the page mixin
     STATIC_URL: string

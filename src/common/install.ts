@@ -8,7 +8,7 @@ import { $message } from './utils/message'
 import { $util, setUtilSession } from './utils/util'
 import { createFilters } from './utils/filters'
 import { pageMixin } from './mixin'
-import { $t } from '@/locale'
+import { $t, $tc } from '@/locale'
 import { host } from '@/config'
 import './globals'
 
@@ -26,6 +26,7 @@ export function installServices(app: App, pinia: Pinia = createPinia()): AppStor
   g.$message = $message
   g.$util = $util
   g.$t = $t
+  g.$tc = $tc
   // image paths of the server are served by the server's host
   g.$filters = createFilters(host)
   app.mixin(pageMixin as ComponentOptions)

@@ -23,7 +23,8 @@ function sources(dir: string): string[] {
   })
 }
 
-const LOOKUP = /(?:\$t|i18n\.t)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*\)/g
+// a plain lookup, or a count text's with its number after the key
+const LOOKUP = /(?:\$t|i18n\.t|\$tc|i18n\.count)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g
 
 export function lookedUpKeys(): Map<string, string> {
   const keys = new Map<string, string>()
@@ -48,6 +49,21 @@ describe('English table', () => {
   it('keeps the yuan sign of a key that carries one, and names no dollar', () => {
     const yuan = (text: string) => (text.match(/[￥¥]/g) ?? []).length
     expect(Object.entries(en).filter(([k, v]) => yuan(k) !== yuan(v) || v.includes('$'))).toEqual([])
+  })
+
+  // a count text reads right for one and for many: the English gives both forms, each with the number
+  it('gives a count text both its forms, each with its number, and counts only count texts', () => {
+    const wrong = Object.entries(en).filter(([key, text]) => {
+      if (!key.includes('{num}')) return false
+      const forms = text.split('|')
+      return forms.length !== 2 || forms.some((f) => !f.includes('{num}'))
+    })
+    expect(wrong).toEqual([])
+    const counted = [...sources(root)].flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:\$tc|i18n\.count)\(\s*'([^']*)'/g)].map((m) => m[1]),
+    )
+    expect(counted.length).toBeGreaterThan(10)
+    expect(counted.filter((key) => !key.includes('{num}'))).toEqual([])
   })
 
   it('holds no Chinese in its values', () => {

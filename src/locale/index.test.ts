@@ -21,6 +21,24 @@ describe('message lookup', () => {
     expect(lookup(key, 'en', en)).toBe(shown)
   })
 
+  it.each([
+    ['en', '共{num}件商品', 1, '1 item'],
+    ['en', '共{num}件商品', 3, '3 items'],
+    ['en', '共{num}件商品', '0', '0 items'],
+    ['en', '{num}人关注', '4.8W', '4.8W followers'],
+    ['en', '还有{num}笔订单待支付', '1', '1 more order to pay'],
+    ['zh-Hans', '共{num}件商品', 1, '共1件商品'],
+  ] as const)('in %s the count text %s with %s reads %s', async (locale, key, n, shown) => {
+    await i18n.setLocale(locale)
+    expect(i18n.count(key, n)).toBe(shown)
+    await i18n.setLocale('zh-Hans')
+  })
+
+  it('a count text looked up without its number reads in its general form', () => {
+    expect(lookup('共{num}件商品', 'en', en)).toBe('{num} items')
+    expect(lookup('通用｜满', 'en', en)).toBe('Any shop | Over ')
+  })
+
   it('a Chinese key outside the table shows itself in both languages', () => {
     expect(lookup('重新提交', 'zh-Hans', en)).toBe('重新提交')
     expect(lookup('重新提交', 'en', en)).toBe('重新提交')

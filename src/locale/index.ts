@@ -40,18 +40,38 @@ export function useAreaTable(name: string, load: AreaTableLoader): Promise<void>
   return current.value === 'en' ? loadArea(area) : Promise.resolve()
 }
 
-/** English entries that are empty fall back to the Chinese text, so nothing shows blank. */
+/** Where a count text takes its number. */
+const NUM = '{num}'
+
+/**
+ * The form of a count text for `n`: a key that holds "{num}" is a count text, and its English entry gives
+ * the form for one and the form for any other number, split by "|" ("{num} item|{num} items"); Chinese has
+ * one form. A count shown as given (a text such as "4.8W") takes the other form.
+ */
+export function countForm(text: string, n: number | string): string {
+  const forms = text.split('|')
+  const form = forms.length > 1 && Number(n) === 1 ? forms[0] : forms[forms.length - 1]
+  return form.replace(NUM, String(n))
+}
+
+/** The entry of `key`: English entries that are empty fall back to the Chinese text, so nothing shows blank. */
+function entry(key: string, locale: LocaleCode, en: Table | null, area: Table): string {
+  if (locale === 'en' && en) {
+    const v = en[key] || area[key]
+    if (v) return v
+  }
+  return zhHans[key] ?? key
+}
+
 export function lookup(
   key: string,
   locale: LocaleCode,
   en: Readonly<Record<string, string>> | null,
   area: Table = {},
 ): string {
-  if (locale === 'en' && en) {
-    const v = en[key] || area[key]
-    if (v) return v
-  }
-  return zhHans[key] ?? key
+  const text = entry(key, locale, en, area)
+  // a count text looked up without its number reads in its general form
+  return key.includes(NUM) ? countForm(text, NUM) : text
 }
 
 let chosen: Promise<void> = Promise.resolve()
@@ -76,8 +96,16 @@ export const i18n = {
   t(key: string): string {
     return lookup(key, current.value, english.value, areaEnglish.value)
   },
+  /** A count text (its key holds "{num}") with the number `n` in it, in the form for that number. */
+  count(key: string, n: number | string): string {
+    return countForm(entry(key, current.value, english.value, areaEnglish.value), n)
+  },
 }
 
 export function $t(key: string): string {
   return i18n.t(key)
+}
+
+export function $tc(key: string, n: number | string): string {
+  return i18n.count(key, n)
 }

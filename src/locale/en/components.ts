@@ -22,7 +22,7 @@ export default {
   当前已是最新版本: 'You are using the latest version',
   下载地址无效: 'The download address is not valid',
   // cart list
-  '共{num}件商品': '{num} items',
+  '共{num}件商品': '{num} item|{num} items',
   管理: 'Manage',
   完成: 'Done',
   全选: 'All',

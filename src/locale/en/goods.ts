@@ -1,7 +1,7 @@
 // English texts of the goods detail.
 export default {
   分享: 'Share',
-  件: ' pcs',
+  '销量{num}件': 'Sold {num} pc|Sold {num} pcs',
   已收藏: 'Saved',
   领券: 'Get coupons',
   规格: 'Options',
@@ -11,7 +11,7 @@ export default {
   暂无地址: 'No address yet',
   '商品评价(': 'Reviews (',
   好评率: 'Positive ',
-  人关注: ' followers',
+  '{num}人关注': '{num} follower|{num} followers',
   进店逛逛: 'Visit shop',
   商品详情: 'Details',
   店铺: 'Shop',
@@ -22,8 +22,7 @@ export default {
   '暂无运费说明。': 'No shipping note yet.',
   已领取: 'Received',
   套餐: 'Bundle ',
-  购买此套餐: 'Buy this bundle: ',
-  件商品: ' items',
+  '购买此套餐{num}件商品': 'Buy this bundle: {num} item|Buy this bundle: {num} items',
   分享到: 'Share to',
   微信好友: 'WeChat friends',
   朋友圈: 'Moments',

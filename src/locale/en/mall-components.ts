@@ -13,7 +13,7 @@ export default {
   商品评价: 'Rating',
   请输入您的评价: 'Tell others what you think of it',
   添加照片: 'Add photos',
-  最多可上传: 'Up to',
+  '最多可上传{num}张': 'Up to {num} image|Up to {num} images',
   匿名评价: 'Post anonymously',
   // browsing history
   请选择要删除的商品: 'Choose the goods to delete first',

@@ -12,7 +12,7 @@ export default {
   选择开店套餐: 'Choose a shop package',
   年: 'year',
   最大商品添加数量: 'Goods allowed',
-  个: ' items',
+  '{num}个': '{num} item|{num} items',
   平台抽成比例: 'Platform commission',
 
   // authentication

@@ -11,7 +11,7 @@ export default {
   交易成功: 'Completed',
   交易关闭: 'Closed',
   预售待付尾款: 'Presale: balance due',
-  件商品: ' items',
+  '共{num}件': '{num} item|{num} items',
   应付款: 'Amount due',
   实付款: 'Amount paid',
   // order buttons

@@ -18,7 +18,7 @@ export default {
   订单不存在: 'The order does not exist',
   订单已超时取消: 'The order has expired and been cancelled',
   '该订单已超过支付时间，无法继续支付': 'The time to pay this order has passed; it can no longer be paid',
-  '还有{num}笔订单待支付': '{num} more orders to pay',
+  '还有{num}笔订单待支付': '{num} more order to pay|{num} more orders to pay',
   支付结果: 'Payment result',
   支付成功: 'Payment successful',
   支付方式: 'Payment method',

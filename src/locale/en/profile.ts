@@ -55,8 +55,8 @@ export default {
   反馈类型: 'Type',
   问题描述: 'Description',
   '问题描述的越详细，有助于我们更快的解决问题': 'The more detail you give, the faster we can help',
-  '请上传应用截图，最多上传': 'Add screenshots of the app, at most ',
-  张: ' pictures',
+  '请上传应用截图，最多上传{num}张':
+    'Add screenshots of the app, at most {num} picture|Add screenshots of the app, at most {num} pictures',
   提交反馈: 'Submit',
   请输入您的反馈: 'Please describe your feedback',
   请选择反馈类型: 'Please choose a type',

@@ -1,7 +1,6 @@
 // English texts of the upload area (the upload notices and the shared buttons are in the frame's table).
 export default {
-  最多上传: 'Up to ',
-  张图片: ' images',
+  '最多上传{num}张图片': 'Up to {num} image|Up to {num} images',
   视频时长不能超过60秒: 'The video may be at most 60 seconds long',
   '页面无法显示？': 'Page not showing?',
   在浏览器中打开: 'Open in browser',
