@@ -116,3 +116,19 @@ test('pictures picked on the report page are uploaded and shown from the server'
   await expect(shown.first()).toHaveAttribute('src', /\/upload\/images\/\d+\.png$/)
   await expect.poll(() => shown.last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900)
 })
+
+test('seven screenshots picked for a feedback: six are kept, and the limit is said', async ({ page }) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/xtsz/feedBack/feedBack')
+  const buffer = await photo(page)
+  const chooser = page.waitForEvent('filechooser')
+  await screen(page).getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 7 }, (_, i) => ({ name: `shot${i + 1}.png`, mimeType: 'image/png', buffer })),
+  )
+  await expect(page.locator('.shell-toast[role="alert"]')).toHaveText('最多上传6张图片')
+  await expect(screen(page).locator('[data-test=image]')).toHaveCount(6)
+  await expect(screen(page).getByRole('button', { name: '添加图片' })).toHaveCount(0)
+})

@@ -77,7 +77,10 @@ export const webMedia: MediaBridge = {
   chooseImage(opts) {
     return intercepted('chooseImage', opts, async () => {
       const files = await pickFiles({ accept: 'image/*', multiple: opts.count > 1, sources: opts.sourceType })
-      return files.slice(0, Math.max(1, opts.count)).map((f) => chosen(f))
+      // the browser's file dialog takes any number: the ones over the limit are left out, and said so
+      const count = Math.max(1, opts.count)
+      if (files.length > count) opts.tooMany?.()
+      return files.slice(0, count).map((f) => chosen(f))
     })
   },
   chooseVideo(opts) {

@@ -38,6 +38,17 @@ describe('web media bridge', () => {
     expect(document.querySelector('input.shell-file-chooser')).toBeNull()
   })
 
+  it.each([
+    ['more than the count: the first come, and the caller is told', 3, 2, 1],
+    ['as many as the count: nothing to tell', 2, 2, 0],
+  ])('%s', async (_case, picked, count, told) => {
+    const tooMany = vi.fn()
+    const files = webMedia.chooseImage({ count, tooMany })
+    answerChooser(['白菜.jpg', '萝卜.jpg', '土豆.jpg'].slice(0, picked).map(photo))
+    expect((await files).map((f) => f.name)).toEqual(['白菜.jpg', '萝卜.jpg'])
+    expect(tooMany).toHaveBeenCalledTimes(told)
+  })
+
   it('opens the camera alone when only the camera is asked for, and fails on cancel', async () => {
     const failed = vi.fn()
     addInterceptor('chooseImage', { fail: failed })

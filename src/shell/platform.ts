@@ -34,6 +34,9 @@ export interface MediaBridge {
     count: number
     sourceType?: ('album' | 'camera')[]
     sizeType?: string[]
+    /** told when the person chose more than `count` (a picker that cannot hold them to it): the first
+     *  `count` come, and the caller says why the rest did not */
+    tooMany?: () => void
   }): Promise<ChosenFile[]>
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenFile>
   previewImage(opts: { urls: string[]; current?: number | string }): void
