@@ -1,4 +1,4 @@
-import { test, expect, screen, asReturningGuest } from './fixtures'
+import { test, expect, screen, asLoggedIn, asReturningGuest } from './fixtures'
 
 const HOME = '/pages/tabBar/home/home'
 
@@ -149,4 +149,34 @@ test("the feed's cards stand inside the page's side margins, as the shop cards a
     [inset, expect.any(Number)],
     [expect.any(Number), Math.round(box.x + box.width)],
   ])
+})
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' })
+
+  test("a coupon's rule, longer than its stub, sits centred under the amount, the amount whole", async ({
+    page,
+  }) => {
+    await asLoggedIn(page)
+    await page.goto('/#/pages/tabBar/home/home')
+    const rule = page.locator('[data-test=coupons] .home__coupon-rule').first()
+    await expect(rule).toHaveText('Orders over 59.00, save')
+    const stub = await rule.evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      // each line of the rule (its pieces joined), as the gaps it leaves either side within the stub
+      const lines = new Map<number, [number, number]>()
+      for (const r of range.getClientRects()) {
+        const top = Math.round(r.top)
+        const [left, right] = lines.get(top) ?? [r.left, r.right]
+        lines.set(top, [Math.min(left, r.left), Math.max(right, r.right)])
+      }
+      const gaps = [...lines.values()].map(([left, right]) => [left - box.left, box.right - right])
+      const amount = el.querySelector('.home__coupon-min')!.getClientRects().length
+      return { gaps, amount }
+    })
+    expect(stub.amount).toBe(1)
+    for (const [left, right] of stub.gaps) expect(Math.abs(left - right)).toBeLessThan(3)
+  })
 })
