@@ -43,3 +43,20 @@ test('an address saved after going back says so and leaves the goods detail open
   await expect(page).toHaveURL(/shopDetail\?id=501$/)
   await expect(screen(page).getByRole('heading', { name: '寿光水果黄瓜 5斤装' })).toBeVisible()
 })
+
+test('order messages that came after going back: the message centre shows the count the server now holds', async ({
+  page,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#/pages/wd/myNews/myNews')
+  const orders = screen(page).locator('[data-test=category][data-type="2"]')
+  await expect(orders.locator('.van-badge')).toHaveText('2')
+  const load = await holdReplies(page, '**/api/message/order-messages*')
+  await orders.click()
+  await expect.poll(load.sent).toBe(1)
+  await page.goBack()
+  await expect(page).toHaveURL(/myNews\/myNews$/)
+  await expect(orders.locator('.van-badge')).toHaveText('2')
+  await load.release()
+  await expect(orders.locator('.van-badge')).toHaveCount(0)
+})
