@@ -102,6 +102,16 @@ describe('a double tap over a change of the screen', () => {
     expect(tap(second)).toBe(passes)
   })
 
+  it.each([
+    ['a modal', () => void shell.showModal({ content: '确定删除该地址？' })],
+    ['an action sheet', () => void shell.showActionSheet({ itemList: ['拍照', '从相册选择'] }).catch(() => {})],
+  ])('the second tap of the double tap that opened %s is let go by', (_what, open) => {
+    shell.resetOverlays()
+    tap({ at: performance.now() })
+    open()
+    expect(tap({ at: performance.now(), detail: 2 })).toBe(true)
+  })
+
   it('a third tap is a tap of its own again', () => {
     shell.resetOverlays()
     tap({ at: 1000 })

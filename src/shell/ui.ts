@@ -156,6 +156,8 @@ export function hideLoading(): void {
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  // opened under the finger: the second tap of the double tap that opened it is not its answer
+  screenChanged()
   return new Promise((resolve) => {
     const id = ++seq
     overlays.modals.push({
@@ -181,6 +183,8 @@ export function showActionSheet(opts: {
   itemList: string[]
   itemColor?: string
 }): Promise<{ tapIndex: number }> {
+  // opened under the finger: the second tap of the double tap that opened it chooses nothing
+  screenChanged()
   return new Promise((resolve, reject) => {
     overlays.sheet = {
       itemList: opts.itemList,
