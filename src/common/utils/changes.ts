@@ -17,6 +17,8 @@ export const CHANGED = {
   collections: 'changed:collections',
   /** messages read: the unread counts of the centre, the mine tab and the home */
   messages: 'changed:messages',
+  /** a goods detail seen: the footprints and their count on the mine tab */
+  footprints: 'changed:footprints',
   orders: ORDERS_CHANGED_EVENT,
 } as const
 

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { scriptApi, type Script } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
@@ -112,6 +112,24 @@ describe('my footprints', () => {
     await tap(ctx.el, '.track').catch(() => undefined)
     expect(ctx.top()?.route).toBe(GOODS_URL)
     expect(ctx.top()?.query).toEqual({ id: '507' })
+  })
+
+  it('a goods left before its detail came: once it comes, the footprints are asked for again', async () => {
+    let answer: () => void = () => {}
+    const { api, ctx } = await open({
+      [LIST]: { code: 1, data: WEEK },
+      // the server keeps the footprint as it answers, which the person does not wait for
+      post641987361d887: () =>
+        new Promise((resolve) => (answer = () => resolve({ code: 1, data: { id: '511', name: '砀山酥梨' } }))),
+    })
+    cell(ctx, '511').click()
+    await vi.waitFor(() => expect(api.sent('post641987361d887')).toHaveLength(1), { timeout: 10000 })
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(TRACK_URL)
+    expect(api.sent(LIST)).toHaveLength(2)
+    answer()
+    await vi.waitFor(() => expect(api.sent(LIST)).toHaveLength(3))
   })
 
   it('deleting sends the chosen footprints once and reloads; deleting the last ends edit mode', async () => {
