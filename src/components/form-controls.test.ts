@@ -135,7 +135,7 @@ describe('tazu-digital-password', () => {
     expect(m.state.initOpen).toBe(true)
   })
 
-  it('the second tap of the double tap that opened the keyboard is let go by; a tap beside it closes it, one on its boxes not', async () => {
+  it('the second tap of the double tap that opened the keyboard is let go by; a tap beside it closes it, one on its boxes or the opening one not', async () => {
     firstTap()
     const m = mountBound(
       TazuDigitalPassword,
@@ -144,9 +144,16 @@ describe('tazu-digital-password', () => {
       { default: boxes },
     )
     expect(secondTapLetGo()).toBe(true)
-    await m.wrapper.find('.tazu-digital-password__boxes').trigger('click')
-    expect(m.state.initOpen).toBe(true)
+    const tapOn = (el: Element) => {
+      el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+      ;(el as HTMLElement).click()
+    }
+    // the click of the tap that opened it, pressed before it opened, is no tap beside it
     document.body.click()
+    expect(m.state.initOpen).toBe(true)
+    tapOn(m.wrapper.find('.tazu-digital-password__boxes').element)
+    expect(m.state.initOpen).toBe(true)
+    tapOn(document.body)
     expect(m.state.initOpen).toBe(false)
   })
 })
