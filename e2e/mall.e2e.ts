@@ -151,6 +151,31 @@ test("the feed's cards stand inside the page's side margins, as the shop cards a
   ])
 })
 
+test('while a newer word waits for its goods, a tap on the offers of the word before opens nothing', async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = []
+  await page.route('**/api/goods/search?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('keyword') === '黄瓜')
+      held.push(() => route.continue())
+    else await route.continue()
+  })
+  await asReturningGuest(page)
+  await page.goto('/#/pages/sy/search/search')
+  const input = screen(page).locator('input')
+  const offers = screen(page).locator('[data-test=offers] .gs__row')
+  await input.fill('苹果')
+  await expect(offers.first()).toContainText('苹果')
+  await input.fill('黄瓜')
+  await expect.poll(() => held.length).toBe(1)
+  await offers.first().click({ force: true })
+  await expect(page).toHaveURL(/sy\/search\/search$/)
+  await held[0]()
+  await expect(offers.first()).toContainText('黄瓜')
+  await offers.first().click()
+  await expect(page).toHaveURL(/shopDetail\?id=/)
+})
+
 test.describe('in English', () => {
   test.use({ locale: 'en-US' })
 
