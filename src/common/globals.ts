@@ -14,7 +14,7 @@ declare module 'vue' {
     $store: AppStore
     $message: Message
     $util: Util
-    $t: (key: string) => string
+    $t: (key: string, within?: string) => string
     /** a count text (its key holds "{num}") with its number, in the form for that number */
     $tc: (key: string, n: number | string) => string
     $filters: Filters

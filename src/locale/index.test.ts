@@ -39,6 +39,18 @@ describe('message lookup', () => {
     expect(lookup('通用｜满', 'en', en)).toBe('Any shop | Over ')
   })
 
+  it.each([
+    ['en', 'count', 'Following'],
+    ['en', undefined, 'Follow'],
+    // no entry of its own where it stands: the word's own text
+    ['en', 'button', 'Follow'],
+    ['zh-Hans', 'count', '关注'],
+  ] as const)('in %s 关注 within %s reads %s', async (locale, within, shown) => {
+    await i18n.setLocale(locale)
+    expect(i18n.t('关注', within)).toBe(shown)
+    await i18n.setLocale('zh-Hans')
+  })
+
   it('a Chinese key outside the table shows itself in both languages', () => {
     expect(lookup('重新提交', 'zh-Hans', en)).toBe('重新提交')
     expect(lookup('重新提交', 'en', en)).toBe('重新提交')

@@ -93,8 +93,15 @@ export const i18n = {
     chosen = code === 'en' ? loadEnglish() : Promise.resolve()
     return chosen
   },
-  t(key: string): string {
-    return lookup(key, current.value, english.value, areaEnglish.value)
+  /**
+   * The text of `key`; with `within`, the English entry "key::within" comes first where one word of Chinese
+   * reads as two in English ("关注" on a shop's button is "Follow", as the count of shops followed
+   * "Following"). Chinese has the one text.
+   */
+  t(key: string, within?: string): string {
+    const at = `${key}::${within}`
+    const special = within && current.value === 'en' ? english.value?.[at] || areaEnglish.value[at] : undefined
+    return special || lookup(key, current.value, english.value, areaEnglish.value)
   },
   /** A count text (its key holds "{num}") with the number `n` in it, in the form for that number. */
   count(key: string, n: number | string): string {
@@ -102,8 +109,8 @@ export const i18n = {
   },
 }
 
-export function $t(key: string): string {
-  return i18n.t(key)
+export function $t(key: string, within?: string): string {
+  return i18n.t(key, within)
 }
 
 export function $tc(key: string, n: number | string): string {

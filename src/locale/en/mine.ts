@@ -5,6 +5,8 @@ export default {
   请登录: 'Log in',
   收藏: 'Favorites',
   关注: 'Follow',
+  // the count of shops followed, beside 收藏 and 足迹
+  '关注::count': 'Following',
   足迹: 'History',
   我的订单: 'My orders',
   全部订单: 'All orders',

@@ -100,6 +100,22 @@ describe('mine tab, logged in', () => {
     expect(api.sent(LEVEL)).toHaveLength(2)
   })
 
+  // a shop's button reads "Follow"; the count of the shops followed reads as what they are
+  it('in English the counters read as what they count', async () => {
+    server()
+    const { el } = await openLoggedIn()
+    const { i18n } = await import('@/locale')
+    await i18n.setLocale('en')
+    await settle()
+    try {
+      expect(['collection_count', 'follow_count', 'browse_count'].map((k) => text(el, 'counter-' + k))).toEqual(
+        ['6Favorites', '2Following', '18History'],
+      )
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+  })
+
   it('a refused loader shows its message and keeps what the tab showed', async () => {
     const api = server()
     const { el } = await openLoggedIn()
