@@ -49,6 +49,42 @@ test('the category browser marks the section scrolled into view and keeps a tapp
   expect((await mall(page)).events).toEqual(['item 1402'])
 })
 
+test('a section jumped to from the top shows its pictures at once, not after those of the sections passed', async ({
+  page,
+}) => {
+  await page.goto('/e2e/pages/mall.html?c=classify')
+  const pane = page.locator('.tazu-classify__pane')
+  await expect(page.locator('.tazu-classify__entry')).toHaveCount(30)
+  const last = page.locator('.tazu-classify__entry').last()
+  const name = (await last.textContent())!.trim()
+  await last.click()
+  // counted a few frames after the section reaches the top of the pane
+  const blank = await pane.evaluate(
+    (el, name) =>
+      new Promise<number>((done) => {
+        const title = [...el.querySelectorAll('.tazu-classify__title')].find(
+          (t) => t.textContent?.trim() === name,
+        )!
+        const blankOnScreen = () => {
+          const view = el.getBoundingClientRect()
+          return [...el.querySelectorAll<HTMLElement>('.tazu-classify__pic')].filter((pic) => {
+            const box = pic.getBoundingClientRect()
+            return box.bottom > view.top && box.top < view.bottom && !pic.style.backgroundImage
+          }).length
+        }
+        let after = -1
+        const frame = () => {
+          if (after < 0 && title.getBoundingClientRect().top - el.getBoundingClientRect().top < 40) after = 0
+          if (after >= 0 && ++after > 5) done(blankOnScreen())
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    name,
+  )
+  expect(blank).toBe(0)
+})
+
 test('the evaluation form reports stars, text, photos and the anonymous mark of each goods', async ({
   page,
 }) => {

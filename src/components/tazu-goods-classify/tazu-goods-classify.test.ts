@@ -29,11 +29,15 @@ class FakeObserver {
   takeRecords() {
     return []
   }
-  /** Sections by index entering (true) or leaving (false) the band. */
-  cross(changes: Record<number, boolean>) {
-    const entries = Object.entries(changes).map(([i, isIntersecting]) => ({
+  /**
+   * Sections by index entering (true) or leaving (false) the band, or entering it at a box of the screen
+   * (the pane's own box being at 0 here).
+   */
+  cross(changes: Record<number, boolean | { top: number; bottom: number }>) {
+    const entries = Object.entries(changes).map(([i, change]) => ({
       target: this.targets.find((t) => (t as HTMLElement).dataset.section === i)!,
-      isIntersecting,
+      isIntersecting: change !== false,
+      ...(typeof change === 'object' ? { boundingClientRect: change } : {}),
     }))
     this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
   }
@@ -172,6 +176,49 @@ describe('tazu-goods-classify', () => {
     near.cross({ 1: true })
     await b.wrapper.vm.$nextTick()
     expect(pictures()).toHaveLength(3)
+  })
+
+  it('gives a section coming near its pictures a few a frame, and all at once to one on the screen', async () => {
+    const twenty = (top: string) =>
+      Array.from({ length: 20 }, (_, i) => cat(`${top}${i}`, `品类${i}`, [], `upload/cate/${top}-${i}.png`))
+    // the pane shows 0 to 800 px; section 1 starts below it, `below` px down
+    let below = 100
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const s = this.dataset.section
+      const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect
+      if (s === undefined) return box(0, 800)
+      return s === '0' ? box(0, 700) : box(800 + below, 1500 + below)
+    })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    try {
+      const b = mountBrowser({
+        lists: [cat('1', '新鲜水果', twenty('1')), cat('2', '时令蔬菜', twenty('2'))],
+      })
+      const pictured = (s: number) =>
+        b.wrapper
+          .findAll(`[data-section="${s}"] .tazu-classify__pic`)
+          .filter((p) => (p.element as HTMLElement).style.backgroundImage).length
+      const frame = async () => {
+        // the frame, then the task queued from it once it is painted
+        vi.advanceTimersToNextFrame()
+        vi.advanceTimersByTime(1)
+        await b.wrapper.vm.$nextTick()
+        return pictured(1)
+      }
+      FakeObserver.near!.cross({ 1: { top: 900, bottom: 1600 } })
+      await b.wrapper.vm.$nextTick()
+      expect(pictured(1)).toBe(0)
+      expect([await frame(), await frame()]).toEqual([6, 12])
+      // a fling reaches it before the rest: they come at once
+      below = -200
+      expect(await frame()).toBe(20)
+      FakeObserver.near!.cross({ 0: { top: 0, bottom: 700 } })
+      await b.wrapper.vm.$nextTick()
+      expect(pictured(0)).toBe(20)
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
   })
 
   it('clips with an ellipsis only a name that may not fit its cell (more than five characters)', () => {
