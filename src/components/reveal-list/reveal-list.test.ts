@@ -297,6 +297,29 @@ describe('reveal-list', () => {
     expect(cardsIn(w, 0)).toEqual(more[0].map((p) => p.aid))
   })
 
+  it('a group that comes with a later page gets its cards a few a frame, holding their height meanwhile', async () => {
+    const [page1, page2] = groupsOf([3, 4])
+    const w = mountList([page1])
+    tellSize(w, { 0: 951 })
+    await w.setProps({ groups: [page1, page2] })
+    expect(cardsIn(w, 1)).toEqual([])
+    // a card measured 317 px in the first group: four of them here
+    expect(groupEl(w, 1).style.minHeight).toBe('1268px')
+    places.set(groupEl(w, 1), { top: 1000, bottom: 2268 })
+    await frame()
+    expect(cardsIn(w, 1)).toEqual([page2[0].aid])
+    for (let i = 0; i < 5; i++) await frame()
+    expect(cardsIn(w, 1)).toEqual(page2.map((p) => p.aid))
+  })
+
+  it('the first group of a list started over from nothing is drawn at once', async () => {
+    const w = mountList(groupsOf([3, 3]))
+    await w.setProps({ groups: [] })
+    const [fresh] = groupsOf([3])
+    await w.setProps({ groups: [fresh] })
+    expect(cardsIn(w, 0)).toEqual(fresh.map((p) => p.aid))
+  })
+
   it('a shorter list (a restart) draws its groups whole and stops observing the groups gone', async () => {
     const w = mountList(groupsOf([3, 3, 3]))
     await w.setProps({ groups: groupsOf([2]) })
