@@ -54,6 +54,14 @@ async function flingLongTasks(browser, rate) {
   const cards = () => scroller.evaluate((el) => el.querySelectorAll('[data-test="goods-card"]').length)
   // every page of recommendations first, under the cart's rows
   await loadEvery(scroller, cards, { total: CARDS, tries: 300 })
+  // a page asked for by the last scroll to the end is still being placed, a card every 200 ms: the fling
+  // starts once the waterfall is still, or its placing would count among the fling's tasks
+  for (let last = -1, waited = 0; waited < 20000; waited += 1500) {
+    const n = await cards()
+    if (n === last) break
+    last = n
+    await sleep(1500)
+  }
   const rows = await scroller.evaluate((el) => el.querySelectorAll('.tazu-cart__row').length)
   await observeLongTasks(page)
   await whereTasksBegin(page, scroller)
