@@ -68,9 +68,13 @@ const groupsOf = (sizes: number[]) => {
   return sizes.map((n) => Array.from({ length: n }, () => post(aid++)))
 }
 
-function mountList(groups: ReturnType<typeof groupsOf>, cardSize = 590): VueWrapper {
+function mountList(
+  groups: ReturnType<typeof groupsOf>,
+  cardSize = 590,
+  more: { groupClass?: string; keep?: boolean } = {},
+): VueWrapper {
   return mount(RevealList, {
-    props: { groups, itemKey: 'aid', cardSize },
+    props: { groups, itemKey: 'aid', cardSize, ...more },
     slots: {
       default: ({ item }: { item: { aid: string; name: string } }) =>
         h('p', { 'data-aid': item.aid }, item.name),
@@ -327,5 +331,39 @@ describe('reveal-list', () => {
     expect(observed[0].targets.size).toBe(1)
     w.unmount()
     expect(observed[0].targets.size).toBe(0)
+  })
+
+  describe('a list that keeps its cards', () => {
+    const waiting = (w: VueWrapper, g: number) =>
+      w
+        .findAll('.reveal-group')
+        [g].findAll('.reveal-card')
+        .map((box) => box.attributes('data-waiting') !== undefined)
+
+    it('a far group keeps its cards made but waiting; near again they are shown nearest first, the same cards', async () => {
+      const w = mountList(groupsOf([3, 3]), 200, { keep: true })
+      const made = groupEl(w, 1).querySelectorAll('[data-aid]')
+      await tellNear(w, { 1: false })
+      expect(waiting(w, 1)).toEqual([true, true, true])
+      // each card holds its own height: the group holds none
+      expect(groupEl(w, 1).style.minHeight).toBe('')
+
+      places.set(groupEl(w, 1), { top: 1200, bottom: 3000 })
+      await tellNear(w, { 1: true })
+      await frame()
+      expect(waiting(w, 1)).toEqual([false, false, true])
+      await frame()
+      expect(waiting(w, 1)).toEqual([false, false, false])
+      expect([...groupEl(w, 1).querySelectorAll('[data-aid]')]).toEqual([...made])
+    })
+
+    it('a group above the screen shows its cards from its end', async () => {
+      const w = mountList(groupsOf([4]), 590, { keep: true })
+      await tellNear(w, { 0: false })
+      places.set(groupEl(w, 0), { top: -3000, bottom: -600 })
+      await tellNear(w, { 0: true })
+      await frame()
+      expect(waiting(w, 0)).toEqual([true, true, true, false])
+    })
   })
 })

@@ -8,6 +8,22 @@ export interface ShopGroup {
   rows: CartItem[]
 }
 
+/** A shop's head in the list of the cart's cards: it stands first among its shop's rows. */
+export interface ShopHead {
+  /** apart from every row's id */
+  aid: string
+  shop: ShopGroup
+}
+
+/** What the cart list draws: a shop's head or one of its rows. */
+export type CartCard = ShopHead | CartItem
+
+export const isShopHead = (card: CartCard): card is ShopHead => 'shop' in card
+
+/** Each shop's cards, drawn as one box: its head (where shops are named), then its rows. */
+export const shopCards = (groups: readonly ShopGroup[], heads: boolean): CartCard[][] =>
+  groups.map((shop) => (heads ? [{ aid: `shop:${shop.shop_id}`, shop }, ...shop.rows] : shop.rows))
+
 export const isTicked = (row: CartItem): boolean => String(row.selected) === '1'
 
 /** Rows under their shop, shops in the order their first row comes. */

@@ -59,11 +59,11 @@ const bound = () => ({
   isEditor: false,
 })
 
-async function mountCart(loggedIn = true) {
+async function mountCart(loggedIn = true, showShop = true) {
   const m = mountBound(
     TazuMultiquotientCart,
     bound(),
-    { type: 'tiling', showShop: true },
+    { type: 'tiling', showShop },
     {
       login: () => h('p', '登录后查看购物车'),
       empty: () => h('p', '购物车空空如也'),
@@ -95,6 +95,16 @@ describe('tazu-multiquotient-cart', () => {
       '赣南脐橙果园',
     ])
     expect(m.host.findAll('.tazu-cart__shop')[0].findAll('.tazu-cart__row')).toHaveLength(2)
+  })
+
+  it('without shop lines each shop is still a box of its own rows, with no head', async () => {
+    const m = await mountCart(true, false)
+    const shops = m.host.findAll('.tazu-cart__shop')
+    expect(shops.map((s) => s.findAll('.tazu-cart__row').map((r) => r.attributes('data-aid')))).toEqual([
+      ['1', '2'],
+      ['3'],
+    ])
+    expect(m.host.findAll('.tazu-cart__shop-head')).toHaveLength(0)
   })
 
   it.each([

@@ -204,6 +204,21 @@ describe('my collections', () => {
     expect(ctx.text()).toContain('为你推荐')
   })
 
+  it('in a collection of more than one group, the card tapped in a later group is the one chosen', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => String(501 + i))
+    const script = store(ids, [])
+    script[TOGGLE] = { code: 1, msg: '取消收藏成功' }
+    const { api, ctx } = await open(script)
+    await tap(ctx.el, '[data-test="mode"]')
+    await tap(ctx.el, '[data-test="collected-goods"][data-aid="512"]')
+    const chosen = all(ctx, '[data-test="collected-goods"]').filter((c) =>
+      c.querySelector('[data-test="mark"]')?.classList.contains('is-active'),
+    )
+    expect(chosen.map((c) => c.dataset.aid)).toEqual(['512'])
+    await tap(ctx.el, '[data-test="delete"]')
+    expect(api.sent(TOGGLE).map((c) => c.params)).toEqual([{ goods_id: '512' }])
+  })
+
   it('a refused removal keeps edit mode and the choice', async () => {
     const script = store(['501'], [])
     script[TOGGLE] = { code: 0, msg: '商品不存在或已删除' }
