@@ -97,6 +97,18 @@ describe('tazu-multiquotient-cart', () => {
     expect(m.host.findAll('.tazu-cart__shop')[0].findAll('.tazu-cart__row')).toHaveLength(2)
   })
 
+  it.each([
+    ['zh-Hans', 3, '共3件商品'],
+    ['en', 3, '3 items'],
+    ['en', 1, '1 item'],
+  ] as const)('in %s a cart of %s rows heads with %s', async (locale, n, head) => {
+    await i18n.setLocale(locale)
+    const m = await mountCart()
+    m.state.cartList = rows().slice(0, n)
+    await flushPromises()
+    expect(m.host.find('.tazu-cart__head span').text()).toBe(head)
+  })
+
   it('without shop lines each shop is still a box of its own rows, with no head', async () => {
     const m = await mountCart(true, false)
     const shops = m.host.findAll('.tazu-cart__shop')
