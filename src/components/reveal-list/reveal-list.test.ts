@@ -68,9 +68,13 @@ const groupsOf = (sizes: number[]) => {
   return sizes.map((n) => Array.from({ length: n }, () => post(aid++)))
 }
 
-function mountList(groups: ReturnType<typeof groupsOf>, cardSize = 590): VueWrapper {
+function mountList(
+  groups: ReturnType<typeof groupsOf>,
+  cardSize = 590,
+  more: { columns?: number; groupClass?: string; keep?: boolean } = {},
+): VueWrapper {
   return mount(RevealList, {
-    props: { groups, itemKey: 'aid', cardSize },
+    props: { groups, itemKey: 'aid', cardSize, ...more },
     slots: {
       default: ({ item }: { item: { aid: string; name: string } }) =>
         h('p', { 'data-aid': item.aid }, item.name),
@@ -304,5 +308,89 @@ describe('reveal-list', () => {
     expect(observed[0].targets.size).toBe(1)
     w.unmount()
     expect(observed[0].targets.size).toBe(0)
+  })
+
+  describe('a grid of two columns', () => {
+    const grid = (sizes: number[]) => mountList(groupsOf(sizes), 590, { columns: 2, groupClass: 'shelf' })
+
+    it('lays its groups out in two columns, each box of the class asked for', () => {
+      const w = grid([4, 3])
+      for (const g of [0, 1]) {
+        expect(groupEl(w, g).classList).toContain('shelf')
+        expect(groupEl(w, g).style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))')
+      }
+    })
+
+    it.each([
+      // below the screen a group grows down a line a frame; above it, up from its last line, however
+      // short that line is, so no card is ever drawn in the other column first
+      [
+        'below',
+        { top: 1200, bottom: 3000 },
+        [
+          ['1000', '1001'],
+          ['1000', '1001', '1002', '1003'],
+        ],
+      ],
+      ['above', { top: -3000, bottom: -600 }, [['1004'], ['1002', '1003', '1004']]],
+    ])(
+      'a far group holds the height of its lines; coming near from %s, its cards come back whole lines at a time',
+      async (_side, place, drawn) => {
+        const w = grid([5])
+        await tellNear(w, { 0: false })
+        // five cards are three lines of the estimate
+        expect(groupEl(w, 0).style.minHeight).toBe(`calc(${3 * 590} * var(--rpx))`)
+        places.set(groupEl(w, 0), place)
+        await tellNear(w, { 0: true })
+        for (const cards of drawn) {
+          await frame()
+          expect(cardsIn(w, 0)).toEqual(cards)
+        }
+        await frame()
+        expect(cardsIn(w, 0)).toEqual(['1000', '1001', '1002', '1003', '1004'])
+      },
+    )
+
+    it('a group measured when drawn whole tells the height of a line: a group of as many lines holds as much', async () => {
+      const w = grid([6, 5, 2])
+      tellSize(w, { 0: 951 })
+      await tellNear(w, { 1: false, 2: false })
+      expect(groupEl(w, 1).style.minHeight).toBe('951px')
+      expect(groupEl(w, 2).style.minHeight).toBe('317px')
+    })
+  })
+
+  describe('a list that keeps its cards', () => {
+    const waiting = (w: VueWrapper, g: number) =>
+      w
+        .findAll('.reveal-group')
+        [g].findAll('.reveal-card')
+        .map((box) => box.attributes('data-waiting') !== undefined)
+
+    it('a far group keeps its cards made but waiting; near again they are shown nearest first, the same cards', async () => {
+      const w = mountList(groupsOf([3, 3]), 200, { keep: true })
+      const made = groupEl(w, 1).querySelectorAll('[data-aid]')
+      await tellNear(w, { 1: false })
+      expect(waiting(w, 1)).toEqual([true, true, true])
+      // each card holds its own height: the group holds none
+      expect(groupEl(w, 1).style.minHeight).toBe('')
+
+      places.set(groupEl(w, 1), { top: 1200, bottom: 3000 })
+      await tellNear(w, { 1: true })
+      await frame()
+      expect(waiting(w, 1)).toEqual([false, false, true])
+      await frame()
+      expect(waiting(w, 1)).toEqual([false, false, false])
+      expect([...groupEl(w, 1).querySelectorAll('[data-aid]')]).toEqual([...made])
+    })
+
+    it('a group above the screen shows its cards from its end', async () => {
+      const w = mountList(groupsOf([4]), 590, { keep: true })
+      await tellNear(w, { 0: false })
+      places.set(groupEl(w, 0), { top: -3000, bottom: -600 })
+      await tellNear(w, { 0: true })
+      await frame()
+      expect(waiting(w, 0)).toEqual([true, true, true, false])
+    })
   })
 })
