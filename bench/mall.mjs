@@ -49,7 +49,8 @@ async function chunkOnFirstShow(browser) {
  * screen: in all, per card, and by kind (text runs, pictures, clips, layers …).
  */
 async function groupPaintOps(page, scroller) {
-  const group = '.home__waterfall .goods-column .goods-card-group'
+  // a column's groups, however the column draws them
+  const group = '.home__waterfall .goods-column > *'
   await scroller.evaluate((el, sel) => {
     const g = el.querySelector(`${sel}:nth-child(2)`)
     el.scrollTop += g.getBoundingClientRect().top - el.getBoundingClientRect().top - 100

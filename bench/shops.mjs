@@ -6,7 +6,8 @@
 //    all-goods page
 // BENCH_PORT (default 4315), BENCH_OUT / BENCH_DIST as in bench/mall.mjs; BENCH_RATES as in bench/lib.mjs
 // (the 1x of its default is left out here); BENCH_RUNS flings (default 3) at each rate over one placement,
-// as min / median / max.
+// as min / median / max; BENCH_ONLY one of goods, shop, all (comma-separated) measures only those pages, waterfall the goods list's
+// waterfall alone.
 import { FLING_RATES, GUEST, flingReport, flingsAt, phone, placeAll, serve, target } from './lib.mjs'
 
 const at = target(4315, 'bench/.out/dist-shops')
@@ -17,6 +18,7 @@ const ALL_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 const GOODS = Number(process.env.BENCH_GOODS) || 1000
 const RATES = FLING_RATES.filter((rate) => rate > 1)
 const FLING_RUNS = Number(process.env.BENCH_RUNS) || 3
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : ['goods', 'shop', 'all']
 
 /** The flings at each rate through the list in `scroller`, each rate reported. */
 async function flings(name, placed, total, page, scroller, throttle) {
@@ -36,7 +38,8 @@ async function goodsList(browser) {
   const scroller = page.locator(`.shell-page[data-route="${LIST}"]`)
   await scroller.locator('[data-test=goods-card]').first().waitFor()
   const listed = await placeAll(scroller, '.cl__list', total, total * 100)
-  await flings('goods list, list layout', listed, total, page, scroller, throttle)
+  if (!ONLY.includes('waterfall'))
+    await flings('goods list, list layout', listed, total, page, scroller, throttle)
   // switched as a finger would, leaving no mouse pointer resting over the list: a resting pointer makes
   // the browser hit-test the page under it after every scrolled frame, work a phone never does
   await scroller.locator('[data-test=layout]').dispatchEvent('click')
@@ -78,9 +81,9 @@ async function shopAllGoods(browser) {
 await serve(at, async (browser) => {
   try {
     await mock(`/__mock/seed-mall?count=${GOODS}`)
-    await goodsList(browser)
-    await shopHome(browser)
-    await shopAllGoods(browser)
+    if (ONLY.includes('goods') || ONLY.includes('waterfall')) await goodsList(browser)
+    if (ONLY.includes('shop')) await shopHome(browser)
+    if (ONLY.includes('all')) await shopAllGoods(browser)
   } finally {
     await mock('/__mock/reset').catch(() => undefined)
   }

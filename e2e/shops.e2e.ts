@@ -126,15 +126,13 @@ test('a goods list filled in its list layout shows its waterfall with columns of
   await expect(cards('.cl__waterfall')).toHaveCount(total)
 
   await list.locator('[data-test=layout]').click()
-  const columns = await list.locator('.tazu-waterfalls__column').evaluateAll((els) => {
-    // every group drawn, so each column measures at its real height
-    for (const g of document.querySelectorAll<HTMLElement>('.goods-card-group'))
-      g.style.contentVisibility = 'visible'
-    return els.map((c) => ({
+  // a group far from the screen holds the height it was drawn at: each column stands at its real height
+  const columns = await list.locator('.tazu-waterfalls__column').evaluateAll((els) =>
+    els.map((c) => ({
       height: (c as HTMLElement).offsetHeight,
       card: c.querySelector<HTMLElement>('[data-test=goods-card]')?.offsetHeight ?? 0,
-    }))
-  })
+    })),
+  )
   expect(columns).toHaveLength(2)
   // within about a card of each other (counting by rows alone left them some ten cards apart)
   expect(Math.abs(columns[0].height - columns[1].height)).toBeLessThan(1.5 * columns[0].card)

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import { goods } from '@test/shop'
@@ -53,12 +54,58 @@ describe('goods column', () => {
     expect(shapes).toEqual(['750 / 1000', '750 / 1000', ''])
   })
 
-  it('the group cards are placed into is always drawn, so its height grows while out of view', async () => {
-    const w = mountColumn(rows(GROUP_SIZE + 2))
-    const open = () => w.findAll('.goods-card-group').map((g) => g.classes('goods-card-group--open'))
-    expect(open()).toEqual([false, true])
-    await w.setProps({ list: rows(2 * GROUP_SIZE + 1) })
-    expect(open()).toEqual([false, false, true])
+  describe('as its groups come near the screen and go far', () => {
+    // the browser's observer of what is near the screen, played by the test
+    let observers: { callback: IntersectionObserverCallback }[] = []
+    beforeEach(() => {
+      observers = []
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(public callback: IntersectionObserverCallback) {
+            observers.push(this)
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    const tellFar = async (w: VueWrapper, g: number) => {
+      const target = w.findAll('.reveal-group')[g].element
+      const entry = { target, isIntersecting: false, boundingClientRect: { width: 390, height: 900 } }
+      observers[0].callback([entry as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+      await nextTick()
+    }
+    const cardsIn = (w: VueWrapper, g: number) =>
+      w.findAll('.reveal-group')[g].findAll('[data-test=goods-card]').length
+
+    it.each(['waterfall', 'list'] as const)(
+      'a %s column far from the screen lets its cards go, holding the height they were drawn at',
+      async (mode) => {
+        const w = mountWithApp(GoodsColumn, { props: { list: rows(2 * GROUP_SIZE), mode } }).wrapper
+        const first = w.findAll('.reveal-group')[0]
+        await tellFar(w, 0)
+        expect(cardsIn(w, 0)).toBe(0)
+        expect(cardsIn(w, 1)).toBe(GROUP_SIZE)
+        // the height the browser last told for the group, or the estimate of its cards
+        expect((first.element as HTMLElement).style.minHeight).not.toBe('')
+      },
+    )
+
+    it('a card placed into the last group while it is drawn is drawn at once, for the waterfall to measure', async () => {
+      const w = mountColumn(rows(GROUP_SIZE + 2))
+      await tellFar(w, 0)
+      await w.setProps({ list: rows(GROUP_SIZE + 3) })
+      expect(
+        w
+          .findAll('.reveal-group')[1]
+          .findAll('[data-test=goods-card]')
+          .map((c) => c.attributes('data-aid')),
+      ).toEqual(rows(3, GROUP_SIZE + 1).map((r) => String(r.aid)))
+    })
   })
 
   const SHORT = ['赣南脐橙 10斤', '赣南橙乡'] as const
@@ -107,7 +154,7 @@ describe('goods column', () => {
   ])('%s: its groups of cards, every card shown once and in order', (_name, staggered, sizes) => {
     const list = rows(2 * GROUP_SIZE + 2)
     const w = mountWithApp(GoodsColumn, { props: { list, staggered } }).wrapper
-    const groups = w.findAll('.goods-card-group')
+    const groups = w.findAll('.reveal-group')
     expect(groups.map((g) => g.findAll('[data-test=goods-card]').length)).toEqual(sizes)
     expect(w.findAll('[data-test=goods-card]').map((c) => c.attributes('data-aid'))).toEqual(
       list.map((r) => String(r.aid)),
