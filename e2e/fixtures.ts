@@ -63,6 +63,30 @@ export async function asReturningGuest(page: Page): Promise<void> {
   await seedStorage(page, { LOGIN_TOKEN: true, AD_INFO: true })
 }
 
+/**
+ * Replies to the requests matching `url` with the server's own reply, its JSON changed by `edit`. A request
+ * the page drops before its reply is read (it started the load over) is let go as it was.
+ */
+export async function editReplies(
+  page: Page,
+  url: string,
+  edit: (body: Record<string, any>, request: URL) => void,
+): Promise<void> {
+  await page.route(url, async (route) => {
+    let reply: Awaited<ReturnType<typeof route.fetch>>
+    let body: Record<string, any>
+    try {
+      reply = await route.fetch()
+      body = (await reply.json()) as Record<string, any>
+    } catch {
+      await route.continue().catch(() => {})
+      return
+    }
+    edit(body, new URL(route.request().url()))
+    await route.fulfill({ response: reply, json: body }).catch(() => {})
+  })
+}
+
 export async function asLoggedIn(page: Page): Promise<void> {
   await seedStorage(page, {
     LOGIN_TOKEN: true,

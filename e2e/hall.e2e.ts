@@ -1,4 +1,4 @@
-import { test, expect, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, asLoggedIn, asReturningGuest, editReplies, screen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
@@ -152,11 +152,8 @@ test('a post opened from a scrolled hall and closed again leaves the hall where 
 test("a post's long WeChat id wraps inside the publisher's card, clear of the time", async ({ page }) => {
   await asLoggedIn(page)
   // the id field takes any length: the post here was published with a long one
-  await page.route('**/api/hall/post/detail', async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
+  await editReplies(page, '**/api/hall/post/detail', (body) => {
     body.data.contract_wx_num = 'wxid_' + 'shouguanglaozhang'.repeat(3)
-    await route.fulfill({ response: reply, json: body })
   })
   await page.goto('/#/pages/hall/Sourcedetails/Sourcedetails?aid=101')
   const wx = screen(page).locator('.pd__wx')

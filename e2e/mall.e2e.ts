@@ -1,4 +1,4 @@
-import { test, expect, screen, asLoggedIn, asReturningGuest } from './fixtures'
+import { test, expect, screen, asLoggedIn, asReturningGuest, editReplies } from './fixtures'
 
 const HOME = '/pages/tabBar/home/home'
 
@@ -72,15 +72,12 @@ test("the feed's cards near the first screen have their photos without a scroll;
   // the feed's first goods comes with a photo the browser cannot read
   const BROKEN = '/static/images/goods/feed/broken-photo.webp'
   let brokenName = ''
-  await page.route('**/api/goods/search?**', async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
+  await editReplies(page, '**/api/goods/search?**', (body, url) => {
     const rows = body.data?.data
-    if (rows?.length && new URL(route.request().url()).searchParams.get('page') === '1') {
+    if (rows?.length && url.searchParams.get('page') === '1') {
       rows[0].thumb = BROKEN
       brokenName = rows[0].name
     }
-    await route.fulfill({ response: reply, json: body })
   })
   await page.route('**' + BROKEN, (route) =>
     route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a photo' }),
