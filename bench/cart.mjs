@@ -11,7 +11,6 @@ import {
   fling,
   loadEvery,
   longest,
-  observeLongTasks,
   phone,
   repeat,
   scripts,
@@ -63,7 +62,6 @@ async function flingLongTasks(browser, rate) {
     await sleep(1500)
   }
   const rows = await scroller.evaluate((el) => el.querySelectorAll('.tazu-cart__row').length)
-  await observeLongTasks(page)
   await whereTasksBegin(page, scroller)
   await throttle(rate)
   const { tasks } = await fling(page, scroller, { frames: 400 })
