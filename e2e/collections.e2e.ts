@@ -1,4 +1,4 @@
-import { test, expect, screen, asLoggedIn, afterDoubleTap } from './fixtures'
+import { test, expect, screen, asLoggedIn, afterDoubleTap, holdClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MINE = '/pages/tabBar/myhb/myhb'
@@ -124,7 +124,7 @@ test('a double tap on a modal’s 确定 answers it once and reaches nothing und
       true,
     )
   })
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await holdClock(page)
   await confirm.dblclick()
   await expect(page.getByText('已取消', { exact: true })).toBeVisible()
   await expect(shops).toHaveCount(1)

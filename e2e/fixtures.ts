@@ -139,6 +139,23 @@ export async function afterDoubleTap(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 420)))
 }
 
+/**
+ * Stops the page's clock (installed by the test) a moment from now: from then on it moves only as the test
+ * moves it. The moment is read from the page and the clock cannot stop in its past, so on a busy machine,
+ * where more than the margin can pass between reading and stopping, it tries again with a wider one.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let margin = 50; ; margin *= 4) {
+    const at = (await page.evaluate(() => Date.now())) + margin
+    try {
+      await page.clock.pauseAt(at)
+      return
+    } catch (err) {
+      if (margin > 10_000 || !/past/i.test(String(err))) throw err
+    }
+  }
+}
+
 /** The cashier has asked for the payment password: it is typed and confirmed. */
 export async function enterPayPassword(page: Page, digits: string): Promise<void> {
   const popup = page.locator('[data-test=password-popup]')

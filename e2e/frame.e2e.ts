@@ -1,4 +1,4 @@
-import { test, expect, afterDoubleTap, asLoggedIn, asReturningGuest, screen } from './fixtures'
+import { test, expect, afterDoubleTap, asLoggedIn, asReturningGuest, holdClock, screen } from './fixtures'
 
 const HALL = '/pages/tabBar/Supplyanddemandhall/Supplyanddemandhall'
 const TAB_TEXTS = ['供求大厅', '商城', '分类', '购物车', '我的']
@@ -123,7 +123,9 @@ test.describe('in English', () => {
   test('a notice that takes two lines breaks between words, not inside one', async ({ page }) => {
     const refusal = 'The phone number or the password you entered does not match our records'
     await asReturningGuest(page)
-    await page.route('**/api/user/login/password', (route) => route.fulfill({ json: { code: 0, msg: refusal } }))
+    await page.route('**/api/user/login/password', (route) =>
+      route.fulfill({ json: { code: 0, msg: refusal } }),
+    )
     await page.goto('/#/pages/tabBar/login/login')
     await screen(page).getByPlaceholder('phone', { exact: false }).fill('13800138000')
     await screen(page).locator('input[type="password"]').fill('abc12345')
@@ -152,7 +154,9 @@ test.describe('in English', () => {
   })
 })
 
-test('a double tap that opens a page leaves the second tap on nothing of the page it opened', async ({ page }) => {
+test('a double tap that opens a page leaves the second tap on nothing of the page it opened', async ({
+  page,
+}) => {
   await page.clock.install()
   await asReturningGuest(page)
   await page.goto('/#/pages/tabBar/classification/classification')
@@ -168,7 +172,7 @@ test('a double tap that opens a page leaves the second tap on nothing of the pag
   await afterDoubleTap(page)
   // the page's clock moves only as the test moves it: however slow the machine, the second tap comes within
   // the moment of a double tap, once the page it opened is drawn
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await holdClock(page)
   const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await tap()
   const card = screen(page).locator('[data-test=goods-card]').first()
