@@ -265,6 +265,30 @@ describe('page stack', () => {
     shell.$emit('indexCity', { city: '寿光市' })
     expect(heard).toEqual(['tab'])
   })
+
+  it.each([
+    ['a dialog', () => shell.showModal({ content: '确认删除吗？' }), { confirm: false, cancel: true }],
+    [
+      'a sheet',
+      () => shell.showActionSheet({ itemList: ['拍照', '相册'] }).catch((e: Error) => e.message),
+      'showActionSheet:fail cancel',
+    ],
+  ])(
+    'the system back over %s answers it as its cancel and keeps the page; the next back closes it',
+    async (_, open, cancelled) => {
+      const { settle } = await boot()
+      await shell.navigateTo('/pages/x/one/one')
+      await settle()
+      const answer = open()
+      expect(await shell.systemBack()).toBe(false)
+      expect(await answer).toEqual(cancelled)
+      expect(shell.overlays.modals).toEqual([])
+      expect(shell.overlays.sheet).toBeNull()
+      expect(shell.currentPage()?.route).toBe('/pages/x/one/one')
+      expect(await shell.systemBack()).toBe(true)
+      expect(shell.currentPage()?.route).toBe(TABS[0])
+    },
+  )
 })
 
 describe('addresses typed into the browser', () => {

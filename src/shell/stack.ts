@@ -3,7 +3,7 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { closeSplashscreen } from './device'
 import { offOwner } from './events'
-import { screenChanged } from './ui'
+import { dismissTopOverlay, screenChanged } from './ui'
 import { parseQuery, splitUrl, type PageQuery } from './url'
 
 export interface PageDef {
@@ -446,13 +446,14 @@ function keepsBack(entry: PageEntry): boolean {
 }
 
 /**
- * The system back (gesture or key) closes one page, unless the top page's `onBackPress` answers true and
- * keeps the back for itself; at a root there is nothing to close.
+ * The system back (gesture or key) closes one page, unless a dialog or sheet stands over it (the back
+ * answers that, as its cancel would) or the top page's `onBackPress` answers true and keeps the back for
+ * itself; at a root there is nothing to close.
  */
 export function systemBack(): Promise<boolean> {
   return serial(async () => {
     const top = currentPage()
-    if (top && keepsBack(top)) {
+    if (dismissTopOverlay() || (top && keepsBack(top))) {
       // the browser has already stepped back: put the page's entry back
       mirror('push')
       return false

@@ -199,6 +199,21 @@ export function showActionSheet(opts: {
   })
 }
 
+/**
+ * The system back answers the dialog or the sheet on top as its cancel would, and closes no page: shown by
+ * the page in view, they stand over it only while it is there. True when there was one to answer.
+ */
+export function dismissTopOverlay(): boolean {
+  if (overlays.sheet) {
+    overlays.sheet.resolve(-1)
+    return true
+  }
+  const top = overlays.modals.at(-1)
+  if (!top) return false
+  top.resolve({ confirm: false, cancel: true })
+  return true
+}
+
 export function resetOverlays(): void {
   hideToast()
   hideLoading()
