@@ -109,6 +109,17 @@ describe('tazu-multiquotient-cart', () => {
     expect(m.host.find('.tazu-cart__head span').text()).toBe(head)
   })
 
+  it.each([
+    ['zh-Hans', '合计：￥40.10'],
+    ['en', 'Total: ￥40.10'],
+  ] as const)('in %s the bar reads %s for the ticked rows', async (locale, text) => {
+    await i18n.setLocale(locale)
+    const m = await mountCart()
+    await m.host.find('.tazu-cart__shop-head .van-checkbox').trigger('click')
+    await flushPromises()
+    expect(m.host.find('.tazu-cart__total').text()).toBe(text)
+  })
+
   it('without shop lines each shop is still a box of its own rows, with no head', async () => {
     const m = await mountCart(true, false)
     const shops = m.host.findAll('.tazu-cart__shop')

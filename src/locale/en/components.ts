@@ -27,6 +27,7 @@ export default {
   完成: 'Done',
   全选: 'All',
   合计: 'Total',
+  '合计：': 'Total: ',
   结算: 'Check out',
   移入收藏: 'Move to favourites',
   删除: 'Delete',
