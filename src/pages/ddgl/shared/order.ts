@@ -140,7 +140,7 @@ const LIST_BUTTONS: readonly [(order: Shown) => boolean, OrderButton][] = [
 /** The buttons of an order card, in the card's order. */
 export function listButtons(order: Shown): OrderButton[] {
   const shown: OrderButton[] = []
-  for (const [shows, button] of LIST_BUTTONS) if (shows(order)) shown.push(button)
+  for (const row of LIST_BUTTONS) if (row[0](order)) shown.push(row[1])
   return shown
 }
 
