@@ -400,6 +400,47 @@ describe('order list: actions', () => {
     expect(route()).toBe(PAGE)
   })
 
+  it('a reload that brings an order changed redraws its card: received, it reads "待评价" and offers "评价"', async () => {
+    const api = server({ [RECEIVE]: { code: 1, msg: '收货成功' } })
+    const { el } = await open()
+    const card = all(el, 'order').find((c) => c.querySelector('[data-test=btn-confirm]'))!
+    const aid = card.dataset.aid
+    api.set(
+      LIST,
+      slice(
+        seededRows().map((r) =>
+          String(r.aid) === aid
+            ? { ...r, status: '3', btn_list: { ...r.btn_list, confirm_receive: 0, evaluate: 1 } }
+            : r,
+        ),
+      ),
+    )
+    card.querySelector<HTMLElement>('[data-test=btn-confirm]')!.click()
+    await settle()
+    expect(api.sent(LIST)).toHaveLength(2)
+    const again = all(el, 'order').find((c) => c.dataset.aid === aid)!
+    expect(again.querySelector('[data-test=state]')?.textContent).toBe('待评价')
+    expect(again.querySelector('[data-test=btn-confirm]')).toBeNull()
+    expect(again.querySelector('[data-test=btn-evaluate]')?.textContent).toBe('评价')
+  })
+
+  it('in English the cards follow the language: state, count and buttons', async () => {
+    server()
+    const { el } = await open()
+    const { i18n } = await import('@/locale')
+    await i18n.setLocale('en')
+    await settle()
+    try {
+      const card = all(el, 'order').find((c) => c.querySelector('[data-test=btn-confirm]'))!
+      expect(card.querySelector('[data-test=state]')?.textContent).toBe(i18n.t('待收货'))
+      expect(card.querySelector('[data-test=state]')?.textContent).not.toBe('待收货')
+      expect(card.querySelector('[data-test=btn-confirm]')?.textContent).toBe('Confirm receipt')
+      expect(card.querySelector('[data-test=total]')?.textContent).toMatch(/^\d+ items? /)
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+  })
+
   it.each([
     ['btn-pay', '0', '/pages/sy/offerPay/offerPay'],
     ['btn-balance', '7', '/pages/sy/offerPay/offerPay'],

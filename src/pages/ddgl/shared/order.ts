@@ -121,23 +121,27 @@ const paysBalance = (o: Shown) =>
 /** An unpaid order settled by bank transfer offers the transfer's details instead of a payment. */
 const isOfflineUnpaid = (o: Shown) => fieldText(o.status) === '0' && fieldText(o.order_type) === OFFLINE_PAY
 
+// The buttons of an order card, in the card's order, each with when it shows: one list for every card, so a
+// fling through the orders makes no buttons of its own for each card it draws.
+const LIST_BUTTONS: readonly [(order: Shown) => boolean, OrderButton][] = [
+  [(o) => flag(o.btn_list, 'view_logistics'), { key: 'logistics', text: '查看物流', action: 'logistics' }],
+  [(o) => flag(o.btn_list, 'delete_order'), { key: 'delete', text: '删除订单', action: 'delete' }],
+  [(o) => flag(o.btn_list, 'cancel_order'), { key: 'cancel', text: '取消订单', action: 'cancel' }],
+  [(o) => flag(o.btn_list, 'apply_refund'), { key: 'refund', text: '申请售后', action: 'none' }],
+  [(o) => flag(o.btn_list, 'go_pay'), { key: 'pay', text: '去付款', action: 'pay' }],
+  [(o) => flag(o.btn_list, 'remind_send'), { key: 'remind', text: '提醒发货', action: 'remind' }],
+  [(o) => flag(o.btn_list, 'confirm_receive'), { key: 'confirm', text: '确认收货', action: 'confirm' }],
+  [(o) => flag(o.btn_list, 'evaluate'), { key: 'evaluate', text: '评价', action: 'evaluate' }],
+  [paysBalance, { key: 'balance', text: '支付尾款', action: 'payBalance' }],
+  [isOfflineUnpaid, { key: 'transfer', text: '转账详情', action: 'none' }],
+  [(o) => flag(o.btn_list, 'remind_already'), { key: 'reminded', text: '已提醒', action: 'none' }],
+]
+
 /** The buttons of an order card, in the card's order. */
 export function listButtons(order: Shown): OrderButton[] {
-  const b = order.btn_list
-  const rows: [boolean, OrderButton][] = [
-    [flag(b, 'view_logistics'), { key: 'logistics', text: '查看物流', action: 'logistics' }],
-    [flag(b, 'delete_order'), { key: 'delete', text: '删除订单', action: 'delete' }],
-    [flag(b, 'cancel_order'), { key: 'cancel', text: '取消订单', action: 'cancel' }],
-    [flag(b, 'apply_refund'), { key: 'refund', text: '申请售后', action: 'none' }],
-    [flag(b, 'go_pay'), { key: 'pay', text: '去付款', action: 'pay' }],
-    [flag(b, 'remind_send'), { key: 'remind', text: '提醒发货', action: 'remind' }],
-    [flag(b, 'confirm_receive'), { key: 'confirm', text: '确认收货', action: 'confirm' }],
-    [flag(b, 'evaluate'), { key: 'evaluate', text: '评价', action: 'evaluate' }],
-    [paysBalance(order), { key: 'balance', text: '支付尾款', action: 'payBalance' }],
-    [isOfflineUnpaid(order), { key: 'transfer', text: '转账详情', action: 'none' }],
-    [flag(b, 'remind_already'), { key: 'reminded', text: '已提醒', action: 'none' }],
-  ]
-  return rows.filter(([shown]) => shown).map(([, button]) => button)
+  const shown: OrderButton[] = []
+  for (const row of LIST_BUTTONS) if (row[0](order)) shown.push(row[1])
+  return shown
 }
 
 /** The buttons of the details' action bar, in the bar's order; a reminder only while awaiting shipment. */
