@@ -6,6 +6,7 @@ import { useAppStore } from '@/common/store'
 import { changedFields, nicknameProblem } from './myInfo.logic'
 import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
+import { loadEnglish } from '@/locale'
 
 const PROFILE_URL = '/pages/wd/myInfo/myInfo'
 const NICKNAME_URL = '/pages/wd/editNameX/editNameX'
@@ -100,6 +101,25 @@ describe('profile page', () => {
     expect(store().userInfo.birthday).toBe('1990-05-01')
     await leaveWait()
     expect(route()).toBe(PROFILE_URL)
+  })
+})
+
+describe('profile page in English', () => {
+  it('the gender row and its choices read in English', async () => {
+    server()
+    store().setLocale({ locale: { value: 'en' } })
+    await loadEnglish()
+    try {
+      const { el } = await openPage(PROFILE_URL)
+      expect(fieldValue(el, 'gender')).toBe('Male')
+      await tap(el, 'gender')
+      const choices = [...el.querySelectorAll('.shell-screen .van-picker-column__item')].map((c) =>
+        c.textContent?.trim(),
+      )
+      expect(choices).toEqual(['Male', 'Female'])
+    } finally {
+      store().setLocale({ locale: { value: 'zh-Hans' } })
+    }
   })
 })
 
