@@ -1,6 +1,7 @@
 // Modal dialogs, the shared debounce, the login shortcut.
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
+import { i18n } from '@/locale'
 import { debounce } from './debounce'
 import { $urouter } from '../router'
 
@@ -26,8 +27,9 @@ export const $util = {
       .showModal({
         title: opts.title,
         content: opts.content,
-        confirmText: opts.confirmText,
-        cancelText: opts.cancelText,
+        // the buttons a caller does not name read in the app's language, not the shell's built-in Chinese
+        confirmText: opts.confirmText ?? i18n.t('确定'),
+        cancelText: opts.cancelText ?? i18n.t('取消'),
         showCancel: opts.showCancel,
       })
       .then((res) => opts.success?.(res), opts.fail)
