@@ -21,18 +21,21 @@ export function setUtilSession(read: () => string): void {
   sessionReader = read
 }
 
+/**
+ * The modal dialog of the app's pages: the buttons a caller does not name read in the app's language, not
+ * in the shell's built-in Chinese.
+ */
+export function askModal(opts: shell.ModalOptions): Promise<shell.ModalResult> {
+  return shell.showModal({
+    ...opts,
+    confirmText: opts.confirmText ?? i18n.t('确定'),
+    cancelText: opts.cancelText ?? i18n.t('取消'),
+  })
+}
+
 export const $util = {
   showModal(opts: ModalCall): void {
-    shell
-      .showModal({
-        title: opts.title,
-        content: opts.content,
-        // the buttons a caller does not name read in the app's language, not the shell's built-in Chinese
-        confirmText: opts.confirmText ?? i18n.t('确定'),
-        cancelText: opts.cancelText ?? i18n.t('取消'),
-        showCancel: opts.showCancel,
-      })
-      .then((res) => opts.success?.(res), opts.fail)
+    askModal(opts).then((res) => opts.success?.(res), opts.fail)
   },
   debounce,
   navigateToLogin(): void {
