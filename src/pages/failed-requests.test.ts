@@ -161,6 +161,13 @@ const LOST_FIRST: [route: string, key: string, record: unknown, shows: string, a
     '账户余额',
   ],
   [
+    '/pages/xtsz/aboutUs/aboutUs',
+    'aboutInfo',
+    { web_site_title: '农产品供求通', web_site_copyright: 'Copyright © 2026 农产品供求通', app_icp: '' },
+    'Copyright © 2026 农产品供求通',
+    '证照信息',
+  ],
+  [
     '/pages/xtsz/Licenseinformation/Licenseinformation',
     'aboutInfo',
     { license: '<p>统一社会信用代码：91370783MA3C000000</p>' },

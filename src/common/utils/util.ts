@@ -1,6 +1,7 @@
 // Modal dialogs, the shared debounce, the login shortcut.
 import * as shell from '@/shell'
 import { LOGIN_PAGE_URL } from '@/config'
+import { i18n } from '@/locale'
 import { debounce } from './debounce'
 import { $urouter } from '../router'
 
@@ -20,17 +21,21 @@ export function setUtilSession(read: () => string): void {
   sessionReader = read
 }
 
+/**
+ * The modal dialog of the app's pages: the buttons a caller does not name read in the app's language, not
+ * in the shell's built-in Chinese.
+ */
+export function askModal(opts: shell.ModalOptions): Promise<shell.ModalResult> {
+  return shell.showModal({
+    ...opts,
+    confirmText: opts.confirmText ?? i18n.t('确定'),
+    cancelText: opts.cancelText ?? i18n.t('取消'),
+  })
+}
+
 export const $util = {
   showModal(opts: ModalCall): void {
-    shell
-      .showModal({
-        title: opts.title,
-        content: opts.content,
-        confirmText: opts.confirmText,
-        cancelText: opts.cancelText,
-        showCancel: opts.showCancel,
-      })
-      .then((res) => opts.success?.(res), opts.fail)
+    askModal(opts).then((res) => opts.success?.(res), opts.fail)
   },
   debounce,
   navigateToLogin(): void {

@@ -37,6 +37,9 @@ export default {
   请输入昵称: 'Enter a nickname',
   性别: 'Gender',
   请选择性别: 'Choose gender',
+  // the gender choices' names (GENDER_OPTIONS)
+  男: 'Male',
+  女: 'Female',
   生日: 'Birthday',
   请选择生日: 'Choose birthday',
   选择日期: 'Choose a date',

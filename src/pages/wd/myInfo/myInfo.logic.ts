@@ -16,6 +16,9 @@ export const GENDER_OPTIONS: readonly GenderOption[] = [
 export const NICKNAME_MAX = 7
 export const NICKNAME_MIN = 2
 
+/** Every field the profile page shows. */
+export const PROFILE_FIELDS: readonly (keyof ProfileFields)[] = ['avatar', 'nickname', 'gender', 'birthday']
+
 /** The fields of `next` that differ from `saved`, among those the profile page saves. */
 export function changedFields(
   saved: ProfileFields,

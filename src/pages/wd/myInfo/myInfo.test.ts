@@ -6,6 +6,7 @@ import { useAppStore } from '@/common/store'
 import { changedFields, nicknameProblem } from './myInfo.logic'
 import { BELOW_URL, fieldValue, find, notice, openPage, route, tap, typeInto } from '@test/profile'
 import { holdTimers, passTime } from '@test/clock'
+import { loadEnglish } from '@/locale'
 
 const PROFILE_URL = '/pages/wd/myInfo/myInfo'
 const NICKNAME_URL = '/pages/wd/editNameX/editNameX'
@@ -87,6 +88,20 @@ describe('profile page', () => {
     expect(route()).toBe(BELOW_URL)
   })
 
+  it('a gender chosen before the record answered stays chosen, and the save sends it', async () => {
+    let answer: (reply: { code: number; data: typeof qingshan }) => void = () => {}
+    const api = server({ [USER]: () => new Promise((resolve) => (answer = resolve)) })
+    const { el } = await openPage(PROFILE_URL, { nickname: '青山果园' })
+    pickerOf('tazuWritePickerCodepicker1').$emit('update:value', '2')
+    pickerOf('tazuWritePickerCodepicker1').$emit('update:label', '女')
+    answer({ code: 1, data: qingshan })
+    await settle()
+    expect(fieldValue(el, 'gender')).toBe('女')
+    expect(fieldValue(el, 'birthday')).toBe('1990-05-01')
+    await tap(el, 'save')
+    expect(api.sent(SAVE).map((c) => c.params)).toEqual([{ gender: '2' }])
+  })
+
   it.each([
     ['nothing changed', {}, '资料未修改', 0],
     ['the server refuses', { birthday: '2001-02-03' }, '生日不正确', 1],
@@ -100,6 +115,25 @@ describe('profile page', () => {
     expect(store().userInfo.birthday).toBe('1990-05-01')
     await leaveWait()
     expect(route()).toBe(PROFILE_URL)
+  })
+})
+
+describe('profile page in English', () => {
+  it('the gender row and its choices read in English', async () => {
+    server()
+    store().setLocale({ locale: { value: 'en' } })
+    await loadEnglish()
+    try {
+      const { el } = await openPage(PROFILE_URL)
+      expect(fieldValue(el, 'gender')).toBe('Male')
+      await tap(el, 'gender')
+      const choices = [...el.querySelectorAll('.shell-screen .van-picker-column__item')].map((c) =>
+        c.textContent?.trim(),
+      )
+      expect(choices).toEqual(['Male', 'Female'])
+    } finally {
+      store().setLocale({ locale: { value: 'zh-Hans' } })
+    }
   })
 })
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PRELOAD_TIMEOUT } from '@test/timers'
 import { cleanUp, openPage, pageOf } from '@test/wallet'
+import { useAppStore } from '@/common/store'
+import { loadEnglish } from '@/locale'
 
 const ORDER_MESSAGES_URL = '/pages/wd/orderMessages/orderMessages'
 const ORDER_URL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -49,5 +51,23 @@ describe('order messages', () => {
     await tap(all('order-message')[0])
     await vi.waitFor(() => expect(ctx.top()?.route).toBe(ORDER_URL), { timeout: 10000 })
     expect(ctx.top()?.query).toEqual({ order_id: '31', order_sn: 'MO202612260031' })
+  })
+
+  it.each([
+    ['zh-Hans', '订单编号：MO202612260031'],
+    ['en', 'Order number: MO202612260031'],
+  ] as const)('in %s a message names its order as "%s"', async (value, shown) => {
+    useAppStore().setLocale({ locale: { value } })
+    await loadEnglish()
+    try {
+      const { all } = await openPage(
+        ORDER_MESSAGES_URL,
+        { orderMessageList: pageOf(messages()) } as never,
+        'id=2',
+      )
+      expect(all('order-message')[0].querySelector('.order-news__sn')?.textContent).toBe(shown)
+    } finally {
+      useAppStore().setLocale({ locale: { value: 'zh-Hans' } })
+    }
   })
 })

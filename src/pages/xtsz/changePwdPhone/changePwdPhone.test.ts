@@ -22,6 +22,7 @@ import {
   typeInto,
 } from '@test/account'
 import { holdTimers, passTime } from '@test/clock'
+import { loadEnglish } from '@/locale'
 
 const SAFE_URL = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CHECK_URL = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'
@@ -45,8 +46,7 @@ const server = (extra: Script = {}) =>
   })
 
 const open = openAsUser
-const title = (el: HTMLElement) =>
-  el.querySelector('.shell-screen:not([aria-hidden="true"]) h1')?.textContent
+const title = (el: HTMLElement) => el.querySelector('.shell-screen:not([aria-hidden="true"]) h1')?.textContent
 
 async function fillNew(el: HTMLElement, newPwd: string, again: string) {
   await typeInto(el, '请输入新密码', newPwd)
@@ -151,6 +151,23 @@ describe('account security and the phone check of the password chain', () => {
     await settle()
     expect(title(el)).toBe(label)
     expect(find(el, 'bound-mobile')?.textContent).toBe('138****8000')
+  })
+
+  it('in English the phone check reads its title in English, and hands the title on as its key', async () => {
+    server({ loginPasswordState: { code: 1, data: { falg: 0 } } })
+    const { el, store } = await open(SAFE_URL)
+    store.setLocale({ locale: { value: 'en' } })
+    await loadEnglish()
+    try {
+      await settle()
+      await tap(el, 'row-password')
+      await landsOn(CHECK_URL)
+      await settle()
+      expect(title(el)).toBe('Set password')
+      expect(shell.currentPage()?.query).toEqual({ type: '设置密码' })
+    } finally {
+      store.setLocale({ locale: { value: 'zh-Hans' } })
+    }
   })
 
   it('the Wechat client shows the bound-phone row alone', async () => {
