@@ -75,4 +75,22 @@ describe('shop categories', () => {
     await settle()
     expect(screenOf(root).querySelectorAll('.tazu-classify__entry')).toHaveLength(2)
   })
+
+  it('a tree lost to the network shows the failed view in the pane under the shop; 重新加载 brings it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { api, root } = await open('?usermerchant_aid=110', {
+      [TREE]: () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+    })
+    const pane = () => screenOf(root).querySelector('.tazu-classify__pane')!
+    expect(pane().querySelector('[data-test=load-failed]')?.textContent).toContain('加载失败')
+    expect($(root, '[data-test=shop-header]')?.textContent).toContain('陇上好物')
+    api.set(TREE, { code: 1, data: tree })
+    ;(pane().querySelector('[data-test=load-again]') as HTMLElement).click()
+    await settle()
+    expect(pane().querySelector('[data-test=load-failed]')).toBeNull()
+    expect(screenOf(root).querySelectorAll('.tazu-classify__entry')).toHaveLength(2)
+    vi.restoreAllMocks()
+  })
 })

@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { pageDefs } from '@/pages'
 import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
-import { mount } from '@test/hall'
+import { mount, notice, screenOf } from '@test/hall'
 
 const TAB = '/pages/tabBar/classification/classification'
 // the test DOM cannot load a web page into the built-in browser: its route shows nothing here
@@ -84,5 +84,59 @@ describe('categories tab', () => {
     vm.goPageFunc({ href: 'https://www.moa.gov.cn/' })
     await settle()
     expect(ctx.top()!.route).toBe('/pages/tazu-built-in/web-view/web-view')
+  })
+})
+
+describe('categories tab without its tree', () => {
+  const lost = () => {
+    throw new shell.RequestError('Failed to fetch', 'network')
+  }
+  const pane = (el: HTMLElement) => screenOf(el).querySelector('.tazu-classify__pane')!
+  const cells = (el: HTMLElement) =>
+    [...screenOf(el).querySelectorAll('.tazu-classify__cell')].map((c) => c.textContent?.trim())
+
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('a tree lost to the network shows the failed view in the pane; 重新加载 brings the categories', async () => {
+    const api = script()
+    api.set(TREE, lost)
+    const ctx = await mount({ route: TAB, defs })
+    await settle()
+    expect(pane(ctx.el).querySelector('[data-test=load-failed]')?.textContent).toContain('加载失败')
+    api.set(TREE, { code: 1, data: tree })
+    ;(pane(ctx.el).querySelector('[data-test=load-again]') as HTMLElement).click()
+    await settle()
+    expect(pane(ctx.el).querySelector('[data-test=load-failed]')).toBeNull()
+    expect(cells(ctx.el)).toEqual(['苹果梨橙'])
+  })
+
+  it('the next show asks again under the loading mark; a later loss keeps the tree shown', async () => {
+    const api = script()
+    api.set(TREE, lost)
+    const ctx = await mount({ route: TAB, defs })
+    await settle()
+    let answer!: (r: unknown) => void
+    api.set(TREE, () => new Promise((resolve) => (answer = resolve as (r: unknown) => void)))
+    await reshow()
+    expect(pane(ctx.el).querySelector('[data-test=load-failed]')).toBeNull()
+    expect(pane(ctx.el).querySelector('[data-test=load-loading]')).not.toBeNull()
+    answer({ code: 1, data: tree })
+    await settle()
+    expect(cells(ctx.el)).toEqual(['苹果梨橙'])
+    api.set(TREE, lost)
+    await reshow()
+    expect(cells(ctx.el)).toEqual(['苹果梨橙'])
+    expect(pane(ctx.el).querySelector('[data-test=load-failed]')).toBeNull()
+  })
+
+  it('a refused tree leaves the pane as it was, its msg the notice, with no mark left turning', async () => {
+    const api = script()
+    api.set(TREE, { code: 0, msg: '分类维护中' })
+    const ctx = await mount({ route: TAB, defs })
+    await settle()
+    expect(notice()).toBe('分类维护中')
+    expect(pane(ctx.el).querySelector('[data-test=load-failed], [data-test=load-loading]')).toBeNull()
+    expect(cells(ctx.el)).toEqual([])
   })
 })
