@@ -4,9 +4,14 @@
 /** How wide `text` runs, in ems: a Chinese character (or any full-width one) is one, most others about half. */
 export function textEms(text: string): number {
   let ems = 0
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0
-    ems += code >= 0x2e80 ? 1 : ch === ' ' ? 0.25 : 0.56
+  // by code units, not characters: a list's fling measures every name it draws, and a string for each
+  // character is garbage; the two halves of a character beyond the first plane are each wide
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      ems += 1
+      i++
+    } else ems += code >= 0x2e80 ? 1 : code === 0x20 ? 0.25 : 0.56
   }
   return ems
 }
