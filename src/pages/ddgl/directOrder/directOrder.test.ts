@@ -319,6 +319,43 @@ describe('checkout: what a preview shows', () => {
     expect(field('address_id')).toBe('502')
   })
 
+  it('while the order is priced again its fees and totals show no figure and 提交订单 sends nothing, until the new ones come', async () => {
+    const figures = (el: HTMLElement) => [
+      ...all(el, 'freight'),
+      ...all(el, 'shop-coupon'),
+      ...all(el, 'shop-sum'),
+      find(el, 'platform-coupon')!,
+      find(el, 'payable')!,
+    ]
+    const asking = (el: HTMLElement) => figures(el).map((f) => !!f.querySelector('[data-test=asking]'))
+    const first = preview()
+    let answer: (data: OrderPreview) => void = () => {}
+    const api = server(first)
+    const { el } = await open()
+    expect(asking(el)).toEqual(Array(8).fill(false))
+    api.set(CART, () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))))
+    await shell.navigateTo('/pages/wd/address/address?is_change=1')
+    shell.$emit('isokaddid', '502')
+    await shell.navigateBack(1)
+    await settle()
+    expect(asking(el)).toEqual(Array(8).fill(true))
+    expect(find(el, 'payable')!.textContent!.trim()).toBe('')
+    expect(find(el, 'submit')!.getAttribute('aria-disabled')).toBe('true')
+    find(el, 'submit')!.click()
+    all(el, 'shop-coupon')[0].click()
+    await settle()
+    expect([api.sent(SUBMIT), api.sent(COUPONS)]).toEqual([[], []])
+    const next = preview([CUCUMBERS, APPLES], '502')
+    next.payable_money = '88.80'
+    answer(next)
+    await settle()
+    expect(asking(el)).toEqual(Array(8).fill(false))
+    expect(find(el, 'payable')!.textContent!.replace(/\s+/g, '')).toBe('￥88.80')
+    find(el, 'submit')!.click()
+    await settle()
+    expect(api.sent(SUBMIT)).toHaveLength(1)
+  })
+
   it('coupons: an empty list says so; a chosen one runs the preview again with its shop map', async () => {
     const api = server(preview(), { [COUPONS]: { code: 1, data: [] } })
     const { el } = await open()
