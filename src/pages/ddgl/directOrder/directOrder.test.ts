@@ -356,6 +356,48 @@ describe('checkout: what a preview shows', () => {
     expect(api.sent(SUBMIT)).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', () => ({ code: 0, msg: '服务器繁忙，请稍后再试' })],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+    ],
+  ])('a coupon whose pricing is %s is not chosen: the order shown is the order sent', async (_n, reply) => {
+    const api = server(preview(), {
+      [COUPONS]: {
+        code: 1,
+        data: [
+          {
+            aid: '701',
+            name: '满50减5',
+            end_time: '2027-03-31 23:59:59',
+            money: '5.00',
+            content: '全店可用',
+          },
+        ],
+      },
+    })
+    const { el } = await open()
+    api.set(CART, reply)
+    all(el, 'shop-coupon')[0].click()
+    await settle()
+    find(el, 'coupon-use')!.click()
+    await settle()
+    expect(api.sent(CART).at(-1)?.params.shop_coupon_id).toEqual({
+      31: { coupon_id: '701' },
+      32: { coupon_id: 0 },
+    })
+    expect(find(el, 'payable')!.textContent!.replace(/\s+/g, '')).toBe('￥96.90')
+    find(el, 'submit')!.click()
+    await settle()
+    expect(JSON.parse(api.sent(SUBMIT)[0].params.shop_coupon_list)).toEqual({
+      31: { coupon_id: 0 },
+      32: { coupon_id: 0 },
+    })
+  })
+
   it('coupons: an empty list says so; a chosen one runs the preview again with its shop map', async () => {
     const api = server(preview(), { [COUPONS]: { code: 1, data: [] } })
     const { el } = await open()
