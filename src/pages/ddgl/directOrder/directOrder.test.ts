@@ -398,6 +398,23 @@ describe('checkout: what a preview shows', () => {
     })
   })
 
+  it('an address chosen while the first preview was on its way is the one priced when the page shows again', async () => {
+    let answer: (data: OrderPreview) => void = () => {}
+    const api = scriptApi({
+      [CART]: () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))),
+    })
+    await open()
+    await shell.navigateTo('/pages/wd/address/address?is_change=1')
+    shell.$emit('isokaddid', '502')
+    answer(preview([CUCUMBERS], '501'))
+    await settle()
+    api.set(CART, replyOf(preview([CUCUMBERS], '502')))
+    await shell.navigateBack(1)
+    await settle()
+    expect(api.sent(CART).map((c) => c.params.address_id)).toEqual(['', '502'])
+    expect(field('address_id')).toBe('502')
+  })
+
   it('coupons: an empty list says so; a chosen one runs the preview again with its shop map', async () => {
     const api = server(preview(), { [COUPONS]: { code: 1, data: [] } })
     const { el } = await open()
