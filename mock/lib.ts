@@ -11,6 +11,9 @@ export interface Reply {
 export const ok = (data: unknown = [], msg = '操作成功'): Reply => ({ code: 1, msg, data })
 export const fail = (msg: string, code = 0, data: unknown = []): Reply => ({ code, msg, data })
 
+/** A text's length as the app's fields limit it and a person counts it: an emoji is one character. */
+export const chars = (text: string): number => [...text].length
+
 export type Params = Record<string, any>
 
 export interface MockUser {

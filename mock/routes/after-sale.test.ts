@@ -209,7 +209,9 @@ describe('a return road', () => {
       })
     expect(await ship('换'.repeat(201))).toMatchObject({ code: 0, msg: '退换说明不能超过200个字' })
     expect((await call('afterSaleDetail', { id: data.aid })).data.express_no).not.toBe('SF1234567')
-    expect((await ship('换'.repeat(200))).code).toBe(1)
+    expect(await ship('📦'.repeat(201))).toMatchObject({ code: 0, msg: '退换说明不能超过200个字' })
+    // an emoji is one character, as the form counts it
+    expect((await ship('换'.repeat(150) + '📦'.repeat(50))).code).toBe(1)
     expect((await call('afterSaleDetail', { id: data.aid })).data).toMatchObject({ express_no: 'SF1234567' })
   })
 

@@ -3,7 +3,7 @@
 // route that moves a record on as its shop would.
 import type { Hono } from 'hono'
 import { RETURN_REMARK_MAX } from '../../src/common/types/order'
-import { fail, handle, ok, page, type MockUser, type Params, type Reply } from '../lib'
+import { chars, fail, handle, ok, page, type MockUser, type Params, type Reply } from '../lib'
 import { findAfterSale, type MockAfterSale } from '../data/after-sales'
 import {
   AFTER_SALE_KINDS,
@@ -184,7 +184,7 @@ handle(
     if (!pictures) return fail('图片不存在，请重新上传')
     if (pictures.length > PICTURES_MAX) return fail('最多上传9张图片')
     const remark = typeof params.remark === 'string' ? params.remark : ''
-    if (remark.length > RETURN_REMARK_MAX) return fail(`退换说明不能超过${RETURN_REMARK_MAX}个字`)
+    if (chars(remark) > RETURN_REMARK_MAX) return fail(`退换说明不能超过${RETURN_REMARK_MAX}个字`)
     shipReturn(record, { courier: courier.name, express_no, mobile, remark, pictures })
     return ok([], '提交成功')
   },

@@ -1,7 +1,7 @@
 // Mock handlers of a goods item's evaluations: the tabs with their counts, the evaluations by tab page by
 // page, one evaluation with the first page of its replies, and a signed-in user's reply.
 import type { Hono } from 'hono'
-import { fail, handle, now, ok, page, required } from '../lib'
+import { chars, fail, handle, now, ok, page, required } from '../lib'
 import {
   addReply,
   EVALUATION_TABS,
@@ -82,7 +82,7 @@ handle(
     // the text is kept as typed, surrounding spaces included, but a blank one is no reply
     const content = typeof params.content === 'string' ? params.content : ''
     if (!content.trim()) return fail('请输入评论')
-    if (content.length > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
+    if (chars(content) > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
     const u = user!
     addReply(comment, {
       user_id: u.id,

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 // Mock handlers of the hall area: posts near a point, collections, details, reports, search words and the
 // mock geocoder (the goods search behind the hall's suggestions is the mall's, in ./goods).
-import { handle, ok, fail, onReset, page, required, now, type Params, type MockUser } from '../lib'
+import { chars, handle, ok, fail, onReset, page, required, now, type Params, type MockUser } from '../lib'
 import {
   seedPosts,
   distanceKm,
@@ -151,7 +151,7 @@ handle(
     if (!reportReasons.some((r) => r.title === params.type_title)) return fail('请选择举报类型')
     if (!hall.posts.some((p) => p.aid === String(params.tipoff_id))) return fail('信息不存在或已下架')
     const body = String(params.body ?? '')
-    if (body.length > 300) return fail('举报描述最多300字')
+    if (chars(body) > 300) return fail('举报描述最多300字')
     hall.reports.push({
       user_id: user!.id,
       tipoff_id: String(params.tipoff_id),

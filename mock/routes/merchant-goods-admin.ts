@@ -3,7 +3,7 @@
 // reply. A merchant acts only on the goods of their own shop; a selection with one goods item of another
 // shop is refused whole, so nothing of it changes.
 import type { Hono } from 'hono'
-import { NOT_YOUR_SHOP, fail, handle, now, ok, ownShop, page, type Params, type Reply } from '../lib'
+import { chars, NOT_YOUR_SHOP, fail, handle, now, ok, ownShop, page, type Params, type Reply } from '../lib'
 import { catalogue, findGoods, findShop, type MockComment, type MockGoods } from '../data/goods'
 import { addReply, evaluationsOf, findComment, repliesOf } from '../data/comments'
 import { SEEDED_SHOP } from '../data/goods-admin'
@@ -130,7 +130,7 @@ handle(
     // kept as typed, surrounding blanks included, but a blank reply is none
     const content = typeof params.content === 'string' ? params.content : ''
     if (!content.trim()) return fail('请输入评论信息')
-    if (content.length > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
+    if (chars(content) > COMMENT_MAX) return fail(`回复内容不能超过${COMMENT_MAX}个字`)
     const store = findShop(shop)
     addReply(comment, {
       user_id: user!.id,

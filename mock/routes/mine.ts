@@ -1,6 +1,6 @@
 // Mock handlers of the mine tab, the settings and the account changes: the user record and its counters,
 // the server log-out, the login password, the bound phone and the cancellation application.
-import { endSession, fail, findUser, handle, now, ok, onReset, required, type MockUser } from '../lib'
+import { chars, endSession, fail, findUser, handle, now, ok, onReset, required, type MockUser } from '../lib'
 import { publicUser } from '../data/users'
 
 /** The longest cancellation reason kept: the chosen reason and the user's own words. */
@@ -283,7 +283,7 @@ handle(
       ['cancel_reason', '请选择注销原因'],
     ])
     if (missing) return missing
-    if (String(params.cancel_reason).length > CANCEL_REASON_MAX)
+    if (chars(String(params.cancel_reason)) > CANCEL_REASON_MAX)
       return fail(`注销原因不能超过${CANCEL_REASON_MAX}个字`)
     if (user!.is_cancel != 0) return fail('您已提交注销申请')
     user!.is_cancel = 1

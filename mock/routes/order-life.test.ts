@@ -197,6 +197,10 @@ describe('remind, ship, receive, evaluate, delete', () => {
     expect((await send({ ...entry, star: 6 })).msg).toBe('请选择评分')
     expect((await send({ ...entry, content: '   ' })).msg).toBe('请输入您的评价')
     expect((await send({ ...entry, content: '甜'.repeat(501) })).msg).toBe('评价内容不能超过500个字')
+    // 500 characters, an emoji one of them as the form counts it, pass the length and meet the next check
+    expect((await send({ ...entry, content: '😋'.repeat(500), thumb: '999' })).msg).toBe(
+      '图片不存在，请重新上传',
+    )
     expect((await send({ ...entry, thumb: '999' })).msg).toBe('图片不存在，请重新上传')
     expect((await send(entry)).msg).toBe('评论成功')
     expect(findMallOrderById(order.aid)?.status).toBe('4')

@@ -3,6 +3,7 @@
 // 1001's orders seeded in every state; test routes that ship or run out an order and seed a long list.
 import type { Hono } from 'hono'
 import {
+  chars,
   fail,
   handle,
   now,
@@ -402,7 +403,7 @@ handle(
       if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请选择评分')
       const content = typeof e.content === 'string' ? e.content : ''
       if (!content.trim()) return fail('请输入您的评价')
-      if (content.length > COMMENT_MAX) return fail(`评价内容不能超过${COMMENT_MAX}个字`)
+      if (chars(content) > COMMENT_MAX) return fail(`评价内容不能超过${COMMENT_MAX}个字`)
       const ids = text(e.thumb).split(',').filter(Boolean)
       const pictures = ids.map(uploadedPath)
       if (pictures.some((p) => !p)) return fail('图片不存在，请重新上传')

@@ -285,12 +285,13 @@ describe('submit', () => {
 
 describe('an order note', () => {
   it.each([
-    ['45 characters', 45, 1],
-    ['46 characters', 46, 0],
-  ])('of %s: stored whole or refused, never cut', async (_name, length, code) => {
+    ['45 characters', 45, 1, '挑'],
+    ['46 characters', 46, 0, '挑'],
+    ['45 emoji, one character each as the field counts them', 45, 1, '🥒'],
+  ])('of %s: stored whole or refused, never cut', async (_name, length, code, char) => {
     const before = mallOrdersOf('1001').length
     const res = await submitCart(CUCUMBER_ROW, {
-      remark_list: JSON.stringify({ 31: { remark: '挑'.repeat(length) } }),
+      remark_list: JSON.stringify({ 31: { remark: char.repeat(length) } }),
     })
     expect(res.code).toBe(code)
     if (code === 0) {
@@ -299,7 +300,7 @@ describe('an order note', () => {
       // nothing was taken from the stock either: the row can still be bought
       expect((await cart()).map((r) => r.aid)).toContain(CUCUMBER_ROW)
     } else {
-      expect(mallOrdersOf('1001')[0].remark).toBe('挑'.repeat(45))
+      expect(mallOrdersOf('1001')[0].remark).toBe(char.repeat(length))
     }
   })
 })

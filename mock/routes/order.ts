@@ -2,7 +2,7 @@
 // submission. Prices always come from the catalogue; the cart rows are the frame's `cartRows`.
 import type { Hono } from 'hono'
 import { ORDER_REMARK_MAX } from '../../src/common/types/order'
-import { fail, handle, ok, type MockUser, type Params } from '../lib'
+import { chars, fail, handle, ok, type MockUser, type Params } from '../lib'
 import { cartRows } from './frame'
 import {
   collectsOf,
@@ -300,7 +300,7 @@ handle(
       return fail(`${first.name}：${first.reason}`)
     }
     const remarks = parsed<Record<string, { remark?: unknown }>>(params.remark_list, {})
-    if (result.shops.some((shop) => text(remarks?.[shop.shop_id]?.remark).length > ORDER_REMARK_MAX))
+    if (result.shops.some((shop) => chars(text(remarks?.[shop.shop_id]?.remark)) > ORDER_REMARK_MAX))
       return fail(`订单备注不能超过${ORDER_REMARK_MAX}个字`)
     // the stock is held for the order; if any row falls short, what was taken goes back
     const taken: [MockVariant, number][] = []

@@ -1,6 +1,6 @@
 // Mock handlers of the profile area: the user's delivery addresses, profile saves, help articles,
 // feedback with replies and the platform's about record.
-import { fail, handle, now, ok, onReset, page, required, type MockUser, type Params } from '../lib'
+import { chars, fail, handle, now, ok, onReset, page, required, type MockUser, type Params } from '../lib'
 import { publicUser } from '../data/users'
 import {
   ABOUT_INFO,
@@ -60,8 +60,8 @@ async function addressFields(params: Params): Promise<Partial<AddressSeed> | str
   ])
   if (missing) return missing.msg
   if (!/^1\d{10}$/.test(text(params.mobile))) return '请输入正确的联系电话'
-  if (text(params.real_name).length > 25) return '收货人名称过长'
-  if (text(params.detail).length > 240) return '详细地址过长'
+  if (chars(text(params.real_name)) > 25) return '收货人名称过长'
+  if (chars(text(params.detail)) > 240) return '详细地址过长'
   const tree = await loadRegions()
   const path = findRegionPath(tree, text(params.province), text(params.city), text(params.district))
   if (path.matched < 1 || path.matched < path.nodes.length) return '所在地区不正确'

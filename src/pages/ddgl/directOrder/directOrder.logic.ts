@@ -27,6 +27,13 @@ export interface CheckoutQuery {
   orderinfo: string
 }
 
+/** What a preview is priced with besides its goods: the address and the coupons chosen. */
+export interface PricedChoices {
+  address_id: string
+  coupon_id: string | number
+  shop_coupon_list: ShopCouponMap
+}
+
 export function readQuery(query: PageQuery): CheckoutQuery {
   const q = (key: string, fallback = '') => (query[key] === undefined ? fallback : String(query[key]))
   return {

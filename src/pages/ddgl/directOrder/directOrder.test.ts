@@ -319,6 +319,102 @@ describe('checkout: what a preview shows', () => {
     expect(field('address_id')).toBe('502')
   })
 
+  it('while the order is priced again its fees and totals show no figure and 提交订单 sends nothing, until the new ones come', async () => {
+    const figures = (el: HTMLElement) => [
+      ...all(el, 'freight'),
+      ...all(el, 'shop-coupon'),
+      ...all(el, 'shop-sum'),
+      find(el, 'platform-coupon')!,
+      find(el, 'payable')!,
+    ]
+    const asking = (el: HTMLElement) => figures(el).map((f) => !!f.querySelector('[data-test=asking]'))
+    const first = preview()
+    let answer: (data: OrderPreview) => void = () => {}
+    const api = server(first)
+    const { el } = await open()
+    expect(asking(el)).toEqual(Array(8).fill(false))
+    api.set(CART, () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))))
+    await shell.navigateTo('/pages/wd/address/address?is_change=1')
+    shell.$emit('isokaddid', '502')
+    await shell.navigateBack(1)
+    await settle()
+    expect(asking(el)).toEqual(Array(8).fill(true))
+    expect(find(el, 'payable')!.textContent!.trim()).toBe('')
+    expect(find(el, 'submit')!.getAttribute('aria-disabled')).toBe('true')
+    find(el, 'submit')!.click()
+    all(el, 'shop-coupon')[0].click()
+    await settle()
+    expect([api.sent(SUBMIT), api.sent(COUPONS)]).toEqual([[], []])
+    const next = preview([CUCUMBERS, APPLES], '502')
+    next.payable_money = '88.80'
+    answer(next)
+    await settle()
+    expect(asking(el)).toEqual(Array(8).fill(false))
+    expect(find(el, 'payable')!.textContent!.replace(/\s+/g, '')).toBe('￥88.80')
+    find(el, 'submit')!.click()
+    await settle()
+    expect(api.sent(SUBMIT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', () => ({ code: 0, msg: '服务器繁忙，请稍后再试' })],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+    ],
+  ])('a coupon whose pricing is %s is not chosen: the order shown is the order sent', async (_n, reply) => {
+    const api = server(preview(), {
+      [COUPONS]: {
+        code: 1,
+        data: [
+          {
+            aid: '701',
+            name: '满50减5',
+            end_time: '2027-03-31 23:59:59',
+            money: '5.00',
+            content: '全店可用',
+          },
+        ],
+      },
+    })
+    const { el } = await open()
+    api.set(CART, reply)
+    all(el, 'shop-coupon')[0].click()
+    await settle()
+    find(el, 'coupon-use')!.click()
+    await settle()
+    expect(api.sent(CART).at(-1)?.params.shop_coupon_id).toEqual({
+      31: { coupon_id: '701' },
+      32: { coupon_id: 0 },
+    })
+    expect(find(el, 'payable')!.textContent!.replace(/\s+/g, '')).toBe('￥96.90')
+    find(el, 'submit')!.click()
+    await settle()
+    expect(JSON.parse(api.sent(SUBMIT)[0].params.shop_coupon_list)).toEqual({
+      31: { coupon_id: 0 },
+      32: { coupon_id: 0 },
+    })
+  })
+
+  it('an address chosen while the first preview was on its way is the one priced when the page shows again', async () => {
+    let answer: (data: OrderPreview) => void = () => {}
+    const api = scriptApi({
+      [CART]: () => new Promise((resolve) => (answer = (data) => resolve(replyOf(data)))),
+    })
+    await open()
+    await shell.navigateTo('/pages/wd/address/address?is_change=1')
+    shell.$emit('isokaddid', '502')
+    answer(preview([CUCUMBERS], '501'))
+    await settle()
+    api.set(CART, replyOf(preview([CUCUMBERS], '502')))
+    await shell.navigateBack(1)
+    await settle()
+    expect(api.sent(CART).map((c) => c.params.address_id)).toEqual(['', '502'])
+    expect(field('address_id')).toBe('502')
+  })
+
   it('coupons: an empty list says so; a chosen one runs the preview again with its shop map', async () => {
     const api = server(preview(), { [COUPONS]: { code: 1, data: [] } })
     const { el } = await open()

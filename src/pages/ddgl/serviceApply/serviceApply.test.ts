@@ -136,6 +136,52 @@ describe('the form', () => {
     expect(find(el, 'freight')!.textContent!.trim()).toBe('不包含运费')
   })
 
+  it('while the amount of the new count is asked for, the last amount and its freight note are not shown as its answer', async () => {
+    let answer: () => void = () => {}
+    scriptApi({
+      [INFO]: info({}, '10.00'),
+      [MONEY]: (p) =>
+        new Promise(
+          (resolve) =>
+            (answer = () =>
+              resolve({ code: 1, data: { refund_money: `${108 * p.num}.00`, express_price: 0 } })),
+        ),
+    })
+    const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
+    expect(find(el, 'freight')!.textContent!.trim()).toBe('含发货运费10.00元，不可修改')
+    await step(el, 'minus')
+    expect(find(el, 'money')!.textContent!.trim()).toBe('')
+    expect(find(el, 'money')!.querySelector('[data-test=asking]')).not.toBeNull()
+    expect(find(el, 'freight')!.getAttribute('aria-hidden')).toBe('true')
+    answer()
+    await settle()
+    expect(find(el, 'money')!.textContent!.replace(/\s+/g, '')).toBe('￥216.00')
+    expect(find(el, 'freight')!.textContent!.trim()).toBe('不包含运费')
+    expect(find(el, 'freight')!.getAttribute('aria-hidden')).toBeNull()
+  })
+
+  it.each([
+    ['refused', () => ({ code: 0, msg: '申请数量不正确' }), '申请数量不正确'],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+      '网络连接失败，请检查网络',
+    ],
+  ])(
+    'an amount %s on its way puts the count back to the one the amount shown is for',
+    async (_n, reply, said) => {
+      scriptApi({ [INFO]: info(), [MONEY]: reply })
+      const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })
+      await step(el, 'minus')
+      expect(shownNotice()).toBe(said)
+      expect(pageFields<Form>().num).toBe(3)
+      expect(stepper(el)!.querySelector('input')!.value).toBe('3')
+      expect(find(el, 'money')!.textContent!.replace(/\s+/g, '')).toBe('￥324.00')
+    },
+  )
+
   it('a single piece shows a disabled stepper that neither moves nor asks', async () => {
     const api = scriptApi({ [INFO]: info({ can_change_num: 0, can_refund_num: 1 }) })
     const { el } = await openApp({ route: PAGE + '?aid=60013', token: 'tk-qingshan' })

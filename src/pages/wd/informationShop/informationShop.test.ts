@@ -123,6 +123,47 @@ describe('the fees', () => {
     expect(fees(el)).toEqual(['2000.00', '5940.00', '7940.00'])
   })
 
+  it('while the fees of a new choice are asked for, no fee row shows a figure, not even 0.00, until they come', async () => {
+    const first = { code: 1, data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' } }
+    let answer: () => void = () => {}
+    const api = server(companyRecord(), { [SHOP_OPTIONS]: OPTIONS, [SHOP_FEES]: first })
+    const { el } = await openPage(SHOP_URL)
+    api.set(SHOP_FEES, () => new Promise((resolve) => (answer = () => resolve(first))))
+    await choose(el, 'duration', 'duration', '3')
+    const rows = ['service_fee', 'enter_money', 'money'].map((m) =>
+      find(el, m)!.closest('.step-field__with')!,
+    )
+    expect(fees(el)).toEqual(['', '', ''])
+    expect(find(el, 'money')?.querySelector('input')?.placeholder).toBe('')
+    expect(rows.map((r) => !!r.querySelector('[data-test=asking]'))).toEqual([true, true, true])
+    answer()
+    await settle()
+    expect(fees(el)).toEqual(['1000.00', '1980.00', '2980.00'])
+    expect(rows.map((r) => !!r.querySelector('[data-test=asking]'))).toEqual([false, false, false])
+  })
+
+  it.each([
+    ['refused', () => ({ code: 0, msg: '该行业暂未开放入驻' }), '该行业暂未开放入驻'],
+    [
+      'lost',
+      () => {
+        throw new shell.RequestError('Failed to fetch', 'network')
+      },
+      '网络连接失败，请检查网络',
+    ],
+  ])('a choice whose fees are %s goes back to the choice the fees shown are for', async (_n, reply, said) => {
+    const api = server(companyRecord(), {
+      [SHOP_OPTIONS]: OPTIONS,
+      [SHOP_FEES]: { code: 1, data: { service_fee: '1000.00', enter_money: '1980.00', money: '2980.00' } },
+    })
+    const { el } = await openPage(SHOP_URL)
+    api.set(SHOP_FEES, reply)
+    await choose(el, 'industry', 'industry', '3')
+    expect(notice()).toBe(said)
+    expect([fieldValue(el, 'industry'), vmOf<Vm>().dataMessage.main_industry_id]).toEqual(['新鲜蔬菜', '1'])
+    expect(fees(el)).toEqual(['1000.00', '1980.00', '2980.00'])
+  })
+
   it('closing a picker with 取消 asks nothing', async () => {
     const api = server(newRecord(), { [SHOP_OPTIONS]: OPTIONS })
     const { el } = await openPage(SHOP_URL)
