@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
 import { scriptApi } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
@@ -81,6 +82,29 @@ describe('batch management', () => {
     await tap(ctx.el, '[data-test="all"]')
     expect(chosen(ctx)).toEqual([])
     expect($(ctx.el, '[data-test="all"]')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('the next page after 全选 comes unchosen with 全选 off, and 全选 then takes every row of both pages', async () => {
+    const rows = Array.from({ length: 18 }, (_, i) => goodsRow(600 + i))
+    const api = scriptApi({
+      [LIST]: (p) =>
+        String(p.page) === '2' ? pageOf(rows.slice(15), 2, 2, 18) : pageOf(rows.slice(0, 15), 1, 2, 18),
+      [SALE]: { code: 1, msg: '操作成功' },
+    })
+    const ctx = await mount({ route: `${BATCH_URL}?partner_id=${SHOP}&is_sale=1`, token: TOKEN })
+    const all = () => $(ctx.el, '[data-test="all"]')?.getAttribute('aria-checked')
+    await tap(ctx.el, '[data-test="all"]')
+    expect(chosen(ctx)).toHaveLength(15)
+    expect(all()).toBe('true')
+    callHook(shell.currentPage()!, 'onReachBottom')
+    await settle()
+    expect(chosen(ctx)).toHaveLength(15)
+    expect(all()).toBe('false')
+    await tap(ctx.el, '[data-test="all"]')
+    expect(chosen(ctx)).toEqual(rows.map((r) => String(r.aid)))
+    await tap(ctx.el, '[data-test="take-down"]')
+    await tap(ctx.el, '[data-test="down-ok"]')
+    expect(api.sent(SALE).at(-1)?.params.goods_id).toBe(rows.map((r) => r.aid).join(','))
   })
 
   it('"删除" asks first, then sends the joined ids; afterwards nothing is chosen', async () => {
