@@ -56,6 +56,18 @@ describe('batch management', () => {
     expect($(ctx.el, '[data-test="row"]')?.textContent).toContain('销量1268')
   })
 
+  it('a goods item without a picture shows the blank picture tile, as on the goods list, and no broken image', async () => {
+    const api = scriptApi({ [LIST]: pageOf([goodsRow(501), goodsRow(513, { thumb: '' })]) })
+    const ctx = await mount({ route: `${BATCH_URL}?partner_id=${SHOP}&is_sale=1`, token: TOKEN })
+    expect(api.sent(LIST)).toHaveLength(1)
+    const row = (aid: string) => $(ctx.el, `[data-test="row"][data-aid="${aid}"]`)!
+    // an image without an address is drawn by the browser as a broken picture
+    expect([...row('513').querySelectorAll('img')].filter((img) => !img.getAttribute('src'))).toEqual([])
+    const picture = (aid: string) => row(aid).querySelector<HTMLElement>('.bm-row__thumb')!.style.backgroundImage
+    expect(picture('501')).toMatch(/^url\(".*cucumber\.svg"\)$/)
+    expect(picture('513')).toBe('')
+  })
+
   it.each([
     ['1', 'take-down', '请选择商品'],
     ['0', 'put-up', '请选择商品'],
