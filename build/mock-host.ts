@@ -4,6 +4,15 @@ import { getRequestListener } from '@hono/node-server'
 
 type Listener = ReturnType<typeof getRequestListener>
 
+/** The first frame of a video the app ships among its pictures: seeded goods carry such videos, and the
+ *  object store a real server keeps them in answers this query with a picture. */
+const SEEDED_VIDEO_FRAME = /^\/static\/[^?]*\.mp4\?(?:[^#]*&)?x-oss-process=video\/snapshot/
+
+/** Whether a request is the mock host's to answer rather than a file of the build. */
+export function mockHandles(url = ''): boolean {
+  return /^\/(api|upload|oss|__mock)(\/|\?|$)/.test(url) || SEEDED_VIDEO_FRAME.test(url)
+}
+
 // Serves the mock backend from the same origin as the app, in `vite` and in `vite preview`. The mock is
 // loaded through Vite's module loader, so it is TypeScript like the app and a broken mock file never stops
 // the config (or the unit tests) from loading.
@@ -28,11 +37,10 @@ export function mockHost(): Plugin {
       return getRequestListener(mod.createMockHost().fetch)
     })())
 
-  const handles = (url = '') => /^\/(api|upload|oss|__mock)(\/|\?|$)/.test(url)
   const middleware =
     (server?: ViteDevServer): Connect.NextHandleFunction =>
     (req, res, next) => {
-      if (!handles(req.url)) return next()
+      if (!mockHandles(req.url)) return next()
       load(server).then(
         (l) => l(req, res),
         (err) => {

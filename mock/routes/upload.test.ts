@@ -83,6 +83,17 @@ describe('object store', () => {
     expect(frame.headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  it("answers the frame query of a seeded video shipped with the app's pictures, and only that query", async () => {
+    const seeded = '/static/images/hall/video/greenhouse.mp4'
+    const frame = await host.request(seeded + '?x-oss-process=video/snapshot,t_0,f_jpg')
+    expect(frame.status).toBe(200)
+    expect(frame.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await frame.text()).toMatch(/^<svg /)
+    // the video itself and other queries stay with the app's static files
+    expect((await host.request(seeded)).status).toBe(404)
+    expect((await host.request(seeded + '?x-oss-process=image/resize')).status).toBe(404)
+  })
+
   it.each<
     [
       string,

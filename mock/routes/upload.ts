@@ -208,4 +208,10 @@ export function registerUploadRoutes(app: Hono): void {
   app.post('/oss/', storePost)
   app.get('/oss/*', (c) => serve(c, storedObjects.get(keyAfter(c, '/oss/'))))
   app.get('/upload/*', (c) => serve(c, uploadedImages.get(keyAfter(c, '/upload/'))))
+  // the videos of the seed data ship with the app's pictures; their first frame is the store's picture
+  app.get('/static/*', (c) => {
+    const frame = c.req.path.endsWith('.mp4') && (c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')
+    if (!frame) return c.body('Not Found', 404)
+    return c.body(VIDEO_FRAME_SVG, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' })
+  })
 }

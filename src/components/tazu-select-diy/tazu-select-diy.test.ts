@@ -67,6 +67,23 @@ describe('tazu-select-diy', () => {
     expect(state.selectAll).toBe(false)
   })
 
+  it('checkbox: rows that arrive after every row was chosen turn select-all off, and checkAll then chooses them too', async () => {
+    const { vm, state } = mountList({ type: 'checkbox' })
+    vm.checkAll()
+    await nextTick()
+    expect(state.selectAll).toBe(true)
+    // the list's next page comes in unchosen, appended in place as the paging helper appends it
+    state.items.push({ aid: '4', name: '冒用他人身份' })
+    await nextTick()
+    await nextTick()
+    expect(state.items.map((i) => !!i.isSelected)).toEqual([true, true, true, false])
+    expect(state.selectAll).toBe(false)
+    vm.checkAll()
+    await nextTick()
+    expect(state.modelValue).toBe('1,2,3,4')
+    expect(state.selectAll).toBe(true)
+  })
+
   it('a disabled list ignores taps', () => {
     const { wrapper, vm } = mountList({ type: 'radio', disabled: true })
     vm.tapHandle(0)

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as shell from '@/shell'
+import { callHook } from '@/shell/stack'
 import { scriptApi } from '@test/api'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
@@ -55,6 +56,18 @@ describe('batch management', () => {
     expect($(ctx.el, '[data-test="row"]')?.textContent).toContain('销量1268')
   })
 
+  it('a goods item without a picture shows the blank picture tile, as on the goods list, and no broken image', async () => {
+    const api = scriptApi({ [LIST]: pageOf([goodsRow(501), goodsRow(513, { thumb: '' })]) })
+    const ctx = await mount({ route: `${BATCH_URL}?partner_id=${SHOP}&is_sale=1`, token: TOKEN })
+    expect(api.sent(LIST)).toHaveLength(1)
+    const row = (aid: string) => $(ctx.el, `[data-test="row"][data-aid="${aid}"]`)!
+    // an image without an address is drawn by the browser as a broken picture
+    expect([...row('513').querySelectorAll('img')].filter((img) => !img.getAttribute('src'))).toEqual([])
+    const picture = (aid: string) => row(aid).querySelector<HTMLElement>('.bm-row__thumb')!.style.backgroundImage
+    expect(picture('501')).toMatch(/^url\(".*cucumber\.svg"\)$/)
+    expect(picture('513')).toBe('')
+  })
+
   it.each([
     ['1', 'take-down', '请选择商品'],
     ['0', 'put-up', '请选择商品'],
@@ -81,6 +94,29 @@ describe('batch management', () => {
     await tap(ctx.el, '[data-test="all"]')
     expect(chosen(ctx)).toEqual([])
     expect($(ctx.el, '[data-test="all"]')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('the next page after 全选 comes unchosen with 全选 off, and 全选 then takes every row of both pages', async () => {
+    const rows = Array.from({ length: 18 }, (_, i) => goodsRow(600 + i))
+    const api = scriptApi({
+      [LIST]: (p) =>
+        String(p.page) === '2' ? pageOf(rows.slice(15), 2, 2, 18) : pageOf(rows.slice(0, 15), 1, 2, 18),
+      [SALE]: { code: 1, msg: '操作成功' },
+    })
+    const ctx = await mount({ route: `${BATCH_URL}?partner_id=${SHOP}&is_sale=1`, token: TOKEN })
+    const all = () => $(ctx.el, '[data-test="all"]')?.getAttribute('aria-checked')
+    await tap(ctx.el, '[data-test="all"]')
+    expect(chosen(ctx)).toHaveLength(15)
+    expect(all()).toBe('true')
+    callHook(shell.currentPage()!, 'onReachBottom')
+    await settle()
+    expect(chosen(ctx)).toHaveLength(15)
+    expect(all()).toBe('false')
+    await tap(ctx.el, '[data-test="all"]')
+    expect(chosen(ctx)).toEqual(rows.map((r) => String(r.aid)))
+    await tap(ctx.el, '[data-test="take-down"]')
+    await tap(ctx.el, '[data-test="down-ok"]')
+    expect(api.sent(SALE).at(-1)?.params.goods_id).toBe(rows.map((r) => r.aid).join(','))
   })
 
   it('"删除" asks first, then sends the joined ids; afterwards nothing is chosen', async () => {

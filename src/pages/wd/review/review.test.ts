@@ -57,6 +57,17 @@ async function replyTo(ctx: { el: HTMLElement }, aid: string, text: string) {
 }
 
 describe('merchant replies to evaluations', () => {
+  it('opened without a goods item, asks for nothing and shows the empty picture instead of a load that never ends', async () => {
+    const api = scriptApi({ [LIST]: pageOf([]) })
+    const ctx = await mount({ route: `${REVIEW_URL}?partner_id=${SHOP}`, token: TOKEN })
+    expect(api.sent(LIST)).toEqual([])
+    const page = screenOf(ctx.el)
+    expect(page.textContent).not.toContain('加载中')
+    expect(page.querySelector('.tazu-empty')?.textContent).toContain('暂无数据')
+    expect($(ctx.el, '[data-test="goods"]')).toBeNull()
+    expect($(ctx.el, '[data-test="count"]')).toBeNull()
+  })
+
   it('shows the goods of the query and the count of its evaluations', async () => {
     const { api, ctx } = await open()
     expect(api.sent(LIST).map((c) => c.params)).toEqual([
