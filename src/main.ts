@@ -81,6 +81,7 @@ async function start() {
   // the first page's chunk comes while the app starts (the hall is in the app's own chunk)
   if (entry !== HALL_TAB_URL) void shell.getPageDef(entry)?.load()
   installPhoneServices()
+  shell.markUnreadPictures()
   const { app } = shell.mountShell(tabItems)
   const store = installServices(app)
   $urouter.install()
