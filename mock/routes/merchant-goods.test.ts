@@ -248,6 +248,41 @@ describe('publishing goods', () => {
     expect((await call('post642e33a313308', { ...body, id: shopGoods[0].id })).code).toBe(1)
   })
 
+  it('a seeded goods edited as it came is published again, its cost price and stock warning with it', async () => {
+    const plain = catalogue.goods.find((g) => g.partner_id === '31' && !g.spec_list.length)!
+    const { goods } = (await call('post642e5ec58839e', { goods_id: plain.id })).data
+    expect(Number(goods.cost_price)).toBeGreaterThan(0)
+    expect(Number(goods.cost_price)).toBeLessThan(Number(goods.shop_price))
+    expect(goods.stock_warning).toBe('10')
+    const fields = [
+      'name',
+      'thumb',
+      'video',
+      'goodscategory_id',
+      'goodsshopcategory_id',
+      'goodsbrand_id',
+      'is_sale',
+      'market_price',
+      'shop_price',
+      'cost_price',
+      'spectypeid',
+      'stock',
+      'stock_warning',
+      'freight_template_id',
+      'body',
+    ]
+    const body = {
+      ...Object.fromEntries(fields.map((f) => [f, goods[f]])),
+      images: goods.images_url.join(','),
+      partner_id: '31',
+      is_spec: 0,
+      id: goods.aid,
+      item: '[]',
+    }
+    const reply = await call('post642e33a313308', body)
+    expect([reply.code, reply.msg]).toEqual([1, expect.anything()])
+  })
+
   it("takes a seeded picture, and edits only the shop's own goods", async () => {
     const seeded = await call('post642e5ec58839e', { goods_id: '501' })
     expect(seeded.data.goods.images_url.length).toBeGreaterThan(0)

@@ -276,6 +276,15 @@ function mediaId(path: string): string {
 }
 
 /** The table of a goods item that was published here, or its variants read back in that shape. */
+// Goods of the seed were never saved through the form: they come with a cost price and a stock warning of
+// their own, so that editing one asks only for what the merchant changes.
+const SEED_COST_SHARE = 0.6
+const SEED_STOCK_WARNING = '10'
+const seedCost = (shopPrice: unknown) => {
+  const price = Number(shopPrice)
+  return Number.isFinite(price) && price > 0 ? (price * SEED_COST_SHARE).toFixed(2) : ''
+}
+
 function tableOf(goods: MockGoods): Record<string, unknown>[] {
   const fields = merchantFields.get(goods.id)
   if (fields) {
@@ -293,10 +302,10 @@ function tableOf(goods: MockGoods): Record<string, unknown>[] {
     sku_name: [],
     market_price: s.market_price,
     shop_price: s.shop_price,
-    cost_price: '',
+    cost_price: seedCost(s.shop_price),
     member_price: s.member_price,
     stock: String(s.stock),
-    stock_warning: '',
+    stock_warning: SEED_STOCK_WARNING,
   }))
 }
 
@@ -328,9 +337,9 @@ function editRecord(goods: MockGoods, shop: string) {
       is_spec: fields?.is_spec ?? (goods.spec_list.length ? '1' : '0'),
       market_price: goods.market_price,
       shop_price: goods.shop_price,
-      cost_price: fields?.cost_price ?? '',
+      cost_price: fields ? fields.cost_price : seedCost(goods.shop_price),
       stock: String(goods.stock),
-      stock_warning: fields?.stock_warning ?? '',
+      stock_warning: fields ? fields.stock_warning : SEED_STOCK_WARNING,
       body: goods.body,
       is_check: goods.is_check,
     },
