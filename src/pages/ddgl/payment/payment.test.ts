@@ -82,6 +82,23 @@ describe('first payment password', () => {
     expect(api.sent('payPasswordSet')).toHaveLength(0)
   })
 
+  it('a second entry that differs, confirmed with the keyboard up, leaves the keyboard up for the next try', async () => {
+    const { page, vm, confirmWith } = await openFirst()
+    await confirmWith('246810')
+    ;(vm() as unknown as { xianshi: boolean }).xianshi = true
+    await settle()
+    vm().rePayPwd = '246811'
+    await settle()
+    // a tap on 确定, beside the keyboard: pressed, then clicked
+    const confirm = page(CONFIRM).querySelector('[data-test="confirm"]') as HTMLElement
+    confirm.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    confirm.click()
+    await settle()
+    expect(toast()).toBe('两次输入的密码不一致')
+    expect(vm().rePayPwd).toBe('')
+    expect((vm() as unknown as { xianshi: boolean }).xianshi).toBe(true)
+  })
+
   it('sets the password and goes back two pages, to the page that asked for it', async () => {
     const { api, ctx, vm, tap, confirmWith, page } = await openFirst()
     await confirmWith('246810')
