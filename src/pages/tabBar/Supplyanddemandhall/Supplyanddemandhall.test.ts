@@ -226,6 +226,23 @@ describe('hall tab after the session changed behind it', () => {
     expect(notice()).toBe('')
   })
 
+  it('求购 closed to a person who then publishes a post: back on the tab, their record opens the list at once', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({ [USER]: { code: 1, data: { id: '1003', is_to_view: 0 } } })
+    const ctx = await mount({ route: HALL, token: 'tk-1003' })
+    await tap(ctx.el, '[data-tab="want"]')
+    expect(notice()).toBe('请发布一则信息后查看')
+    // off to publish their first post, which lets them see purchase requests
+    await shell.navigateTo('/pages/hall/release/release')
+    api.set(USER, { code: 1, data: { id: '1003', is_to_view: 1 } })
+    api.set(LIST, slice([row(50, { type: '1', name: '求购西红柿' })]))
+    await shell.switchTab(HALL)
+    await settle()
+    // 求购 is still the chosen tab, so a tap on it would change nothing: the list comes by itself
+    expect(api.sent(LIST).filter((c) => c.params.type === '1')).toHaveLength(1)
+    expect(cardsOf(ctx.el)).toEqual(['求购西红柿:收藏'])
+  })
+
   it('shown again in the same session, the list is not asked again', async () => {
     seed({ isGetLocation: 'no' })
     const api = baseScript()
