@@ -83,6 +83,17 @@ describe('publication-fee cashier', () => {
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([CHOOSER, CASHIER, '/pages/wd/member/member'])
   })
 
+  it('back from the packages, where a membership was paid from the balance, shows the balance now left', async () => {
+    const { api, ctx, page, tap } = await openCashier()
+    await tap('package')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'), { timeout: 10000 })
+    api.set('post5c78c4772da97', { code: 1, data: { id: '1001', user_money: '258.60' } })
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(CASHIER)
+    expect(page().querySelector('[data-test="pay-balance"]')?.textContent).toContain('(可用余额￥258.60)')
+  })
+
   it.each([
     ['a publication fee while develop_mode is 0', 'order_sn=FB3001&money=5.00&is_post=1', 0],
     ['an order that is not a publication fee', 'order_sn=FB3001&money=5.00', 1],
