@@ -1,5 +1,5 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
-// collection state that the post details page sends back; and the details pages' collect toggle.
+// collection state that the pages above them send back; and the details pages' collect toggle.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { $emit, $on } from '@/shell'
 import { $api } from '@/common/api/client'
