@@ -51,6 +51,8 @@ export const cashierMixin = defineComponent({
       goOnWhenShown: false,
       /** one more for every answer of the server about the time left */
       timeRound: 0,
+      /** the cashier has been shown: a later show is a return from a page above it */
+      shownOnce: false,
       /** the order's load under way: a second question while it runs waits for its answer */
       orderCheck: null as Promise<unknown> | null,
       /** the leave popup */
@@ -62,6 +64,10 @@ export const cashierMixin = defineComponent({
     }
   },
   onShow() {
+    // the balance shown is the person's as it is now: a membership bought from the package banner and paid
+    // from the balance leaves less than the cashier loaded when it opened
+    if (this.shownOnce && this.hasOrder() && !this.paid) void this.getUserinfoFunc()
+    this.shownOnce = true
     if (!this.goOnWhenShown) return
     this.goOnWhenShown = false
     this.goOnFunc()

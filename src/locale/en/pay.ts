@@ -11,7 +11,8 @@ export default {
   请输入6位支付密码: 'Please enter the 6-digit payment password',
   '确认要离开收银台？': 'Leave the checkout?',
   您的订单在: 'Your order will be cancelled if not paid within ',
-  '内未支付将被取消，请尽快完成支付': '. Please complete the payment soon',
+  // the time left stands between this and the text before, each with a space around it
+  '内未支付将被取消，请尽快完成支付': 'from now. Please complete the payment soon',
   继续支付: 'Continue paying',
   确认离开: 'Leave',
   '是否前往设置支付密码？': 'Set a payment password now?',

@@ -3,6 +3,7 @@ import * as shell from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { heard, openCashierAt, passwordCheck, payService, PAY_TYPES } from '@test/cashier'
 import { toast } from '@test/publish'
+import { loadEnglish } from '@/locale'
 
 const CASHIER = '/pages/hall/Publishpayment/Publishpayment'
 const SUBMITTED = '/pages/hall/Publishingsubmissionsucce/Publishingsubmissionsucce'
@@ -81,6 +82,17 @@ describe('publication-fee cashier', () => {
     // the packages page compiles on first use
     await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'), { timeout: 10000 })
     expect(shell.getCurrentPages().map((p) => p.route)).toEqual([CHOOSER, CASHIER, '/pages/wd/member/member'])
+  })
+
+  it('back from the packages, where a membership was paid from the balance, shows the balance now left', async () => {
+    const { api, ctx, page, tap } = await openCashier()
+    await tap('package')
+    await vi.waitFor(() => expect(ctx.top()?.route).toBe('/pages/wd/member/member'), { timeout: 10000 })
+    api.set('post5c78c4772da97', { code: 1, data: { id: '1001', user_money: '258.60' } })
+    await shell.navigateBack(1)
+    await settle()
+    expect(ctx.top()?.route).toBe(CASHIER)
+    expect(page().querySelector('[data-test="pay-balance"]')?.textContent).toContain('(可用余额￥258.60)')
   })
 
   it.each([
@@ -430,6 +442,18 @@ describe('publication-fee cashier', () => {
       await tap('leave-stay', popup('leave-popup')!)
       expect(open('leave-popup')).toBe(false)
       expect(ctx.top()?.route).toBe(CASHIER)
+    })
+
+    it('in English the leave popup reads as one sentence around the time left', async () => {
+      const { ctx, tap, popup } = await openCashier()
+      ctx.store.setLocale({ locale: { value: 'en' } })
+      await loadEnglish()
+      await tap('back')
+      const text = popup('leave-popup')!.textContent!.replace(/\s+/g, ' ')
+      expect(text).toMatch(
+        /cancelled if not paid within \d\d:\d\d:\d\d from now\. Please complete the payment soon/,
+      )
+      ctx.store.setLocale({ locale: { value: 'zh-Hans' } })
     })
 
     it('keeps the system back for the leave popup until "确认离开", which goes back exactly one page', async () => {

@@ -1,7 +1,7 @@
 // What the three hall list pages share: the purchase-request gate, the collect toggle of a card, and the
-// collection state that the post details page sends back; and the details pages' collect toggle.
+// collection state that the pages above them send back; and the details pages' collect toggle.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { $on } from '@/shell'
+import { $emit, $on } from '@/shell'
 import { $api } from '@/common/api/client'
 import { apiUrls } from '@/common/api/urls'
 import { recordOf } from '@/common/api/reply'
@@ -14,6 +14,18 @@ import { POST_DETAILS_URL as DETAILS_URL } from '@/common/routes'
 export { DETAILS_URL }
 
 export const GATE_NOTICE = '请发布一则信息后查看'
+
+/** The event by which the hall's lists hear that a post's collection changed (payload: the post). */
+export const COLLECT_STATE_EVENT = 'detailsComment'
+
+/**
+ * Tells every hall list what a post's collection now is. The lists live on under the pages above them (the
+ * hall tab under all of them), so a post collected or let go elsewhere would leave its card as it was, and
+ * the card's own toggle would then turn it back under the opposite notice.
+ */
+export function tellCollectState(post: Pick<HallPost, 'aid' | 'is_collect'>): void {
+  $emit(COLLECT_STATE_EVENT, post)
+}
 
 /** Purchase requests are for signed-in users whose own record, as this page loaded it, allows them. */
 export function mayViewPurchases(token: string, record: Partial<UserInfo> | null | undefined): boolean {
@@ -62,6 +74,7 @@ export async function collectInList(rows: HallPost[], post: HallPost): Promise<v
   $message.success(wasCollected ? '取消收藏成功' : '收藏成功')
   const next = wasCollected ? 0 : 1
   for (const row of rows) if (row.aid == post.aid) row.is_collect = next
+  tellCollectState({ aid: post.aid, is_collect: next })
 }
 
 /** The posts whose collect toggle on a details page is under way. */
@@ -131,7 +144,7 @@ export const hallListPage = defineComponent({
     dataMessage: emptyUserRecord() as Partial<UserInfo>,
   }),
   onLoad() {
-    $on('detailsComment', this.ListenlikeCommentsFunc, this)
+    $on(COLLECT_STATE_EVENT, this.ListenlikeCommentsFunc, this)
   },
   methods: {
     /** The cards the page shows. */

@@ -5,6 +5,7 @@ import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
 import { configureApi } from '@/common/api/client'
+import type { HallPost } from '@/common/types/hall'
 import { readHallAhead } from './Supplyanddemandhall.logic'
 
 // the page's geocoder in tests is the mock host's, answered by the scripted API
@@ -165,6 +166,91 @@ describe('hall tab list', () => {
   })
 })
 
+describe('hall cards after a collection changed on another page', () => {
+  // the server's collections: the toggle flips a post, 我的收藏 lets posts go, every read answers from them
+  function collectingScript(collected: Set<string>) {
+    const withMark = (aid: number, over: Partial<HallPost> = {}) =>
+      row(aid, { is_collect: collected.has(String(aid)) ? '1' : '0', ...over })
+    return baseScript({
+      [LIST]: () => slice([withMark(7)]),
+      [COLLECT]: (p: Record<string, any>) => {
+        const aid = String(p.aid)
+        if (collected.has(aid)) collected.delete(aid)
+        else collected.add(aid)
+        return { code: 1, msg: '' }
+      },
+      post655445cdd4835: () => ({ code: 1, data: { ...withMark(7), examine_status: 1, user_id: '1001' } }),
+      post6683a8da8334d: { code: 1, data: {} },
+      post65546b765f549: (p: Record<string, any>) =>
+        p.page
+          ? slice(collected.has('7') ? [{ ...withMark(7), collect_id: '301' } as HallPost] : [])
+          : { code: 1, data: { total: collected.size } },
+      post65546ce8b8acb: () => {
+        collected.delete('7')
+        return { code: 1, msg: '删除成功' }
+      },
+      post636cabd662b22: (p: Record<string, any>) => (p.page ? slice([]) : { code: 1, data: { total: 0 } }),
+      post64184ac1cafc3: slice([]),
+      post657c0f93428d9: { code: 1, data: { collection_count: 0, follow_count: 0, browse_count: 0 } },
+    })
+  }
+  const mark = (el: HTMLElement) => $(el, '.post-card__collect')?.textContent?.trim()
+
+  it.each([
+    [
+      'let go in 我的收藏',
+      true,
+      async (el: HTMLElement) => {
+        await shell.navigateTo('/pages/wd/myCollections/myCollections')
+        await settle()
+        await tap(el, '[data-tab="2"]')
+        await tap(el, '[data-test="mode"]')
+        await tap(el, '[data-test="collected-post"]')
+        await tap(el, '[data-test="delete"]')
+      },
+      '收藏',
+    ],
+    [
+      'collected on a search result',
+      false,
+      async (el: HTMLElement) => {
+        await shell.navigateTo('/pages/hall/Lobbysearchresults/Lobbysearchresults?keyword=黄瓜')
+        await settle()
+        await tap(el, '.post-card__collect')
+      },
+      '已收藏',
+    ],
+    [
+      'collected on my post details',
+      false,
+      async (el: HTMLElement) => {
+        await shell.navigateTo('/pages/wd/PostingDetails/PostingDetails?aid=7')
+        await settle()
+        await tap(el, '[data-test="collect"]')
+      },
+      '已收藏',
+    ],
+  ])(
+    'a post %s: back on the hall its card says so, and a tap on it does what it says',
+    async (_how, before, steps, shown) => {
+      seed({ isGetLocation: 'no' })
+      const collected = new Set(before ? ['7'] : [])
+      const api = collectingScript(collected)
+      const ctx = await mount({ route: HALL, token: 'tk-1001' })
+      expect(mark(ctx.el)).toBe(before ? '已收藏' : '收藏')
+      await steps(ctx.el)
+      await shell.navigateBack(1)
+      await settle()
+      expect(mark(ctx.el)).toBe(shown)
+      // the card's own toggle now turns the post the way its notice says
+      await tap(ctx.el, '.post-card__collect')
+      expect(api.sent(COLLECT).length).toBeGreaterThan(0)
+      expect(collected.has('7')).toBe(shown === '收藏')
+      expect(notice()).toBe(shown === '收藏' ? '收藏成功' : '取消收藏成功')
+    },
+  )
+})
+
 describe('hall tab after the session changed behind it', () => {
   const cardsOf = (el: HTMLElement) =>
     [...screenOf(el).querySelectorAll('.post-card')].map(
@@ -224,6 +310,23 @@ describe('hall tab after the session changed behind it', () => {
     expect(api.sent(USER)).toHaveLength(1)
     expect(cardsOf(ctx.el)).toEqual(['寿光水果黄瓜:已收藏'])
     expect(notice()).toBe('')
+  })
+
+  it('求购 closed to a person who then publishes a post: back on the tab, their record opens the list at once', async () => {
+    seed({ isGetLocation: 'no' })
+    const api = baseScript({ [USER]: { code: 1, data: { id: '1003', is_to_view: 0 } } })
+    const ctx = await mount({ route: HALL, token: 'tk-1003' })
+    await tap(ctx.el, '[data-tab="want"]')
+    expect(notice()).toBe('请发布一则信息后查看')
+    // off to publish their first post, which lets them see purchase requests
+    await shell.navigateTo('/pages/hall/release/release')
+    api.set(USER, { code: 1, data: { id: '1003', is_to_view: 1 } })
+    api.set(LIST, slice([row(50, { type: '1', name: '求购西红柿' })]))
+    await shell.switchTab(HALL)
+    await settle()
+    // 求购 is still the chosen tab, so a tap on it would change nothing: the list comes by itself
+    expect(api.sent(LIST).filter((c) => c.params.type === '1')).toHaveLength(1)
+    expect(cardsOf(ctx.el)).toEqual(['求购西红柿:收藏'])
   })
 
   it('shown again in the same session, the list is not asked again', async () => {
