@@ -16,6 +16,11 @@ export type Script = Record<
   Reply | ((params: Record<string, any>, call: SentCall) => Reply | Promise<Reply>)
 >
 
+/** One page of a list as the server answers a list operation: `per_page` 15, the rows, where it stands. */
+export function pageOf<T>(rows: T[], current = 1, last = 1, total = rows.length) {
+  return { code: 1, data: { total, per_page: 15, current_page: current, last_page: last, data: rows } }
+}
+
 const keyOfPath = () => new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
 
 function paramsOf(req: HttpRequest): Record<string, any> {

@@ -47,8 +47,7 @@ export async function mountApp(opts: MountOptions = {}) {
     el,
     top: () => shell.currentPage(),
     text: () =>
-      (el.querySelector('.shell-screen:not([aria-hidden="true"])') as HTMLElement | null)?.textContent ??
-      '',
+      (el.querySelector('.shell-screen:not([aria-hidden="true"])') as HTMLElement | null)?.textContent ?? '',
     unmount,
   }
 }

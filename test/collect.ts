@@ -43,12 +43,7 @@ export function collectedPost(collectId: string | number, over: Record<string, u
   }
 }
 
-export function pageOf(rows: unknown[], current = 1, last = 1) {
-  return {
-    code: 1,
-    data: { total: rows.length, per_page: 15, current_page: current, last_page: last, data: rows },
-  }
-}
+export { pageOf } from './api'
 
 export const countOf = (total: number) => ({ code: 1, data: { total } })
 

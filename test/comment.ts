@@ -26,10 +26,7 @@ export const TABS: EvaluationTab[] = [
   { type_name: 'pic', type_title: '有图', type_count: 8 },
 ]
 
-/** A page of rows as the list operation answers it. */
-export function page<T>(rows: T[], current = 1, last = 1, total = rows.length) {
-  return { code: 1, data: { total, per_page: 15, current_page: current, last_page: last, data: rows } }
-}
+export { pageOf as page } from './api'
 
 export function reply(i: number, over: Partial<CommentReply> = {}): CommentReply {
   return {

@@ -37,6 +37,4 @@ export function evaluation(aid: number | string, over: Record<string, unknown> =
   }
 }
 
-export function pageOf(rows: unknown[], current = 1, last = 1, total = rows.length) {
-  return { code: 1, data: { total, per_page: 15, current_page: current, last_page: last, data: rows } }
-}
+export { pageOf } from './api'

@@ -48,9 +48,4 @@ export function row(aid: number, over: Partial<HallPost> = {}): HallPost {
   }
 }
 
-export function slice(rows: HallPost[], current = 1, last = 1) {
-  return {
-    code: 1,
-    data: { total: rows.length, per_page: 15, current_page: current, last_page: last, data: rows },
-  }
-}
+export { pageOf as slice } from './api'

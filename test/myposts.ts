@@ -23,12 +23,7 @@ export function myRow(aid: number | string, over: Record<string, unknown> = {}) 
   }
 }
 
-export function pageOf(rows: unknown[], current = 1, last = 1) {
-  return {
-    code: 1,
-    data: { total: rows.length, per_page: 15, current_page: current, last_page: last, data: rows },
-  }
-}
+export { pageOf } from './api'
 
 /** The whole record of a rejected source of goods, as the detail operation answers it: the mock's own seed. */
 export function myPost(over: Partial<HallPost> = {}): HallPost {

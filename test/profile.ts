@@ -37,4 +37,3 @@ export async function typeInto(root: HTMLElement, mark: string, value: string): 
 export function fieldValue(root: HTMLElement, mark: string): string {
   return find(root, mark)?.querySelector<HTMLInputElement>('input, textarea')?.value ?? ''
 }
-

@@ -62,12 +62,7 @@ export function detail(over: Partial<ShopDetail> = {}): ShopDetail {
   }
 }
 
-export function slice(rows: unknown[], current = 1, last = 1) {
-  return {
-    code: 1,
-    data: { total: rows.length, per_page: 15, current_page: current, last_page: last, data: rows },
-  }
-}
+export { pageOf as slice } from './api'
 
 /** A reply held back until the test lets it go. */
 export function held<T>() {

@@ -18,12 +18,7 @@ export const BIND_WECHAT_URL = '/pages/wd/bindWechat/bindWechat'
 export const BIND_ALIPAY_URL = '/pages/wd/bindAlipay/bindAlipay'
 export const BIND_BANK_URL = '/pages/wd/bindBankCard/bindBankCard'
 
-export function pageOf(rows: unknown[], current = 1, last = 1) {
-  return {
-    code: 1,
-    data: { total: rows.length, per_page: 15, current_page: current, last_page: last, data: rows },
-  }
-}
+export { pageOf } from './api'
 
 export function totals(user_money = '268.50', freeze_money = '0.00', withdrawal_money = '268.50') {
   return { code: 1, data: { user_money, freeze_money, withdrawal_money } }

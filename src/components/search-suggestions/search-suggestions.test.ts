@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { scriptApi } from '@test/api'
+import { scriptApi, pageOf } from '@test/api'
 import { mountWithApp } from '@test/component'
 import SearchSuggestions from './search-suggestions.vue'
 import { GoodsSuggest } from './suggest'
 
 const GOODS = 'post64184ac1cafc3'
 
-const offer = (...names: string[]) => ({
-  code: 1,
-  data: {
-    total: names.length,
-    per_page: 15,
-    current_page: 1,
-    last_page: 1,
-    data: names.map((name, i) => ({ aid: String(501 + i), name })),
-  },
-})
+const offer = (...names: string[]) => pageOf(names.map((name, i) => ({ aid: String(501 + i), name })))
 
 /** A search as the pages hold one: the field's text, the offers, a row tap that records what it opened. */
 function mountSearch() {

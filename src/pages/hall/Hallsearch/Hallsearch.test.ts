@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { settle } from '@test/app'
-import { scriptApi } from '@test/api'
+import { scriptApi, pageOf } from '@test/api'
 import { $, mount, notice, screenOf, tap } from '@test/hall'
 import { holdTimers, passTime } from '@test/clock'
 
@@ -11,16 +11,7 @@ const GOODS = 'post64184ac1cafc3'
 const SEARCH = '/pages/hall/Hallsearch/Hallsearch'
 const RESULTS = '/pages/hall/Lobbysearchresults/Lobbysearchresults'
 
-const goods = (...names: string[]) => ({
-  code: 1,
-  data: {
-    total: names.length,
-    per_page: 15,
-    current_page: 1,
-    last_page: 1,
-    data: names.map((name, i) => ({ aid: String(501 + i), name })),
-  },
-})
+const goods = (...names: string[]) => pageOf(names.map((name, i) => ({ aid: String(501 + i), name })))
 
 function script(extra: Record<string, unknown> = {}) {
   return scriptApi({

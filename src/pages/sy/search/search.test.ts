@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
-import { scriptApi } from '@test/api'
+import { scriptApi, pageOf } from '@test/api'
 import { $, mount, screenOf } from '@test/hall'
 import { orderedWords } from './search.vue'
 
@@ -10,16 +10,7 @@ const HOT = 'post641afd26102ab'
 const GOODS = 'post64184ac1cafc3'
 const LIST = '/pages/fl/commodityList/commodityList'
 
-const offer = (...names: string[]) => ({
-  code: 1,
-  data: {
-    total: names.length,
-    per_page: 15,
-    current_page: 1,
-    last_page: 1,
-    data: names.map((name, i) => ({ aid: String(503 + i), name })),
-  },
-})
+const offer = (...names: string[]) => pageOf(names.map((name, i) => ({ aid: String(503 + i), name })))
 
 async function open(
   words = [
