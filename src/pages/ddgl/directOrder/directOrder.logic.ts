@@ -34,6 +34,11 @@ export interface PricedChoices {
   shop_coupon_list: ShopCouponMap
 }
 
+/** A coupon map of its own, apart from the page's (the page's own is reactive and changes as chosen). */
+export function copyCoupons(map: ShopCouponMap): ShopCouponMap {
+  return JSON.parse(JSON.stringify(map)) as ShopCouponMap
+}
+
 export function readQuery(query: PageQuery): CheckoutQuery {
   const q = (key: string, fallback = '') => (query[key] === undefined ? fallback : String(query[key]))
   return {
