@@ -115,6 +115,15 @@ test('a source of goods is paid through the WeChat stand-in after a cancelled tr
   await expect(page.getByRole('alert')).toHaveText('取消支付')
   await expect(cashier).toContainText('支付发布费用')
 
+  // the back gesture over the payment service cancels the payment as its own cancel does, and only that
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await expect(service).toBeVisible()
+  await page.goBack()
+  await expect(service).toHaveCount(0)
+  await expect(page.getByRole('alert')).toHaveText('取消支付')
+  await expect(leave).toBeHidden()
+  await expect(cashier).toContainText('支付发布费用')
+
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await service.getByRole('button', { name: '支付成功' }).click()
   await expect(screen(page)).toContainText('提交成功，待审核')

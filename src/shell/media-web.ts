@@ -3,8 +3,11 @@
 import { intercepted } from './interceptors'
 import type { ChosenFile, MediaBridge } from './platform'
 import { readTempFile, registerTempFile } from './upload'
+import { holdLayer } from './ui'
 
 type Source = 'album' | 'camera'
+
+let releasePreview = () => {}
 
 let pendingChooser: { input: HTMLInputElement; cancel: () => void } | undefined
 
@@ -101,9 +104,19 @@ export const webMedia: MediaBridge = {
     void Promise.all([
       import('vant/es/image-preview/function-call'),
       import('vant/es/image-preview/style/index'),
-    ]).then(([{ showImagePreview }]) =>
-      showImagePreview({ images: urls, startPosition: start, closeable: true }),
-    )
+    ]).then(([{ showImagePreview }]) => {
+      // one preview at a time: a second one opened takes the place of the first
+      releasePreview()
+      // the phone's back closes the preview and stays on the page (the shell answers it, not the preview)
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: start,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => releasePreview(),
+      })
+      releasePreview = holdLayer(() => preview?.close())
+    })
   },
   saveImageToPhotosAlbum({ filePath }) {
     return intercepted('saveImageToPhotosAlbum', { filePath }, async () => {
@@ -129,4 +142,3 @@ export const webMedia: MediaBridge = {
     })
   },
 }
-

@@ -289,6 +289,27 @@ describe('page stack', () => {
       expect(shell.currentPage()?.route).toBe(TABS[0])
     },
   )
+  it('the system back dismisses the newest layer over the page in view and keeps the page; a layer of a page below waits for that page', async () => {
+    const { settle } = await boot()
+    const dismissed: string[] = []
+    shell.holdLayer(() => dismissed.push('tab popup'), shell.currentPage()!.vm!)
+    await shell.navigateTo('/pages/x/one/one')
+    await settle()
+    const one = shell.currentPage()!.vm!
+    shell.holdLayer(() => dismissed.push('picker'), one)
+    shell.holdLayer(() => dismissed.push('let go'), one)()
+    // a picture preview belongs to no page: it stands over whichever is in view
+    shell.holdLayer(() => dismissed.push('preview'))
+    expect(await shell.systemBack()).toBe(false)
+    expect(await shell.systemBack()).toBe(false)
+    expect(dismissed).toEqual(['preview', 'picker'])
+    expect(shell.currentPage()?.route).toBe('/pages/x/one/one')
+    expect(await shell.systemBack()).toBe(true)
+    expect(shell.currentPage()?.route).toBe(TABS[0])
+    expect(dismissed).toEqual(['preview', 'picker'])
+    expect(await shell.systemBack()).toBe(false)
+    expect(dismissed).toEqual(['preview', 'picker', 'tab popup'])
+  })
 })
 
 describe('addresses typed into the browser', () => {

@@ -453,7 +453,7 @@ function keepsBack(entry: PageEntry): boolean {
 export function systemBack(): Promise<boolean> {
   return serial(async () => {
     const top = currentPage()
-    if (dismissTopOverlay() || (top && keepsBack(top))) {
+    if (dismissTopOverlay(isOnPageInView) || (top && keepsBack(top))) {
       // the browser has already stepped back: put the page's entry back
       mirror('push')
       return false

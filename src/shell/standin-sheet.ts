@@ -1,5 +1,6 @@
 // A bottom sheet built from plain elements for the stand-ins of phone services (point choice, payment).
 // Texts go in as text, never as markup.
+import { holdLayer } from './ui'
 
 const STYLE_ID = 'shell-standin-style'
 
@@ -45,7 +46,7 @@ export interface Sheet {
   close(): void
 }
 
-/** Opens an empty sheet; a tap on the dim backdrop calls `onDismiss`. */
+/** Opens an empty sheet; a tap on the dim backdrop, or the phone's back, calls `onDismiss`. */
 export function openSheet(label: string, onDismiss: () => void): Sheet {
   ensureStyle()
   const root = el('div', 'shell-standin')
@@ -57,5 +58,13 @@ export function openSheet(label: string, onDismiss: () => void): Sheet {
     if (e.target === root) onDismiss()
   })
   document.body.appendChild(root)
-  return { root, panel, close: () => root.remove() }
+  const release = holdLayer(onDismiss)
+  return {
+    root,
+    panel,
+    close: () => {
+      release()
+      root.remove()
+    },
+  }
 }

@@ -1,5 +1,5 @@
 // Toast, modal, loading and action sheet: shell overlays drawn above the page stack.
-import { reactive } from 'vue'
+import { reactive, type ComponentPublicInstance } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -200,18 +200,54 @@ export function showActionSheet(opts: {
 }
 
 /**
- * The system back answers the dialog or the sheet on top as its cancel would, and closes no page: shown by
+ * A layer a page puts over itself and the person can dismiss: a popup, a picker, a picture preview, a
+ * stand-in sheet. `dismiss` does what a tap on its backdrop does; `vm`, the component that shows it, ties it
+ * to its page, so a page below the one in view keeps its layers for when it is back on top.
+ */
+interface Layer {
+  dismiss(): void
+  vm?: ComponentPublicInstance
+}
+
+const layers: Layer[] = []
+
+/**
+ * Holds a layer while it is shown: the phone's back dismisses it before it closes any page. Returns the
+ * release, for when the layer closes by any other way or goes with its component; a second call is harmless.
+ */
+export function holdLayer(dismiss: () => void, vm?: ComponentPublicInstance): () => void {
+  const layer: Layer = { dismiss, vm }
+  layers.push(layer)
+  return () => {
+    const at = layers.indexOf(layer)
+    if (at >= 0) layers.splice(at, 1)
+  }
+}
+
+/**
+ * The system back answers the dialog or the sheet on top as its cancel would, else dismisses the newest
+ * layer of the page in view (`inView` tells whether a component is on it), and closes no page: shown by
  * the page in view, they stand over it only while it is there. True when there was one to answer.
  */
-export function dismissTopOverlay(): boolean {
+export function dismissTopOverlay(inView: (vm: ComponentPublicInstance) => boolean = () => true): boolean {
   if (overlays.sheet) {
     overlays.sheet.resolve(-1)
     return true
   }
   const top = overlays.modals.at(-1)
-  if (!top) return false
-  top.resolve({ confirm: false, cancel: true })
-  return true
+  if (top) {
+    top.resolve({ confirm: false, cancel: true })
+    return true
+  }
+  for (let at = layers.length - 1; at >= 0; at--) {
+    const layer = layers[at]
+    if (layer.vm && !inView(layer.vm)) continue
+    // released first: a dismissal that opens another layer (a leave question) is not taken for this one
+    layers.splice(at, 1)
+    layer.dismiss()
+    return true
+  }
+  return false
 }
 
 export function resetOverlays(): void {
@@ -219,6 +255,7 @@ export function resetOverlays(): void {
   hideLoading()
   overlays.modals = []
   overlays.sheet = null
+  layers.length = 0
   overlays.permission = null
   overlays.submitting = 0
   changedAt = -Infinity

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { loadRegions } from '@/common/region'
 import TazuPicker from './tazu-picker.vue'
 import { emitted, mountBound } from '@test/component'
+import { dismissTopOverlay } from '@/shell'
 import { firstTap, secondTapLetGo } from '@test/taps'
 
 const categories = [
@@ -148,5 +149,19 @@ describe('tazu-picker', () => {
     await flushPromises()
     expect(m.state).toMatchObject({ visible: false, value: '' })
     expect(m.wrapper.emitted('cancel')).toHaveLength(1)
+  })
+
+  it("the phone's back cancels the open wheels, and once they are closed it is the page's again", async () => {
+    const m = await open({
+      mode: 'selector',
+      options: categories,
+      defaultProps: { label: 'name', value: 'aid' },
+    })
+    expect(dismissTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(m.state).toMatchObject({ visible: false, value: '' })
+    expect(m.wrapper.emitted('cancel')).toHaveLength(1)
+    expect(m.wrapper.emitted('change')).toBeUndefined()
+    expect(dismissTopOverlay()).toBe(false)
   })
 })

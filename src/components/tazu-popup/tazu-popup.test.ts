@@ -4,9 +4,10 @@ import { defineComponent, h, reactive } from 'vue'
 import TazuPopup from './tazu-popup.vue'
 import { mountWithApp } from '@test/component'
 import { firstTap, secondTapLetGo } from '@test/taps'
+import { dismissTopOverlay } from '@/shell'
 
 /** A page holding a bottom sheet by its flag; the sheet's transitions run, as on a phone. */
-function open(modelValue: boolean) {
+function open(modelValue: boolean, maskCloseAble = true) {
   const state = reactive({ modelValue })
   const Host = defineComponent({
     setup: () => () =>
@@ -14,6 +15,7 @@ function open(modelValue: boolean) {
         TazuPopup,
         {
           mode: 'bottom',
+          maskCloseAble,
           modelValue: state.modelValue,
           'onUpdate:modelValue': (v: boolean) => (state.modelValue = v),
         },
@@ -80,5 +82,21 @@ describe('tazu-popup', () => {
     await flushPromises()
     expect(m.host.find('[data-test="sheet"]').isVisible()).toBe(true)
     expect(m.host.find('.van-overlay').isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['one the person may close: the back closes it as its backdrop does', true],
+    ['one only the page closes: the back leaves it to the page', false],
+  ])("the phone's back over an open popup, %s", async (_how, closable) => {
+    const m = open(false, closable)
+    m.state.modelValue = true
+    await settle()
+    expect(dismissTopOverlay()).toBe(closable)
+    await settle()
+    expect(m.state.modelValue).toBe(!closable)
+    expect(m.wrapper.emitted('click-overlay')?.length ?? 0).toBe(closable ? 1 : 0)
+    // closed, or gone with its page, it holds the back no more
+    m.host.unmount()
+    expect(dismissTopOverlay()).toBe(false)
   })
 })

@@ -47,6 +47,17 @@ describe('hall search results', () => {
     expect($(ctx.el, '.lsr__filter-name')?.textContent).toBe('全部')
   })
 
+  it('the phone’s back folds the open type drop-down away and stays on the results', async () => {
+    scriptApi({ [LIST]: slice([row(1)]) })
+    const ctx = await mount({ route: RESULTS + '?keyword=苹果' })
+    await tap(ctx.el, '[data-test="filter"]')
+    expect($(ctx.el, '[data-test="drop"]')?.style.display).toBe('')
+    expect(await shell.systemBack()).toBe(false)
+    await settle()
+    expect($(ctx.el, '[data-test="drop"]')?.style.display).toBe('none')
+    expect(shell.currentPage()?.route).toBe(RESULTS)
+  })
+
   it('求购 for a user allowed to view them asks for type 1', async () => {
     const api = scriptApi({
       [LIST]: slice([row(3, { type: '1' })]),

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { PRELOAD_TIMEOUT } from '@test/timers'
+import { settle } from '@test/app'
 import * as shell from '@/shell'
 import { scriptApi } from '@test/api'
-import { find, findAll, openPage, tap } from '@test/profile'
+import { find, findAll, openPage, route, tap } from '@test/profile'
 
 const PREVIEW = '/pages/wd/Addgoods/info'
 
@@ -52,6 +53,17 @@ describe('the goods preview', () => {
     )
     await tap(el, 'close-video')
     expect(find(el, 'video-overlay')).toBeNull()
+  })
+
+  it('the phone’s back closes the playing video and stays on the preview', async () => {
+    scriptApi()
+    shell.setStorageSync('CONTENT', JSON.stringify(preview('http://app.test/oss/apple.mp4')))
+    const { el } = await openPage(PREVIEW)
+    await tap(el, 'play')
+    expect(await shell.systemBack()).toBe(false)
+    await settle()
+    expect(find(el, 'video-overlay')).toBeNull()
+    expect(route()).toBe(PREVIEW)
   })
 
   it('without a preview record says so', async () => {
