@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { RequestError } from '@/shell'
 import { PRELOAD_TIMEOUT } from '@test/timers'
 import { scriptApi } from '@test/api'
 import { $, mount, notice, row, screenOf, slice, tap } from '@test/hall'
@@ -60,6 +61,27 @@ describe('category results', () => {
     expect(notice()).toBe('分类加载失败')
     expect(refused.sent(LIST)).toHaveLength(0)
     expect(chips(again.el)).toEqual(['全部'])
+  })
+
+  it.each([
+    [
+      'lost',
+      () => {
+        throw new RequestError('Failed to fetch', 'network')
+      },
+      '加载失败',
+    ],
+    ['refused', { code: 0, msg: '分类加载失败' }, '分类加载失败'],
+  ])('a tree %s says so in place of a list that never loads, and asks again', async (_how, failure, says) => {
+    const api = scriptApi({ [TREE]: failure, [LIST]: slice([row(1)]) })
+    const ctx = await mount({ route: `${PAGE}?pid=2&name=水果&tabs=source` })
+    expect($(ctx.el, '[data-test="load-failed"]')?.textContent).toContain(says)
+    expect(ctx.text()).not.toContain('加载中')
+    api.set(TREE, tree)
+    await tap(ctx.el, '[data-test="load-again"]')
+    expect($(ctx.el, '[data-test="load-failed"]')).toBeNull()
+    expect(chips(ctx.el)).toEqual(['全部', '苹果', '柑橘'])
+    expect(api.sent(LIST)).toHaveLength(1)
   })
 
   it('a chip restarts the list; the panel chooses without restarting until "完成"', async () => {
