@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, screen, asShopOwner } from './fixtures'
+import { test, expect, screen, asShopOwner, editReplies } from './fixtures'
 
 // The seeded shop owner (user 1005, shop 31) publishes goods from the form opened by its route.
 const FORM = '/#/pages/wd/Addgoods/Addgoods?id=31'
@@ -241,4 +241,31 @@ test('cucumbers priced in their type, then filed as apples: the cucumber table i
   await screen(page).locator('[data-test=spec-row]').click()
   const sheet = page.locator('.tazu-specs:visible')
   await expect(sheet.locator('.tazu-specs__value')).toHaveText(['70-75mm', '80-85mm'])
+})
+
+test('a long option type name wraps beside 编辑规格, which stays on one line', async ({ page }) => {
+  const name = '寿光水果黄瓜精品礼盒装专用规格类型（2026冬季新茬）'
+  await editReplies(page, '**/api/merchant/spec-type/list', (body) => {
+    for (const type of body.data) type.name = name
+  })
+  await asShopOwner(page)
+  await page.goto(FORM)
+  await mark(page, 'category').click()
+  await pick(page, 'category', ['蔬菜', '茄果瓜类'])
+  await mark(page, 'is-spec').click()
+  await mark(page, 'choose-type').click()
+  await pick(page, 'type', [name])
+  await expect(mark(page, 'chosen-type')).toHaveText(name)
+  // the lines a text takes: the distinct tops of its boxes
+  const lines = (which: string) =>
+    mark(page, which).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+  expect(await lines('edit-type')).toBe(1)
+  expect(await lines('chosen-type')).toBeGreaterThan(1)
+  const row = await mark(page, 'spec-row').boundingBox()
+  const chosen = await mark(page, 'chosen-type').boundingBox()
+  expect(chosen!.x + chosen!.width).toBeLessThanOrEqual(row!.x + row!.width)
 })

@@ -53,6 +53,18 @@ describe('tazu-input', () => {
     expect(m.state.modelValue).toBe(kept)
     expect((input.element as HTMLInputElement).value).toBe(kept)
   })
+
+  it.each([
+    ['370783 19800312 4519', '370783198003124519'],
+    [' 37078319800312451X ', '37078319800312451X'],
+    ['3707831980031245190', '370783198003124519'],
+  ])('an identity number pasted as %j keeps %s', async (pasted, kept) => {
+    const m = mountBound(TazuInput, { modelValue: '' }, { type: 'idcard', maxlength: 18 })
+    const input = m.wrapper.find('input')
+    await input.setValue(pasted)
+    expect(m.state.modelValue).toBe(kept)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
 })
 
 describe('switches', () => {

@@ -29,6 +29,27 @@ export function toWheelOptions(list: unknown, fields: FieldNames, depth: number)
   })
 }
 
+/** The values from the first wheel down to the option of `value`, or undefined when no option has it. */
+function pathTo(options: readonly WheelOption[], value: string): string[] | undefined {
+  for (const option of options) {
+    if (option.value === value) return [option.value]
+    const below = option.children && pathTo(option.children, value)
+    if (below) return [option.value, ...below]
+  }
+  return undefined
+}
+
+/**
+ * The wheels' values for a linkage value: "parent,child" as it stands. A record keeps only its last level
+ * (an edited goods item's category is "13"): a lone id that no first-wheel option has is found under its
+ * parent, so the wheels open at it and "确定" keeps it instead of taking the first options.
+ */
+export function linkageValues(options: readonly WheelOption[], value: string): string[] {
+  const parts = value.split(',')
+  if (parts.length !== 1 || options.some((o) => o.value === value)) return parts
+  return pathTo(options, value) ?? parts
+}
+
 export function regionOptions(tree: readonly RegionNode[], depth: number): WheelOption[] {
   return toWheelOptions(tree, { label: 'label', value: 'value', children: 'children' }, depth)
 }

@@ -56,7 +56,10 @@ describe('tazu-picker', () => {
     expect(m.state).toMatchObject({ value: 2024, label: '2024年', visible: false })
   })
 
-  it('linkage opens at the stored "parent,child" value and reports both levels joined by ","', async () => {
+  it.each([
+    ['the stored "parent,child" value', '2,202'],
+    ['the lone child id a loaded record keeps', 202],
+  ])('linkage opens at %s and reports both levels joined by ","', async (_name, value) => {
     const m = await open(
       {
         mode: 'linkage',
@@ -64,7 +67,7 @@ describe('tazu-picker', () => {
         options: categories,
         defaultProps: { label: 'name', value: 'aid', children: 'child' },
       },
-      { value: '2,202' },
+      { value },
     )
     await confirm(m)
     expect(m.state.value).toBe('2,202')

@@ -250,6 +250,21 @@ describe('option types', () => {
     expect(find(el, 'choose-type')?.textContent).toContain('请选择')
   })
 
+  it('while the types of a chosen category are asked for, the row shows a ring, not 该商品分类暂无规格 and 去添加', async () => {
+    const reply = deferred<{ code: number; data: unknown }>()
+    formServer({ [TYPES]: () => reply.promise })
+    const { el } = await openPage(`${FORM}?id=${SHOP}`)
+    await tap(el, 'is-spec')
+    await choose(el, 'category', 'category', ['2', '22'])
+    expect(find(el, 'types-asking')?.querySelector('[role=status]')).not.toBeNull()
+    expect(find(el, 'no-types')).toBeNull()
+    expect(find(el, 'add-type')).toBeNull()
+    reply.resolve({ code: 1, data: [appleType()] })
+    await settle()
+    expect(find(el, 'types-asking')).toBeNull()
+    expect(find(el, 'choose-type')?.textContent).toContain('请选择')
+  })
+
   it('a category without types offers 去添加, which opens the editor for the category', async () => {
     formServer()
     const { el } = await openPage(`${FORM}?id=${SHOP}`)

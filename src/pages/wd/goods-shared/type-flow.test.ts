@@ -66,6 +66,7 @@ function form(over: Partial<SpecForm['goods']> = {}): SpecForm {
     changeGuige: '',
     combinationSpecList: [],
     typeSeq: 0,
+    typesAsking: false,
     typeOnTrial: false,
   }
 }
@@ -134,6 +135,30 @@ describe('loading the types of the category', () => {
     await loadTypes(f, fake)
     expect([told, f.guigeList]).toEqual([['系统繁忙'], []])
   })
+
+  it.each([
+    ['answered', { data: [APPLES] }],
+    ['refused', { code: 0, msg: '系统繁忙' }],
+    ['lost', new Error('offline')],
+  ] as [string, Partial<ApiReply> | Error][])(
+    'says the types are on their way until the newest load is %s',
+    async (_case, answer) => {
+      const f = form()
+      const older = deferred<Partial<ApiReply>>()
+      const newest = deferred<void>()
+      // a lost request: the fake server throws an Error it is answered with
+      const answers = [older.promise, newest.promise.then(() => answer) as Promise<Partial<ApiReply>>]
+      const { fake } = io({ [TYPES]: () => answers.shift()! })
+      const loads = [loadTypes(f, fake), loadTypes(f, fake)]
+      expect(f.typesAsking).toBe(true)
+      older.resolve({ data: [cucumberType()] })
+      await loads[0]
+      expect(f.typesAsking).toBe(true)
+      newest.resolve()
+      await loads[1]
+      expect(f.typesAsking).toBe(false)
+    },
+  )
 
   it('an older reply that comes last is dropped', async () => {
     const f = form()

@@ -32,6 +32,8 @@ export interface SpecForm {
   combinationSpecList: PublishedSku[]
   /** the newest type load; an older reply is dropped */
   typeSeq: number
+  /** the chosen category's types are on their way: the form cannot yet say whether it has any */
+  typesAsking: boolean
   /** the category changed: the chosen type stays only if the new category's types hold it */
   typeOnTrial: boolean
 }
@@ -90,6 +92,7 @@ export async function loadTypes(form: SpecForm, io: SpecIo, rebuildId?: string |
   const seq = ++form.typeSeq
   form.changeGuige = ''
   form.guigeList = []
+  form.typesAsking = true
   let res
   try {
     res = await io.post(apiUrls.post642bee310dab8, {
@@ -97,11 +100,14 @@ export async function loadTypes(form: SpecForm, io: SpecIo, rebuildId?: string |
       partner_id: io.shopId,
     })
   } catch {
-    if (seq === form.typeSeq) tryType(form, [])
+    if (seq !== form.typeSeq) return
+    form.typesAsking = false
+    tryType(form, [])
     return
   }
   // a newer category's types are on their way
   if (seq !== form.typeSeq) return
+  form.typesAsking = false
   if (!isOk(res.data)) {
     tryType(form, [])
     return io.notice(res.data.msg)

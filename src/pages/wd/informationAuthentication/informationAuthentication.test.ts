@@ -112,6 +112,16 @@ describe('saving the authentication', () => {
     expect(stackRoutes()).toHaveLength(2)
   })
 
+  it('a credit code and an identity number pasted with blanks are sent whole, without the blanks', async () => {
+    const api = server(companyRecord(), { [SAVE_AUTHENTICATION]: { code: 1, msg: '保存成功' } })
+    const { el } = await openPage(AUTHENTICATION_URL)
+    await typeInto(el, 'credit_code', ' 93370783MA3CXK5P2T ')
+    await typeInto(el, 'idcard_no', '370702 19880715 3026')
+    await tap(el, 'next')
+    const [sent] = api.sent(SAVE_AUTHENTICATION)
+    expect(sent.params).toMatchObject({ credit_code: '93370783MA3CXK5P2T', idcard_no: '370702198807153026' })
+  })
+
   it('a refused save tells why and keeps what was typed', async () => {
     server(companyRecord(), { [SAVE_AUTHENTICATION]: { code: 0, msg: '入驻申请审核中，暂不能修改' } })
     const { el } = await openPage(AUTHENTICATION_URL)
