@@ -4,7 +4,11 @@ import { intercepted } from './interceptors'
 
 export async function setClipboardData(text: string): Promise<void> {
   await intercepted('setClipboardData', { data: text }, async () => {
-    if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+    try {
+      if (navigator.clipboard?.writeText) return await navigator.clipboard.writeText(text)
+    } catch {
+      // the clipboard interface may refuse (no permission, a page out of focus): the older copy may pass
+    }
     const area = document.createElement('textarea')
     area.value = text
     area.style.cssText = 'position:fixed;opacity:0'

@@ -218,7 +218,10 @@ export const pageMixin = defineComponent({
     copyText(text: string): void {
       shell.setClipboardData(String(text ?? '')).then(
         () => $message.success(i18n.t('复制成功')),
-        (err) => console.error('copy:', err),
+        (err) => {
+          console.error('copy:', err)
+          $message.info(i18n.t('复制失败'))
+        },
       )
     },
     callMobile(phone: string): void {

@@ -58,6 +58,7 @@ export default {
   页面加载中: 'Loading page',
   返回: 'Back',
   复制成功: 'Copied successfully',
+  复制失败: 'Could not copy',
   拨打电话给: 'Call',
   拨打: 'Call',
   取消支付: 'Payment cancelled',

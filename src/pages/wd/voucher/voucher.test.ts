@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import * as shell from '@/shell'
 import { bridges, installBridge, setUploadTransport, type MediaBridge } from '@/shell'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
@@ -22,6 +22,9 @@ const ACCOUNT = {
 
 const original = bridges.media
 afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  Reflect.deleteProperty(document, 'execCommand')
   installBridge('media', original)
   setUploadTransport(undefined)
 })
@@ -65,6 +68,25 @@ describe('the transfer voucher', () => {
     stop()
     expect(copied).toEqual([{ data: '6222021607001886688' }])
     expect(notice()).toBe('复制成功')
+  })
+
+  it.each([
+    ['the clipboard refuses but the older copy passes', '复制成功', true],
+    ['both ways of copying refuse', '复制失败', false],
+  ])('a copy where %s is told "%s"', async (_case, told, olderCopies) => {
+    const { el } = await openVoucher()
+    const writeText = vi.fn(async () => {
+      throw new Error('not allowed')
+    })
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    const execCommand = vi.fn(() => olderCopies)
+    Object.assign(document, { execCommand })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await tap(el, 'copy')
+    await settle()
+    expect(writeText).toHaveBeenCalledWith('6222021607001886688')
+    expect(execCommand).toHaveBeenCalledWith('copy')
+    expect(notice()).toBe(told)
   })
 
   it.each([
