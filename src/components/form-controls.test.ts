@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import TazuInput from './tazu-input/tazu-input.vue'
 import TazuSwitch from './tazu-switch/tazu-switch.vue'
 import TazuFlexSwitchNew from './tazu-flex-switch-new/tazu-flex-switch-new.vue'
@@ -52,6 +53,14 @@ describe('tazu-input', () => {
     await input.setValue(pasted)
     expect(m.state.modelValue).toBe(kept)
     expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('a field that no page binds keeps what is typed once it loses the focus', async () => {
+    const wrapper = mount(TazuInput, { props: { placeholder: '请输入手机号', maxlength: -1 } })
+    const input = wrapper.find('input')
+    await input.setValue('13800138000')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('13800138000')
   })
 })
 
