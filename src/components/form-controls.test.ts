@@ -12,6 +12,7 @@ import TazuAddressLabel from './tazu-address-label/tazu-address-label.vue'
 import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
 import { emitted, mountBound } from '@test/component'
 import { firstTap, secondTapLetGo } from '@test/taps'
+import { i18n } from '@/locale'
 
 describe('tazu-input', () => {
   it.each([
@@ -212,6 +213,21 @@ describe('tazu-price-range', () => {
     await m.wrapper.findAll('.tazu-price-range__preset')[1].trigger('click')
     expect([m.state.minPrice, m.state.maxPrice]).toEqual(['50', '100'])
     expect(m.wrapper.find('.is-active').text()).toBe('50-100')
+  })
+
+  it('in English the preset ranges read in English', async () => {
+    await i18n.setLocale('en')
+    try {
+      const m = mountBound(TazuPriceRange, { minPrice: '', maxPrice: '' })
+      expect(m.wrapper.findAll('.tazu-price-range__preset').map((p) => p.text())).toEqual([
+        '0-50',
+        '50-100',
+        '100-500',
+        '500 and up',
+      ])
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it('a typed price keeps digits and two decimals', async () => {
