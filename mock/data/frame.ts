@@ -58,8 +58,10 @@ export function seedCartRows(): Map<string, Record<string, unknown>[]> {
           shop_id: '31',
           shop_name: '寿光蔬菜直供店',
           sku_id: '9001',
-          sku_name: '5斤装',
-          goods_thumb: '',
+          // the variant as the catalogue sells it: a change of quantity, which writes the variant's own
+          // name and picture back onto the row, leaves the row looking as it did
+          sku_name: '5斤 精品',
+          goods_thumb: '/static/images/hall/goods/cucumber.webp',
           goods_name: '寿光水果黄瓜',
           shop_price: '19.90',
           num: 2,

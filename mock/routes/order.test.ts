@@ -49,6 +49,14 @@ async function submitCart(cart_ids: string, extra: Record<string, unknown> = {},
 beforeEach(() => resetAll())
 
 describe('cart row changes', () => {
+  it('the seeded row shows the variant as the catalogue sells it, the same before and after a quantity change', async () => {
+    const shown = (row: any) => [row.sku_name, row.goods_thumb]
+    const before = shown((await cart())[0])
+    expect(before).toEqual(['5斤 精品', '/static/images/hall/goods/card/cucumber.webp'])
+    await call(NUM, { cart_id: CUCUMBER_ROW, num: 3 })
+    expect(shown((await cart())[0])).toEqual(before)
+  })
+
   it('a quantity stays within stock; refusals keep the row', async () => {
     expect((await call(NUM, { cart_id: CUCUMBER_ROW, num: 3 })).code).toBe(1)
     expect((await cart())[0].num).toBe(3)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import TazuInput from './tazu-input/tazu-input.vue'
 import TazuSwitch from './tazu-switch/tazu-switch.vue'
 import TazuFlexSwitchNew from './tazu-flex-switch-new/tazu-flex-switch-new.vue'
@@ -11,6 +12,7 @@ import TazuAddressLabel from './tazu-address-label/tazu-address-label.vue'
 import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
 import { emitted, mountBound } from '@test/component'
 import { firstTap, secondTapLetGo } from '@test/taps'
+import { i18n } from '@/locale'
 
 describe('tazu-input', () => {
   it.each([
@@ -64,6 +66,14 @@ describe('tazu-input', () => {
     await input.setValue(pasted)
     expect(m.state.modelValue).toBe(kept)
     expect((input.element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('a field that no page binds keeps what is typed once it loses the focus', async () => {
+    const wrapper = mount(TazuInput, { props: { placeholder: '请输入手机号', maxlength: -1 } })
+    const input = wrapper.find('input')
+    await input.setValue('13800138000')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('13800138000')
   })
 })
 
@@ -215,6 +225,21 @@ describe('tazu-price-range', () => {
     await m.wrapper.findAll('.tazu-price-range__preset')[1].trigger('click')
     expect([m.state.minPrice, m.state.maxPrice]).toEqual(['50', '100'])
     expect(m.wrapper.find('.is-active').text()).toBe('50-100')
+  })
+
+  it('in English the preset ranges read in English', async () => {
+    await i18n.setLocale('en')
+    try {
+      const m = mountBound(TazuPriceRange, { minPrice: '', maxPrice: '' })
+      expect(m.wrapper.findAll('.tazu-price-range__preset').map((p) => p.text())).toEqual([
+        '0-50',
+        '50-100',
+        '100-500',
+        '500 and up',
+      ])
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it('a typed price keeps digits and two decimals', async () => {

@@ -237,6 +237,36 @@ describe('paging helper', () => {
     expect(vm.pagingListLoadedAll).toBe(true)
   })
 
+  it('a refresh keeps the rows shown until its first page takes their place; a refused one keeps them and goes on from their end', async () => {
+    let refuse = false
+    const api = scriptApi({
+      post6554631969a73: (p) =>
+        refuse ? { code: 0, msg: '服务器繁忙' } : slice(rows(15, '2', Number(p.page) * 100), Number(p.page), 3),
+    })
+    const { vm, reachBottom } = mountList()
+    vm.restart('2')
+    await settle()
+    reachBottom()
+    await settle()
+    const alias = vm.dataList
+    refuse = true
+    vm.pagingListRefresh()
+    expect(alias).toHaveLength(30)
+    await settle()
+    expect(overlays.toast?.title).toBe('服务器繁忙')
+    expect(alias).toHaveLength(30)
+    refuse = false
+    reachBottom()
+    await settle()
+    expect(alias).toHaveLength(45)
+    vm.pagingListRefresh()
+    expect(alias).toHaveLength(45)
+    await settle()
+    expect(vm.dataList).toBe(alias)
+    expect(alias.map((p) => p.aid)).toEqual(rows(15, '2', 100).map((p) => p.aid))
+    expect(api.sent('post6554631969a73').map((c) => c.params.page)).toEqual([1, 2, 1, 3, 1])
+  })
+
   it('lets a restart empty the list in place, so the page alias stays valid', async () => {
     scriptApi({ post6554631969a73: slice(rows(2), 1, 1) })
     const { vm } = mountList()

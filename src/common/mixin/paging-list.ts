@@ -51,6 +51,9 @@ export function pagingListFor<Row>() {
         pagingListBusy: 0,
         /** The first page of the current start was refused or rejected: the footer offers to try again. */
         pagingListFailed: false,
+        /** While a first page asked again is to take the place of the rows shown: the page the list had
+         *  reached, to go on from should it fail; else 0. */
+        pagingListReplacing: 0,
       }
     },
     provide() {
@@ -93,6 +96,7 @@ export function pagingListFor<Row>() {
       pagingListToggle(): void {
         this.pagingListStart++
         this.pagingListPage = 1
+        this.pagingListReplacing = 0
         this.isLoadInit = false
         this.pagingListLoadedAll = false
         this.pagingListNoListData = false
@@ -100,6 +104,18 @@ export function pagingListFor<Row>() {
         // emptied in place: the page's own field points at this very list
         this.listData.splice(0)
         this.listDataLength = 0
+        void this.pagingListRequestFunc()
+      },
+      /**
+       * Asks for the first page again as the list was set, keeping the rows on screen until it answers:
+       * a list shown afresh each time the person comes back keeps its place instead of emptying, and so
+       * scrolling to the top, while it is asked for. A list with nothing shown starts over.
+       */
+      pagingListRefresh(): void {
+        if (!this.isLoadInit || this.pagingListFailed || !this.listData.length) return this.pagingListToggle()
+        this.pagingListStart++
+        this.pagingListReplacing = this.pagingListReplacing || this.pagingListPage
+        this.pagingListPage = 1
         void this.pagingListRequestFunc()
       },
       async pagingListRequestFunc(): Promise<void> {
@@ -125,6 +141,13 @@ export function pagingListFor<Row>() {
         if (start !== this.pagingListStart) return
         const refused = !!res && !isOk(res.data)
         if (refused) $message.info(res!.data.msg)
+        const replacing = this.pagingListReplacing
+        if (refused || rejected || res) this.pagingListReplacing = 0
+        if ((refused || rejected) && replacing) {
+          // the rows shown stay, and the list goes on from where they end
+          this.pagingListPage = replacing
+          return
+        }
         if (refused || rejected) {
           // the start has answered: the footer stops loading; a first page that failed offers to try
           // again, a later one is asked for again at the next reach-bottom
@@ -137,6 +160,11 @@ export function pagingListFor<Row>() {
         const slice = (res.data.data ?? {}) as Partial<PageSlice<Row>>
         const rows = Array.isArray(slice.data) ? slice.data : []
         const firstPage = this.pagingListPage === 1
+        if (replacing) {
+          this.listData.splice(0)
+          this.pagingListLoadedAll = false
+          this.pagingListNoListData = false
+        }
         ;(this.listData as Row[]).push(...rows)
         this.listDataLength = this.listData.length
         this.isLoadInit = true

@@ -36,6 +36,7 @@ export default {
   天: 'd ',
   最低价: 'Min price',
   最高价: 'Max price',
+  '500以上': '500 and up',
   选择日期: 'Choose a date',
   家: 'Home',
   公司: 'Office',

@@ -2,6 +2,8 @@
 // into the lookup when the first mall page loads.
 export default {
   消息: 'Messages',
+  // the first category tab of the home
+  全部: 'All',
   查看更多: 'More',
   满: 'Orders over ',
   可减: ', save',

@@ -83,6 +83,18 @@ describe('evaluation detail', () => {
     expect(textOf(ctx, '[data-test="comment-sku"]')).toBe(shown)
   })
 
+  it('while the evaluation is on its way the replies show a loading mark, not the empty picture', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    server({ [DETAIL]: () => new Promise((r) => (answer = r)) as never })
+    const ctx = await open()
+    expect($(ctx.el, '.tazu-empty')).toBeNull()
+    expect($(ctx.el, '[data-test="replies-loading"]')).not.toBeNull()
+    answer({ code: 1, data: detail({ aid: '347' }) })
+    await settle()
+    expect($(ctx.el, '[data-test="replies-loading"]')).toBeNull()
+    expect($(ctx.el, '.tazu-empty')).not.toBeNull()
+  })
+
   it('a failed first load shows its message, the blank detail, and announces nothing', async () => {
     const got = heard()
     server({ [DETAIL]: { code: 0, msg: '评价不存在或已删除' } })
@@ -91,6 +103,7 @@ describe('evaluation detail', () => {
     expect(screenOf(ctx.el).querySelectorAll('.comment-card__star.is-on')).toHaveLength(0)
     expect(textOf(ctx, '.comment-card__text')).toBe('')
     expect($(ctx.el, '.tazu-empty')).not.toBeNull()
+    expect($(ctx.el, '[data-test="replies-loading"]')).toBeNull()
     expect(got).toEqual([])
   })
 

@@ -89,9 +89,9 @@ describe('hall search', () => {
     holdTimers()
     const press = async (word: string) => {
       const chip = $(ctx.el, `[data-word="${word}"]`)!
-      chip.dispatchEvent(new Event('touchstart'))
+      chip.dispatchEvent(new Event('pointerdown'))
       await passTime(650)
-      chip.dispatchEvent(new Event('touchend'))
+      chip.dispatchEvent(new Event('pointerup'))
       await settle()
     }
     await press('苹果')

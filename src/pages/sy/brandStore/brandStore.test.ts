@@ -98,6 +98,30 @@ describe('shop list', () => {
     expect(api.sent(SHOPS).length).toBe(shown + 1)
   })
 
+  it('back from a shop, the shops stay on screen while the first page is asked again, then take its rows', async () => {
+    const { api, root } = await open(slice([shop(35), shop(32)]))
+    type(root, '赣')
+    await settle()
+    await tap(root, '.shop-card__name')
+    await vi.waitFor(() => expect(shell.currentPage()?.route).toBe('/pages/fl/shopIndex/shopIndex'), {
+      timeout: 15000,
+    })
+    const fresh = held<unknown>()
+    api.set(SHOPS, () => fresh.promise as never)
+    const shown = api.sent(SHOPS).length
+    await shell.navigateBack(1)
+    await settle()
+    const stores = () =>
+      [...screenOf(root).querySelectorAll('[data-test=shop-card]')].map((c) => c.getAttribute('data-store'))
+    expect(api.sent(SHOPS).length).toBe(shown + 1)
+    expect(api.sent(SHOPS).at(-1)!.params).toMatchObject({ keyword: '赣', page: '1' })
+    expect(stores()).toEqual(['35', '32'])
+    fresh.release(slice([shop(35, { store_collection_num: 2891 })]))
+    await settle()
+    expect(stores()).toEqual(['35'])
+    expect($(root, '[data-test=shop-card]')?.textContent).toContain('2891')
+  })
+
   it.each([
     [0, false],
     ['0.00', false],

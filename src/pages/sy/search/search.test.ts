@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { PRELOAD_TIMEOUT, settle } from '@test/app'
 import { scriptApi, pageOf } from '@test/api'
 import { $, mount, screenOf } from '@test/hall'
+import { holdTimers, passTime } from '@test/clock'
+import * as shell from '@/shell'
 import { orderedWords } from './search.vue'
 
 const SEARCH = '/pages/sy/search/search'
@@ -110,6 +112,21 @@ describe('goods search', () => {
     await vi.waitFor(() => expect(ctx.top()!.route).toBe(LIST), { timeout: 15000 })
     expect(ctx.top()!.query).toEqual({ keyword })
     expect(ctx.store.appSearchHistory.map((w) => w.name)).toEqual(history)
+  })
+
+  it("a finger held on a history word marks it for deletion and opens nothing, through the mouse events and click the phone sends after it", async () => {
+    shell.setStorageSync('SEARCH_HISTORY', [{ name: '黄瓜' }, { name: '苹果' }])
+    const { ctx } = await open()
+    holdTimers()
+    const chip = $(ctx.el, '[data-word="黄瓜"]')!
+    chip.dispatchEvent(new Event('pointerdown'))
+    chip.dispatchEvent(new Event('touchstart'))
+    await passTime(650)
+    for (const type of ['pointerup', 'touchend', 'mousedown', 'mouseup']) chip.dispatchEvent(new Event(type))
+    chip.click()
+    await settle()
+    expect(chip.querySelector('[data-test="chip-del"]')).not.toBeNull()
+    expect(shell.currentPage()!.route).toBe(SEARCH)
   })
 
   it('a discovery word joins the history and opens the goods list', async () => {

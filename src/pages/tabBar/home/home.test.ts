@@ -213,6 +213,16 @@ describe('mall home feed', () => {
     ])
   })
 
+  it('the first category tab reads 全部, and All in English', async () => {
+    seed({ isGetLocation: 'no' })
+    script()
+    const ctx = await open()
+    expect($(ctx.el, '[data-tab="0"]')?.textContent?.trim()).toBe('全部')
+    ctx.store.setLocale({ locale: { value: 'en' } })
+    await settle()
+    expect($(ctx.el, '[data-tab="0"]')?.textContent?.trim()).toBe('All')
+  })
+
   it('a tap on the option already chosen keeps the feed as it is', async () => {
     seed({ isGetLocation: 'no' })
     const api = script()
