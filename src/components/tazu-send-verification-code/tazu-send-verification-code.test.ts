@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { overlays } from '@/shell/ui'
 import { scriptApi } from '@test/api'
 import TazuSendVerificationCode from './tazu-send-verification-code.vue'
@@ -89,5 +90,57 @@ describe('tazu-send-verification-code', () => {
     expect(api.sent('sendSmsCode')).toHaveLength(0)
     await (button.vm as unknown as { sendVerificationCode(): Promise<void> }).sendVerificationCode()
     expect(api.sent('sendSmsCode')[0].params.type).toBe('3')
+  })
+
+  it('a page left and opened again counts on from the code it sent, for that number and purpose', async () => {
+    vi.useFakeTimers()
+    const api = scriptApi({ sendSmsCode: { code: 1, msg: '发送成功' } })
+    const shown = ref(true)
+    const phone = ref('13800138000')
+    const type = ref('3')
+    // one app, the button's page closed and opened again
+    const { wrapper } = mountWithApp(
+      defineComponent({
+        setup: () => () =>
+          shown.value
+            ? h(TazuSendVerificationCode, { ...texts, phone: phone.value, type: type.value, auto: true })
+            : null,
+      }),
+    )
+    const button = () => wrapper.find('.tazu-send-code')
+    await button().trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(15_000)
+    shown.value = false
+    await nextTick()
+    phone.value = ''
+    shown.value = true
+    await nextTick()
+    expect(button().text()).toBe('获取验证码')
+    phone.value = '13800138000'
+    await nextTick()
+    expect(button().text()).toBe('45s后重新获取')
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.sent('sendSmsCode')).toHaveLength(1)
+    // another number, or another purpose, may have its code at once
+    for (const [p, t] of [['13900139000', '3'], ['13800138000', '2']]) {
+      shown.value = false
+      await nextTick()
+      phone.value = p
+      type.value = t
+      shown.value = true
+      await nextTick()
+      expect(button().text()).toBe('获取验证码')
+    }
+    // the minute has run out by the next visit
+    shown.value = false
+    await nextTick()
+    vi.advanceTimersByTime(45_000)
+    phone.value = '13800138000'
+    type.value = '3'
+    shown.value = true
+    await nextTick()
+    expect(button().text()).toBe('获取验证码')
   })
 })
