@@ -69,6 +69,18 @@ describe('tazu-send-verification-code', () => {
     expect(api.sent('sendSmsCode')).toHaveLength(2)
   })
 
+  it('counts by the clock: seconds its timer stood still (the app away) are not owed on return', async () => {
+    vi.useFakeTimers()
+    scriptApi({ sendSmsCode: { code: 1, msg: '发送成功' } })
+    const button = mountButton({ phone: '13800138000' })
+    await button.trigger('click')
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(button.text()).toBe('29s后重新获取')
+  })
+
   it('a refusal shows the server message and keeps the button ready', async () => {
     const api = scriptApi({ sendSmsCode: { code: 0, msg: '发送过于频繁，请稍后再试' } })
     const button = mountButton({ phone: '13800138000' })
@@ -124,7 +136,10 @@ describe('tazu-send-verification-code', () => {
     await flushPromises()
     expect(api.sent('sendSmsCode')).toHaveLength(1)
     // another number, or another purpose, may have its code at once
-    for (const [p, t] of [['13900139000', '3'], ['13800138000', '2']]) {
+    for (const [p, t] of [
+      ['13900139000', '3'],
+      ['13800138000', '2'],
+    ]) {
       shown.value = false
       await nextTick()
       phone.value = p
