@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, afterDoubleTap, asLoggedIn, screen, smsCode, transitionsEnded } from './fixtures'
+import {
+  test,
+  expect,
+  afterDoubleTap,
+  asLoggedIn,
+  screen,
+  SEEDED_TOKEN,
+  smsCode,
+  transitionsEnded,
+} from './fixtures'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const LOGIN = '/pages/tabBar/login/login'
@@ -99,4 +108,27 @@ test('a double tap on the code boxes brings the keypad up and leaves it; a tap b
   await afterDoubleTap(page)
   await beside.click()
   await expect(keypad).toBeHidden()
+})
+
+test('a session ended elsewhere ends here at its next refusal: once, with the login page, and the mine tab shows 请登录 after it', async ({
+  page,
+  request,
+}) => {
+  await asLoggedIn(page)
+  await page.goto('/#' + MINE)
+  await expect(screen(page).getByText('青山果园')).toBeVisible()
+  // logged out on another phone
+  const out = await request.post('/api/user/logout', { headers: { 'user-token': SEEDED_TOKEN } })
+  expect((await out.json()).code).toBe(1)
+  // the next tab asks for the cart of that session
+  await page.locator('.shell-tabbar__item', { hasText: '分类' }).click()
+  await expect(page.getByText('登录失效，请重新登录')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp('#' + LOGIN + '$'))
+  expect(await page.evaluate(() => localStorage.getItem('kv:USER_TOKEN'))).toBeNull()
+  // one back and the tab is there again: no second login page
+  await page.goBack()
+  await expect(page).toHaveURL(/classification/)
+  await page.locator('.shell-tabbar__item', { hasText: '我的' }).click()
+  await expect(screen(page).locator('[data-test=who]')).toHaveText('请登录')
+  await expect(screen(page).getByText('青山果园')).toHaveCount(0)
 })

@@ -1,5 +1,6 @@
 // The mock backend: a Hono app that answers the app's operations from seeded, in-memory state.
 import { Hono } from 'hono'
+import { SESSION_ENDED_CODE } from '../src/common/types/api'
 import { routes, userOf, fail, resetAll, setUsers, seedSession, type Params } from './lib'
 import { seedUsers } from './data/users'
 import { onReset } from './lib'
@@ -60,7 +61,10 @@ export function createMockHost(): Hono {
     if (!route) return c.json(fail(`接口不存在: ${path}`), 404)
     const token = c.req.header('user-token') ?? ''
     const user = token ? userOf(token) : undefined
-    if (route.auth && !user) return c.json(fail('请先登录'))
+    // a token that names no session is one that ended (logged out elsewhere, reset, cancelled)
+    if (route.auth && !user) {
+      return c.json(token ? fail('登录失效，请重新登录', SESSION_ENDED_CODE) : fail('请先登录'))
+    }
     const params = await paramsOf(c.req.raw)
     try {
       const reply = await route.handler({ params, token, user, req: c.req.raw, hono: c })

@@ -4,6 +4,7 @@ import { resetAll } from '../lib'
 import { smsCodeOf } from './components'
 import { setJoininState } from './mine'
 import { hostCall } from '../../test/host'
+import { SESSION_ENDED_CODE } from '../../src/common/types/api'
 
 const host = createMockHost()
 
@@ -37,9 +38,13 @@ describe('mock: the mine tab', () => {
     expect(await call('post5c78c4772da97', {}, '')).toMatchObject({ code: 0, msg: '请先登录' })
   })
 
-  it('a log-out ends the token', async () => {
+  it('a log-out ends the token: its next request is told the session ended, a guest is asked to log in', async () => {
     expect((await call('post65e546aa76647')).code).toBe(1)
-    expect((await call('post5c78c4772da97')).code).toBe(0)
+    expect(await call('post5c78c4772da97')).toMatchObject({
+      code: SESSION_ENDED_CODE,
+      msg: '登录失效，请重新登录',
+    })
+    expect(await call('post5c78c4772da97', {}, '')).toMatchObject({ code: 0, msg: '请先登录' })
   })
 })
 

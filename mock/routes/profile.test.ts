@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockHost, SEEDED_TOKEN } from '../server'
 import { resetAll } from '../lib'
 import { hostCall } from '../../test/host'
+import { SESSION_ENDED_CODE } from '../../src/common/types/api'
 
 const host = createMockHost()
 
@@ -63,7 +64,9 @@ describe('profile mock host', () => {
       [other.aid, '1'],
       [first.aid, '0'],
     ])
-    expect((await call('post636f773e8d763', { address_id: first.aid }, 'nobody')).code).toBe(0)
+    expect((await call('post636f773e8d763', { address_id: first.aid }, 'nobody')).code).toBe(
+      SESSION_ENDED_CODE,
+    )
     expect((await call('post636f773e8d763', { address_id: first.aid })).code).toBe(1)
     expect(await listOf()).toHaveLength(1)
   })

@@ -11,6 +11,7 @@ import TazuPriceRange from './tazu-price-range/tazu-price-range.vue'
 import TazuAddressLabel from './tazu-address-label/tazu-address-label.vue'
 import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
 import { emitted, mountBound } from '@test/component'
+import { i18n } from '@/locale'
 import { firstTap, secondTapLetGo } from '@test/taps'
 import { i18n } from '@/locale'
 
@@ -270,5 +271,26 @@ describe('tazu-calendar-diy', () => {
     m.vm.onSelect([new Date(2026, 2, 5), new Date(2026, 3, 1)])
     expect([m.state.startTime, m.state.endTime]).toEqual(['2026-03-05', '2026-04-01'])
     expect(emitted(m.wrapper, 'change')).toEqual([{ startTime: '2026-03-05', endTime: '2026-04-01' }])
+  })
+
+  it("speaks the app's language: weekdays and the month's title in English, and in Chinese again", async () => {
+    const m = mountBound(
+      TazuCalendarDiy,
+      { startTime: '2026-03-05', endTime: '2026-03-09' },
+      { mode: 'range' },
+    )
+    const read = () => [
+      m.wrapper.findAll('.van-calendar__weekday').map((d) => d.text()),
+      m.wrapper.find('.van-calendar__header-subtitle-text').text(),
+    ]
+    try {
+      await i18n.setLocale('en')
+      await nextTick()
+      expect(read()).toEqual([['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], '2026/3'])
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
+    await nextTick()
+    expect(read()).toEqual([['日', '一', '二', '三', '四', '五', '六'], '2026年3月'])
   })
 })

@@ -2,6 +2,8 @@
 // first time English is chosen. An area of the app that the first screen never shows (the mall) keeps its
 // English texts in a table of its own, merged when the area's first page loads.
 import { ref } from 'vue'
+import { Locale as VantLocale } from 'vant/es/locale'
+import vantChinese from 'vant/es/locale/lang/zh-CN'
 import { zhHans } from './zh-Hans'
 
 export type LocaleCode = 'zh-Hans' | 'en'
@@ -28,6 +30,25 @@ export function loadEnglish(): Promise<void> {
     english.value = m.en
   })
   return Promise.all([loading, ...[...areas.values()].map(loadArea)]).then(() => undefined)
+}
+
+type VantTable = typeof vantChinese
+let vantEnglish: Promise<VantTable> | undefined
+
+/**
+ * The component library's own texts (the calendar's weekdays and month titles, a picker's buttons) speak
+ * the app's language too. English comes with its own small chunk; a language changed again while it was
+ * on its way keeps the newer choice.
+ */
+function useLibraryLanguage(code: LocaleCode): Promise<void> {
+  if (code !== 'en') {
+    VantLocale.use('zh-CN', vantChinese)
+    return Promise.resolve()
+  }
+  vantEnglish ??= import('vant/es/locale/lang/en-US').then((m) => m.default as VantTable)
+  return vantEnglish.then((table) => {
+    if (current.value === 'en') VantLocale.use('en-US', table)
+  })
 }
 
 /**
@@ -90,7 +111,8 @@ export const i18n = {
   },
   setLocale(code: LocaleCode): Promise<void> {
     current.value = code
-    chosen = code === 'en' ? loadEnglish() : Promise.resolve()
+    const library = useLibraryLanguage(code)
+    chosen = code === 'en' ? Promise.all([loadEnglish(), library]).then(() => undefined) : Promise.resolve()
     return chosen
   },
   /**

@@ -9,13 +9,15 @@ import {
 } from '@/shell'
 import { API_BASE_URL, SERIAL, API_VERSION, ACCEPT_PLATFORM } from '@/config'
 import { i18n } from '@/locale'
-import type { ApiParams, ApiResponse } from '../types/api'
+import { SESSION_ENDED_CODE, type ApiParams, type ApiResponse } from '../types/api'
 
 export const REQUEST_TIMEOUT = 60000
 
 export interface Session {
   token(): string
   locale(): string
+  /** The server no longer accepts `token`, the one the call was sent with. */
+  ended?(token: string): void
 }
 
 let session: Session = { token: () => '', locale: () => 'zh-Hans' }
@@ -130,6 +132,7 @@ async function call(
   params: Params,
   signal?: AbortSignal,
 ): Promise<ApiResponse> {
+  const token = session.token()
   try {
     // a call that can be aborted is its own: a read started ahead cannot be
     const res = await ((!signal && takeAhead(method, path, params)) || send(method, path, params, signal))
@@ -138,6 +141,8 @@ async function call(
       showToast({ title: statusText(res.statusCode), icon: 'none' })
       throw new RequestError(`no envelope from ${path} (status ${res.statusCode})`, 'format', res.statusCode)
     }
+    // the caller still reads the refusal as any other; the session is the store's to end
+    if (token && res.data.code == SESSION_ENDED_CODE) session.ended?.(token)
     return { statusCode: res.statusCode, data: res.data, header: res.headers }
   } catch (err) {
     if (err instanceof RequestError && (err.kind === 'network' || err.kind === 'timeout')) {

@@ -44,6 +44,8 @@ export const useAppStore = defineStore('app', {
     systemInfo: { StatusBar: 0, CustomBar: 0, bottomSafeArea: 0 },
     location: null as null | { longitude: number; latitude: number },
     cityName: '',
+    /** When a text-message code was last sent, by purpose and number (`type#mobile`), in ms */
+    codesSentAt: {} as Record<string, number>,
   }),
   getters: {
     themeColor(): string {
@@ -115,6 +117,9 @@ export const useAppStore = defineStore('app', {
     },
     city(name: string) {
       this.cityName = name ?? ''
+    },
+    codeSent(key: string, at: number) {
+      this.codesSentAt = { ...this.codesSentAt, [key]: at }
     },
     async getCartList() {
       if (!this.token) return

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { overlays } from '@/shell/ui'
 import { scriptApi } from '@test/api'
 import TazuSendVerificationCode from './tazu-send-verification-code.vue'
@@ -68,6 +69,18 @@ describe('tazu-send-verification-code', () => {
     expect(api.sent('sendSmsCode')).toHaveLength(2)
   })
 
+  it('counts by the clock: seconds its timer stood still (the app away) are not owed on return', async () => {
+    vi.useFakeTimers()
+    scriptApi({ sendSmsCode: { code: 1, msg: '发送成功' } })
+    const button = mountButton({ phone: '13800138000' })
+    await button.trigger('click')
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(button.text()).toBe('29s后重新获取')
+  })
+
   it('a refusal shows the server message and keeps the button ready', async () => {
     const api = scriptApi({ sendSmsCode: { code: 0, msg: '发送过于频繁，请稍后再试' } })
     const button = mountButton({ phone: '13800138000' })
@@ -89,5 +102,60 @@ describe('tazu-send-verification-code', () => {
     expect(api.sent('sendSmsCode')).toHaveLength(0)
     await (button.vm as unknown as { sendVerificationCode(): Promise<void> }).sendVerificationCode()
     expect(api.sent('sendSmsCode')[0].params.type).toBe('3')
+  })
+
+  it('a page left and opened again counts on from the code it sent, for that number and purpose', async () => {
+    vi.useFakeTimers()
+    const api = scriptApi({ sendSmsCode: { code: 1, msg: '发送成功' } })
+    const shown = ref(true)
+    const phone = ref('13800138000')
+    const type = ref('3')
+    // one app, the button's page closed and opened again
+    const { wrapper } = mountWithApp(
+      defineComponent({
+        setup: () => () =>
+          shown.value
+            ? h(TazuSendVerificationCode, { ...texts, phone: phone.value, type: type.value, auto: true })
+            : null,
+      }),
+    )
+    const button = () => wrapper.find('.tazu-send-code')
+    await button().trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(15_000)
+    shown.value = false
+    await nextTick()
+    phone.value = ''
+    shown.value = true
+    await nextTick()
+    expect(button().text()).toBe('获取验证码')
+    phone.value = '13800138000'
+    await nextTick()
+    expect(button().text()).toBe('45s后重新获取')
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.sent('sendSmsCode')).toHaveLength(1)
+    // another number, or another purpose, may have its code at once
+    for (const [p, t] of [
+      ['13900139000', '3'],
+      ['13800138000', '2'],
+    ]) {
+      shown.value = false
+      await nextTick()
+      phone.value = p
+      type.value = t
+      shown.value = true
+      await nextTick()
+      expect(button().text()).toBe('获取验证码')
+    }
+    // the minute has run out by the next visit
+    shown.value = false
+    await nextTick()
+    vi.advanceTimersByTime(45_000)
+    phone.value = '13800138000'
+    type.value = '3'
+    shown.value = true
+    await nextTick()
+    expect(button().text()).toBe('获取验证码')
   })
 })

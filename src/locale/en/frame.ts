@@ -25,6 +25,7 @@ export default {
   关闭: 'close',
   提示: 'Tips',
   请先登录: 'Please log in first',
+  '登录失效，请重新登录': 'Your login has expired. Please log in again',
   登录成功: 'Login successful',
   上传中: 'Uploading',
   '上传失败，请重试': 'Upload failed, please try again',
