@@ -13,7 +13,6 @@ import TazuCalendarDiy from './tazu-calendar-diy/tazu-calendar-diy.vue'
 import { emitted, mountBound } from '@test/component'
 import { i18n } from '@/locale'
 import { firstTap, secondTapLetGo } from '@test/taps'
-import { i18n } from '@/locale'
 
 describe('tazu-input', () => {
   it.each([
