@@ -37,6 +37,8 @@ const CASES: [
   shown: string,
   inside: string[],
   wrapped: string[],
+  /** what is tapped first to bring the texts up (a sheet) */
+  open?: string,
 ][] = [
   [
     'goods detail',
@@ -113,6 +115,25 @@ const CASES: [
     ['[data-test=goods] .goods-line__name', '[data-test=goods] .goods-line__sku'],
   ],
   [
+    'courier choice',
+    '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany?logistics_id=',
+    '**/api/after-sales/couriers',
+    ['name'],
+    '[data-test=courier]',
+    ['.couriers__mark'],
+    ['.couriers__name'],
+  ],
+  [
+    'cancel reasons',
+    '/pages/ddgl/order/order?type=unpay',
+    '**/api/order/cancel-reasons?**',
+    ['reason'],
+    '.cancel-sheet__reason',
+    ['.cancel-sheet__mark'],
+    ['.cancel-sheet__reason'],
+    '[data-test=btn-cancel]',
+  ],
+  [
     'goods search',
     '/pages/sy/search/search',
     '**/api/search/discovery-words?**',
@@ -123,7 +144,7 @@ const CASES: [
   ],
 ]
 
-for (const [name, route, reply, fields, shown, inside, wrapped] of CASES) {
+for (const [name, route, reply, fields, shown, inside, wrapped, open] of CASES) {
   test(`${name}: a long run without a break stays inside the screen`, async ({ page }) => {
     await asLoggedIn(page)
     await editReplies(page, reply, (body) =>
@@ -132,6 +153,7 @@ for (const [name, route, reply, fields, shown, inside, wrapped] of CASES) {
       }),
     )
     await page.goto('/#' + route)
+    if (open) await screen(page).locator(open).first().click()
     await expect(screen(page).locator(shown).first()).toBeVisible()
     for (const selector of inside) {
       const boxes = await overruns(page, selector)
