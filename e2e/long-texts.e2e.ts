@@ -1,6 +1,7 @@
-// Texts the server passes on as people typed them (a goods or coupon name, a variant, a nickname, a search
-// word) can be a long run without a break, a model number or a code. Such a run wraps or is cut with an
-// ellipsis inside the phone's column; it never pushes a control off the screen or runs out of its box.
+// Texts the server passes on as people typed them (a goods, shop or coupon name, a variant, a nickname, a
+// search word, a consignee, an address or its label, an order note) can be a long run without a break, a
+// model number or a code. Such a run wraps or is cut with an ellipsis inside the phone's column; it never
+// pushes a control off the screen or runs out of its box.
 import type { Page } from '@playwright/test'
 import { test, expect, screen, asLoggedIn, editReplies } from './fixtures'
 
@@ -36,6 +37,8 @@ const CASES: [
   shown: string,
   inside: string[],
   wrapped: string[],
+  /** what is tapped first to bring the texts up (a sheet) */
+  open?: string,
 ][] = [
   [
     'goods detail',
@@ -65,6 +68,72 @@ const CASES: [
     ['[data-test=comment-sku]', '.dc__reply-name'],
   ],
   [
+    'address list',
+    '/pages/wd/address/address',
+    '**/api/user/address/list?**',
+    ['label_name', 'real_name', 'detail'],
+    '[data-test=address]',
+    ['[data-test=phone]', '[data-test=edit]'],
+    ['.address_fd1_0_c1', '.address_fd1_0_c2', '.address_fd1_1'],
+  ],
+  [
+    'checkout',
+    '/pages/ddgl/directOrder/directOrder?goods_id=504&sku_id=&num=1&money=32.80&address_id=501',
+    '**/api/order/buy-now/preview',
+    ['label_name', 'real_name', 'detail', 'store_name', 'name', 'key_name'],
+    '[data-test=shop]',
+    ['.checkout__shop-head .van-icon', '[data-test=address] > .van-icon', '.checkout__shop-head > span'],
+    [
+      '.checkout__address-who > span',
+      '.checkout__address-where',
+      '.checkout__goods-name',
+      '.checkout__goods-sku',
+    ],
+  ],
+  [
+    'order details',
+    '/pages/ddgl/redemptDetails/redemptDetails?order_id=20008',
+    '**/api/order/detail',
+    ['label_name', 'receiver_name', 'receiver_address', 'remark', 'store_name', 'goods_name', 'sku_name'],
+    '[data-test=shop]',
+    ['.details__shop .van-icon', '.details__shop-name'],
+    [
+      '.details__address-who > span',
+      '.details__address-where',
+      '.details__goods-name',
+      '.details__goods-sku',
+      '[data-test=remark]',
+    ],
+  ],
+  [
+    'after-sales details',
+    '/pages/ddgl/detailsRefund/detailsRefund?id=1203',
+    '**/api/after-sales/detail',
+    ['store_name', 'goods_name', 'sku_name'],
+    '[data-test=shop]',
+    ['[data-test=shop] .van-icon', '[data-test=shop] > span'],
+    ['[data-test=goods] .goods-line__name', '[data-test=goods] .goods-line__sku'],
+  ],
+  [
+    'courier choice',
+    '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany?logistics_id=',
+    '**/api/after-sales/couriers',
+    ['name'],
+    '[data-test=courier]',
+    ['.couriers__mark'],
+    ['.couriers__name'],
+  ],
+  [
+    'cancel reasons',
+    '/pages/ddgl/order/order?type=unpay',
+    '**/api/order/cancel-reasons?**',
+    ['reason'],
+    '.cancel-sheet__reason',
+    ['.cancel-sheet__mark'],
+    ['.cancel-sheet__reason'],
+    '[data-test=btn-cancel]',
+  ],
+  [
     'goods search',
     '/pages/sy/search/search',
     '**/api/search/discovery-words?**',
@@ -75,7 +144,7 @@ const CASES: [
   ],
 ]
 
-for (const [name, route, reply, fields, shown, inside, wrapped] of CASES) {
+for (const [name, route, reply, fields, shown, inside, wrapped, open] of CASES) {
   test(`${name}: a long run without a break stays inside the screen`, async ({ page }) => {
     await asLoggedIn(page)
     await editReplies(page, reply, (body) =>
@@ -84,6 +153,7 @@ for (const [name, route, reply, fields, shown, inside, wrapped] of CASES) {
       }),
     )
     await page.goto('/#' + route)
+    if (open) await screen(page).locator(open).first().click()
     await expect(screen(page).locator(shown).first()).toBeVisible()
     for (const selector of inside) {
       const boxes = await overruns(page, selector)

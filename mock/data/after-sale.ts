@@ -99,7 +99,8 @@ export function lifeOf(record: MockAfterSale): AfterSaleLife {
       server_no: `SH${record.aid}${String(record.created).slice(-6)}`,
       allow_reapply: record.status < 0 ? '1' : '0',
       cancel_time: '',
-      refund_time: '',
+      // a record made already refunded (the seed's) tells when, as one refunded through its road does
+      refund_time: record.status >= 4 ? now() : '',
       refund_reject: record.status === -1 ? '商品已影响二次销售' : '',
       refund_pay_type_title: record.status >= 4 ? REFUND_ACCOUNT : '',
       express_company: record.express_no ? '顺丰速运' : '',

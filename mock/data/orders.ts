@@ -211,6 +211,8 @@ export function markMallOrderPaid(order_sn: string, pay_type: string): MallOrder
   const presale = orders.find((o) => o.status === '7' && o.final_order_sn === order_sn)
   if (presale) {
     presale.real_money = yuanText((toCents(presale.real_money) ?? 0) + (toCents(presale.final_money) ?? 0))
+    // the order's amount is now the whole of it, deposit and balance: the list card tells what was paid
+    presale.payable_money = presale.real_money
     presale.pay_time = now()
     return moveMallOrder(presale.order_sn, '1')
   }

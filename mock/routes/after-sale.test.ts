@@ -115,6 +115,14 @@ describe('applying', () => {
 })
 
 describe('a return road', () => {
+  it('a refund seeded as done tells the account and the time it went back to', async () => {
+    const list = (await call('post6427d125edfc5', { page: 1, list_rows: 15 })).data.data
+    const done = list.find((r: any) => String(r.refund_type) === '1' && String(r.status) === '4')
+    const detail = (await call('afterSaleDetail', { id: done.aid })).data
+    expect(detail.refund_pay_type_title).toBe('余额')
+    expect(detail.refund_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
   it('approve, ship back, receive, refund to the balance; the fully refunded order closes', async () => {
     const order = mallOrdersOf('1001').find(
       (o) => o.status === '2' && o.lines.length === 1 && o.lines[0].refund_id <= 0,

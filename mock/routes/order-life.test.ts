@@ -106,6 +106,8 @@ describe('the full order', () => {
     const reply = await call('post641ea9f00a6ae', { order_sn: data.final_order_sn, pay_password: '123456' })
     expect(reply.code).toBe(1)
     expect(findMallOrderById(order.aid)).toMatchObject({ status: '1', real_money: '90.00' })
+    const shipping = (await call('post62c8f31da5eaa', { type: 'unship', page: 1, list_rows: 15 })).data.data
+    expect(shipping.find((o: { aid: string }) => o.aid === order.aid)?.payable_money).toBe('90.00')
   })
 })
 

@@ -97,14 +97,13 @@ describe('goods evaluation page', () => {
     expect(api.sent(SUBMIT)).toEqual([])
   })
 
-  it('every row under after-sales: "暂无可评价的商品", nothing sent', async () => {
+  it('every row under after-sales: the page says "暂无可评价的商品" and offers nothing to send', async () => {
     const order = seededDetail('3')
     for (const row of order.order_goods_list) row.refund_id = 1201
     const api = server(order)
     const { el } = await open()
-    find(el, 'submit')!.click()
-    await settle()
-    expect(notice()).toBe('暂无可评价的商品')
+    expect(find(el, 'nothing-to-rate')?.textContent).toContain('暂无可评价的商品')
+    expect(find(el, 'submit')).toBeNull()
     expect(api.sent(SUBMIT)).toEqual([])
   })
 
