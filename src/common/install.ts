@@ -36,6 +36,8 @@ export function installServices(app: App, pinia: Pinia = createPinia()): AppStor
   configureApi({ token, locale: () => store.locale.value, ended: (stale) => endSession(store, stale) })
   setRouterSession(token)
   setUtilSession(token)
+  // the shell's own sheets and chooser speak the app's language
+  shell.useShellTexts((text) => i18n.t(text))
   const g = app.config.globalProperties
   g.$api = $api
   g.$urouter = $urouter

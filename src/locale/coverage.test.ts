@@ -23,8 +23,8 @@ function sources(dir: string): string[] {
   })
 }
 
-// a plain lookup, or a count text's with its number after the key
-const LOOKUP = /(?:\$t|i18n\.t|\$tc|i18n\.count)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g
+// a plain lookup (the shell's own texts too), or a count text's with its number after the key
+const LOOKUP = /(?:\$t|i18n\.t|\$tc|i18n\.count|shellText)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g
 
 export function lookedUpKeys(): Map<string, string> {
   const keys = new Map<string, string>()

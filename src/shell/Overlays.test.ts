@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { mountWithApp } from '@test/component'
 import * as shell from '@/shell'
 import Overlays from './Overlays.vue'
+import { i18n } from '@/locale'
 import { passesThrough, screenChanged } from './ui'
 
 function deferred() {
@@ -104,7 +105,10 @@ describe('a double tap over a change of the screen', () => {
 
   it.each([
     ['a modal', () => void shell.showModal({ content: '确定删除该地址？' })],
-    ['an action sheet', () => void shell.showActionSheet({ itemList: ['拍照', '从相册选择'] }).catch(() => {})],
+    [
+      'an action sheet',
+      () => void shell.showActionSheet({ itemList: ['拍照', '从相册选择'] }).catch(() => {}),
+    ],
   ])('the second tap of the double tap that opened %s is let go by', (_what, open) => {
     shell.resetOverlays()
     tap({ at: performance.now() })
@@ -118,5 +122,21 @@ describe('a double tap over a change of the screen', () => {
     changeAt(1000)
     expect(tap({ at: 1150, detail: 2 })).toBe(true)
     expect(tap({ at: 1300, detail: 3 })).toBe(false)
+  })
+})
+
+describe('the shell’s own texts', () => {
+  it('read in the app’s language: the action sheet’s cancel and a dialog’s unnamed buttons', async () => {
+    const { wrapper } = mountWithApp(Overlays)
+    await i18n.setLocale('en')
+    try {
+      void shell.showActionSheet({ itemList: ['拍照'] }).catch(() => {})
+      void shell.showModal({ content: '确认删除吗？' })
+      await nextTick()
+      expect(wrapper.find('.shell-sheet__cancel').text()).toBe('cancel')
+      expect(shell.overlays.modals[0]).toMatchObject({ cancelText: 'cancel', confirmText: 'confirm' })
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 })

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bridges, installBridge, type LocationBridge } from './platform'
+import { useShellTexts } from './ui'
+import { i18n } from '@/locale'
 import {
   coordinateText,
   installChooseLocation,
@@ -191,6 +193,26 @@ describe('point chooser of the web build', () => {
     expect(warn).toHaveBeenCalledWith('map:', expect.any(Error))
     button('当前位置').click()
     await expect(chosen).resolves.toEqual({ name: '', address: '', ...HERE })
+  })
+
+  it('reads in the language the app gives the shell', async () => {
+    await i18n.setLocale('en')
+    useShellTexts((text) => i18n.t(text))
+    try {
+      install()
+      const chosen = bridges.location.chooseLocation(HERE)
+      await flush()
+      expect(sheet().getAttribute('aria-label')).toBe('Choose a place')
+      expect(sheet().querySelector('input')?.placeholder).toBe('Search places')
+      expect(sheet().querySelector('[role=listitem]')?.textContent).toBe(
+        'Current locationN 36.858100°  E 118.790700°',
+      )
+      button('cancel').click()
+      await expect(chosen).rejects.toThrow('cancel')
+    } finally {
+      useShellTexts((text) => text)
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it.each([

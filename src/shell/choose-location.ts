@@ -3,6 +3,7 @@
 // answers as the phone's chooser does, and a closed sheet is a failure, as a closed chooser is on the phone.
 import { bridges, type ChosenPoint } from './platform'
 import { el, openSheet } from './standin-sheet'
+import { shellText } from './ui'
 
 export interface PlaceQuery {
   keyword: string
@@ -78,8 +79,8 @@ function ensureStyle(): void {
 
 /** The point as a person reads it: hemisphere words and six decimals, no datum names. */
 export function coordinateText(p: MapPoint): string {
-  const lat = `${p.latitude >= 0 ? '北纬' : '南纬'} ${Math.abs(p.latitude).toFixed(6)}°`
-  const lng = `${p.longitude >= 0 ? '东经' : '西经'} ${Math.abs(p.longitude).toFixed(6)}°`
+  const lat = `${p.latitude >= 0 ? shellText('北纬') : shellText('南纬')} ${Math.abs(p.latitude).toFixed(6)}°`
+  const lng = `${p.longitude >= 0 ? shellText('东经') : shellText('西经')} ${Math.abs(p.longitude).toFixed(6)}°`
   return `${lat}  ${lng}`
 }
 
@@ -110,7 +111,7 @@ function choosePoint(
   return new Promise((resolve, reject) => {
     let map: MapView | undefined
     let closed = false
-    const sheet = openSheet('选择位置', () => cancel())
+    const sheet = openSheet(shellText('选择位置'), () => cancel())
     sheet.panel.classList.add('shell-chooser')
     const finish = () => {
       closed = true
@@ -129,10 +130,10 @@ function choosePoint(
     }
 
     const head = el('div', 'shell-chooser__head')
-    const close = el('button', 'shell-chooser__head-btn shell-chooser__cancel', '取消')
+    const close = el('button', 'shell-chooser__head-btn shell-chooser__cancel', shellText('取消'))
     close.type = 'button'
     close.addEventListener('click', cancel)
-    const confirm = el('button', 'shell-chooser__head-btn shell-chooser__confirm', '确定')
+    const confirm = el('button', 'shell-chooser__head-btn shell-chooser__confirm', shellText('确定'))
     confirm.type = 'button'
     // until the map is there, the point under the pin is the one it opens on
     let center: MapPoint = here ?? opts.defaultCenter ?? FALLBACK_CENTER
@@ -140,11 +141,11 @@ function choosePoint(
       const at = map?.center() ?? center
       pick({ name: '', address: '', latitude: at.latitude, longitude: at.longitude })
     })
-    head.append(close, el('span', '', '选择位置'), confirm)
+    head.append(close, el('span', '', shellText('选择位置')), confirm)
 
     const mapBox = el('div', 'shell-chooser__map')
     mapBox.setAttribute('role', 'application')
-    mapBox.setAttribute('aria-label', '地图，拖动地图选择位置')
+    mapBox.setAttribute('aria-label', shellText('地图，拖动地图选择位置'))
     const canvas = el('div', 'shell-chooser__canvas')
     canvas.dataset.test = 'chooser-map'
     const pin = el('div', 'shell-chooser__pin')
@@ -156,9 +157,9 @@ function choosePoint(
     const searchRow = el('form', 'shell-standin__row')
     const keyword = el('input', 'shell-standin__input')
     keyword.type = 'search'
-    keyword.placeholder = '搜索地点'
-    keyword.setAttribute('aria-label', '搜索地点')
-    const searchBtn = el('button', 'shell-standin__btn', '搜索')
+    keyword.placeholder = shellText('搜索地点')
+    keyword.setAttribute('aria-label', shellText('搜索地点'))
+    const searchBtn = el('button', 'shell-standin__btn', shellText('搜索'))
     searchBtn.type = 'submit'
     searchRow.append(keyword, searchBtn)
 
@@ -177,7 +178,7 @@ function choosePoint(
     let seq = 0
     const search = async (text: string) => {
       const mine = ++seq
-      list.replaceChildren(el('div', 'shell-standin__note', '搜索中…'))
+      list.replaceChildren(el('div', 'shell-standin__note', shellText('搜索中…')))
       let places: ChosenPoint[]
       try {
         places = await opts.searchPlaces({
@@ -192,11 +193,17 @@ function choosePoint(
       if (mine !== seq) return
       list.replaceChildren()
       if (here && !text) {
-        item('当前位置', coordinateText(here), () => pick({ name: '', address: '', ...here }))
+        item(shellText('当前位置'), coordinateText(here), () => pick({ name: '', address: '', ...here }))
       }
       for (const p of places) item(p.name, p.address, () => pick({ ...p }))
       if (!places.length)
-        list.appendChild(el('div', 'shell-standin__note', text ? '没有找到相关地点' : '附近没有可选的地点'))
+        list.appendChild(
+          el(
+            'div',
+            'shell-standin__note',
+            text ? shellText('没有找到相关地点') : shellText('附近没有可选的地点'),
+          ),
+        )
     }
     searchRow.addEventListener('submit', (e) => {
       e.preventDefault()
@@ -206,7 +213,7 @@ function choosePoint(
     const hint = el(
       'div',
       'shell-standin__note',
-      '拖动地图，点“确定”选用图钉所指的位置；也可直接点选下方地点',
+      shellText('拖动地图，点“确定”选用图钉所指的位置；也可直接点选下方地点'),
     )
     sheet.panel.append(head, mapBox, hint, searchRow, list)
     void search('')

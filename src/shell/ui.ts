@@ -1,6 +1,21 @@
 // Toast, modal, loading and action sheet: shell overlays drawn above the page stack.
 import { reactive, type ComponentPublicInstance } from 'vue'
 
+let lookup: (text: string) => string = (text) => text
+
+/**
+ * The app's lookup for the shell's own texts, written in Chinese here (the sheet's 取消, the point chooser's
+ * words): set once the app's language tables are there, so that they read in the app's language.
+ */
+export function useShellTexts(say: (text: string) => string): void {
+  lookup = say
+}
+
+/** One of the shell's own texts in the app's language. */
+export function shellText(text: string): string {
+  return lookup(text)
+}
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -165,8 +180,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       title: opts.title ?? '',
       content: opts.content ?? '',
       showCancel: opts.showCancel ?? true,
-      cancelText: opts.cancelText ?? '取消',
-      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? shellText('取消'),
+      confirmText: opts.confirmText ?? shellText('确定'),
       confirmColor: opts.confirmColor,
       cancelColor: opts.cancelColor,
       resolve: (r) => {
