@@ -1,4 +1,5 @@
 import { test, expect, asLoggedIn, screen } from './fixtures'
+import { openPublishForm } from './publish-form'
 
 // the person stands in Zhengzhou; the place chooser lists the named places near there
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -7,10 +8,7 @@ test('the phone’s back over a form’s wheels or its place chooser closes only
   page,
 }) => {
   await asLoggedIn(page)
-  await page.goto('/#/pages/hall/release/release')
-  await screen(page).getByRole('button', { name: '发布求购' }).click()
-  const form = screen(page)
-  await expect(form.getByRole('heading', { name: '发布求购' })).toBeVisible()
+  const form = await openPublishForm(page, '发布求购')
   await form.getByPlaceholder('请输入联系人').fill('李青山')
 
   await form.getByRole('button', { name: /产品分类/ }).click()

@@ -15,15 +15,21 @@ export interface PurchaseRequest {
   photos: { name: string; mimeType: string; buffer: Buffer }[]
 }
 
+/** Opens a publish form (发布求购 or 发布货源) from the publication chooser, as a person does. */
+export async function openPublishForm(page: Page, kind: '发布求购' | '发布货源'): Promise<Locator> {
+  await page.goto('/#/pages/hall/release/release')
+  await screen(page).getByRole('button', { name: kind }).click()
+  const form = screen(page)
+  await expect(form.getByRole('heading', { name: kind })).toBeVisible()
+  return form
+}
+
 /**
  * Opens the form from the publication chooser and fills every field, the first category and the photos;
  * the form is returned unsent, for the test to submit.
  */
 export async function fillPurchaseRequest(page: Page, request: PurchaseRequest): Promise<Locator> {
-  await page.goto('/#/pages/hall/release/release')
-  await screen(page).getByRole('button', { name: '发布求购' }).click()
-  const form = screen(page)
-  await expect(form.getByRole('heading', { name: '发布求购' })).toBeVisible()
+  const form = await openPublishForm(page, '发布求购')
 
   await form.getByPlaceholder('请输入联系人').fill(request.person)
   await form.getByPlaceholder('请输入手机号').fill(request.mobile)

@@ -1,5 +1,5 @@
 import { test, expect, asLoggedIn, colourPhoto, screen, SEEDED_TOKEN } from './fixtures'
-import { fillPurchaseRequest } from './publish-form'
+import { fillPurchaseRequest, openPublishForm } from './publish-form'
 
 // the person stands in Zhengzhou; the chooser lists the named places near there
 test.use({ geolocation: { latitude: 34.7466, longitude: 113.6253 }, permissions: ['geolocation'] })
@@ -71,10 +71,7 @@ test('a source of goods is paid through the WeChat stand-in after a cancelled tr
   request,
 }) => {
   await asLoggedIn(page)
-  await page.goto('/#/pages/hall/release/release')
-  await screen(page).getByRole('button', { name: '发布货源' }).click()
-  const form = screen(page)
-  await expect(form.getByRole('heading', { name: '发布货源' })).toBeVisible()
+  const form = await openPublishForm(page, '发布货源')
   await form.getByPlaceholder('请输入联系人').fill('李青山')
   await form.getByPlaceholder('请输入手机号').fill('13800138000')
   await form.getByPlaceholder('请输入微信号').fill('qingshan_guoyuan')
