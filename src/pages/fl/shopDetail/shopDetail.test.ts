@@ -749,6 +749,26 @@ describe('goods detail: sharing and the poster', () => {
     expect([copied, notice()]).toEqual([[], ''])
   })
 
+  it('a second tap on a way of sharing while the share record is on its way asks nothing again', async () => {
+    let release: () => void = () => {}
+    const api = server(seeded('501'), {
+      [SHARE]: () => new Promise((r) => (release = () => r(shareReply))),
+    })
+    const copied: unknown[] = []
+    shell.addInterceptor('setClipboardData', { invoke: (args) => copied.push(args) })
+    const ctx = await open()
+    await tap(ctx.el, '[data-test="share-icon"]')
+    await tap(ctx.el, '[data-test="share-3"]')
+    await tap(ctx.el, '[data-test="share-3"]')
+    await tap(ctx.el, '[data-test="share-4"]')
+    expect(api.sent(SHARE)).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(copied).toEqual([{ data: shareReply.data.url }]))
+    // the share done, the next tap asks again
+    await tap(ctx.el, '[data-test="share-3"]')
+    expect(api.sent(SHARE)).toHaveLength(2)
+  })
+
   it.each([
     ['the share sheet', 'shared', ''],
     ['no share sheet: the link copied', 'copied', '复制成功'],
@@ -819,7 +839,8 @@ describe('goods detail: sharing and the poster', () => {
     // the poster's painter and popup load on first use, as slowly as the machine is busy
     await settle()
     await vi.waitFor(() => expect(vm(ctx).popupShow1679645673274).toBe(true))
-    expect(api.sent(SHARE)).toHaveLength(2)
+    // the second tap came while the first share was under way: it asked nothing
+    expect(api.sent(SHARE)).toHaveLength(1)
     expect(painted).toHaveLength(1)
   })
 
