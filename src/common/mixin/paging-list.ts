@@ -118,6 +118,15 @@ export function pagingListFor<Row>() {
         this.pagingListPage = 1
         void this.pagingListRequestFunc()
       },
+      /**
+       * For a page that asks for its list afresh on every show: coming back, the rows shown stay until the
+       * fresh first page takes their place, so the list keeps where the person had scrolled to; a list with
+       * no rows yet (the first show) is begun by `start`.
+       */
+      pagingListShowAgain(start: () => void): void {
+        if (this.listData.length) this.pagingListRefresh()
+        else start()
+      },
       async pagingListRequestFunc(): Promise<void> {
         const start = this.pagingListStart
         const method = this.pageingListApiMethod
